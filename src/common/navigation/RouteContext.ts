@@ -1,0 +1,35 @@
+import { createContext, useContext, useEffect } from 'react';
+import { appNavigator, type PageRoute } from './navigator';
+
+export const RouteContext = createContext<PageRoute | null>(null);
+
+export interface RouteApi {
+  readonly id: number;
+  readonly name: string | null;
+  /** Pops this page with a value (whatever lies above it is not touched). */
+  pop(value?: unknown): void;
+}
+
+/** The page this view belongs to. Outside a page (a test rendering a bare view) pops do nothing. */
+export function useRoute(): RouteApi {
+  const route = useContext(RouteContext);
+  return {
+    id: route?.id ?? 0,
+    name: route?.name ?? null,
+    pop: (value?: unknown) => {
+      if (route) appNavigator.popRoute(route.id, value);
+    },
+  };
+}
+
+/** Lets a page veto the hardware back key. */
+export function useWillPop(check: (() => boolean | Promise<boolean>) | null): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return;
+    route.willPop = check;
+    return () => {
+      if (route.willPop === check) route.willPop = null;
+    };
+  }, [route, check]);
+}
