@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('the built app', () => {
+  test('renders the shell with Ionic styles and no console error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    const app = page.locator('ion-app');
+    await expect(app).toBeVisible();
+    // Ionic's core stylesheet lays ion-app out as a fixed, full-window flex box.
+    await expect(app).toHaveCSS('position', 'absolute');
+    await expect(app).toHaveClass(/md/);
+    expect(errors).toEqual([]);
+  });
+
+  test('the stand-in server answers a sign-in request from the page origin', async ({ page }) => {
+    await page.goto('/');
+    const reply = await page.evaluate(async () => {
+      const res = await fetch('http://localhost:4801/api/Mobile/login/checkuser', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8', vantelFtsToken: 'none' },
+        body: JSON.stringify({ userName: 'nobody', password: 'wrong' }),
+      });
+      return { status: res.status, body: (await res.json()) as { code: unknown } };
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.code).toBe(9);
+  });
+});
