@@ -22,6 +22,8 @@ export function errorText(error: unknown, stack: string): string {
   return `${message}\n ${stack}`;
 }
 
+const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
+
 interface Props {
   children: ReactNode;
 }
@@ -34,14 +36,12 @@ interface State {
 export class ErrorBoundary extends Component<Props, State> {
   override state: State = { text: null };
 
-  static getDerivedStateFromError(): Partial<State> {
-    return {};
+  static getDerivedStateFromError(error: unknown): State {
+    return { text: errorText(error, stackOf(error)) };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const stack = (error instanceof Error ? error.stack : undefined) ?? info.componentStack ?? '';
-    reportUncaught(error, stack);
-    this.setState({ text: errorText(error, stack) });
+    reportUncaught(error, stackOf(error) || (info.componentStack ?? ''));
   }
 
   override render(): ReactNode {

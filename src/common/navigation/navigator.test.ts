@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './navigator';
+
+let nav: AppNavigator;
+beforeEach(() => {
+  nav = new AppNavigator();
+  nav.animated = false;
+  nav.registerRoutes({ login: (args) => `login:${String(args)}`, home: () => 'home' });
+});
+
+describe('page stack', () => {
+  it('resolves the opener with the value the page pops with', async () => {
+    void nav.replaceAll('root', '/');
+    const result = nav.push<string>('editor');
+    expect(nav.pop('insert')).toBe(true);
+    await expect(result).resolves.toBe('insert');
+    expect(nav.stack.map((r) => r.element)).toEqual(['root']);
+  });
+
+  it('does not pop the last page', () => {
+    void nav.replaceAll('root');
+    expect(nav.pop()).toBe(false);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('replacing the stack settles every removed page without a value', async () => {
+    void nav.replaceAll('a');
+    const b = nav.push('b');
+    void nav.replaceAllNamed('login', 'addr');
+    await expect(b).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => [r.name, r.element])).toEqual([['login', 'login:addr']]);
+  });
+
+  it('a page pops itself even when it is not on top', async () => {
+    void nav.replaceAll('a');
+    const b = nav.push('b');
+    void nav.push('c');
+    const id = nav.stack[1]!.id;
+    expect(nav.popRoute(id, 'done')).toBe(true);
+    await expect(b).resolves.toBe('done');
+    expect(nav.stack.map((r) => r.element)).toEqual(['a', 'c']);
+    expect(nav.popRoute(id)).toBe(false);
+  });
+
+  it('an unknown route name is an error, not a blank page', () => {
+    expect(() => nav.pushNamed('nowhere')).toThrow(/nowhere/);
+  });
+
+  it('keeps a leaving page until its transition ends, but not on the stack', () => {
+    nav.animated = true;
+    void nav.replaceAll('a');
+    void nav.push('b');
+    nav.pop();
+    expect(nav.stack.map((r) => r.element)).toEqual(['a']);
+    expect(nav.getSnapshot().routes).toHaveLength(2);
+    nav.finishLeaving(nav.getSnapshot().routes[1]!.id);
+    expect(nav.getSnapshot().routes).toHaveLength(1);
+  });
+});
+
+describe('overlays and the back key', () => {
+  it('closing an overlay never pops a page, and a second close does nothing', async () => {
+    void nav.replaceAll('a');
+    void nav.push('b');
+    const h = nav.openOverlay<string>(() => 'dialog');
+    h.close('ok');
+    h.close('again');
+    await expect(h.result).resolves.toBe('ok');
+    expect(nav.stack).toHaveLength(2);
+    expect(nav.openOverlays).toHaveLength(0);
+  });
+
+  it.each([
+    { options: { dismissible: true }, overlayLeft: 0, pages: 2 },
+    { options: { dismissible: false }, overlayLeft: 1, pages: 2 },
+    { options: { dismissible: false, blocksBack: true }, overlayLeft: 1, pages: 2 },
+  ])('back with an overlay $options closes at most the overlay', async ({ options, overlayLeft, pages }) => {
+    void nav.replaceAll('a');
+    void nav.push('b');
+    nav.openOverlay(() => 'x', options);
+    await nav.handleBack();
+    expect(nav.openOverlays).toHaveLength(overlayLeft);
+    expect(nav.stack).toHaveLength(pages);
+  });
+
+  it('the watermark layer does not catch the back key', async () => {
+    void nav.replaceAll('a');
+    void nav.push('b');
+    nav.openOverlay(() => 'mark', { layer: 'top', dismissible: false, blocksBack: true });
+    await nav.handleBack();
+    expect(nav.stack).toHaveLength(1);
+    expect(nav.openOverlays).toHaveLength(1);
+  });
+
+  it('asks the page before popping it, and leaves the app from the last page', async () => {
+    const exit = vi.fn();
+    nav.onRootBack = exit;
+    void nav.replaceAll('a');
+    void nav.push('b');
+    nav.top!.willPop = () => false;
+    await nav.handleBack();
+    expect(nav.stack).toHaveLength(2);
+    nav.top!.willPop = async () => true;
+    await nav.handleBack();
+    expect(nav.stack).toHaveLength(1);
+    await nav.handleBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
