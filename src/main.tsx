@@ -6,6 +6,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/navigation/navigator.css';
 import { reportUncaught } from './common/navigation/errorView';
+import { installErrorPage } from './page/common/ErrorPage';
+import { ConfigWrapper } from './env/ConfigWrapper';
+import { EnvConfig, buildEnvironment } from './env/EnvConfig';
 import { JEXApp } from './app';
 
 // The guarded zone: whatever nothing else catches is printed with its stack, and the app goes on.
@@ -18,7 +21,17 @@ window.addEventListener('unhandledrejection', (e) => {
   e.preventDefault();
 });
 
+// A view that fails to build shows the error page with the error and its stack.
+installErrorPage();
+
 setupIonicReact({ mode: 'md' });
 
+const config = EnvConfig.fromJson(buildEnvironment);
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<JEXApp />);
+if (container) {
+  createRoot(container).render(
+    <ConfigWrapper config={config}>
+      <JEXApp />
+    </ConfigWrapper>,
+  );
+}

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Config } from '../config/Config';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { LocalStorage } from './LocalStorage';
+
+let fakes: PlatformFakes;
+beforeEach(() => {
+  fakes = installPlatformFakes();
+});
+
+describe('LocalStorage', () => {
+  it('gives null for a key never saved', async () => {
+    expect(await LocalStorage.get('never')).toBeNull();
+  });
+
+  it('removes the key when saving no value', async () => {
+    await LocalStorage.save('k', 'v');
+    await LocalStorage.save('k', null);
+    expect(await LocalStorage.get('k')).toBeNull();
+  });
+
+  it('sees a save or remove that was not waited for', async () => {
+    void LocalStorage.save('k', 'v1');
+    expect(await LocalStorage.get('k')).toBe('v1');
+    void LocalStorage.remove('k');
+    expect(await LocalStorage.get('k')).toBeNull();
+  });
+
+  it('keeps the token and the password in the protected store only', async () => {
+    await LocalStorage.save(Config.TOKEN_KEY, 'tok');
+    await LocalStorage.save(Config.PW_KEY, 'pw');
+    await LocalStorage.save(Config.USER_NAME_KEY, 'me@x');
+    expect([...fakes.preferences.values.keys()]).toEqual([Config.USER_NAME_KEY]);
+    expect(Object.fromEntries(fakes.secure.values)).toEqual({ token: 'tok', 'user-pw': 'pw' });
+    expect(await LocalStorage.get(Config.TOKEN_KEY)).toBe('tok');
+  });
+
+  it('goes on after a failing operation', async () => {
+    const broken = { ...fakes.preferences, set: () => Promise.reject(new Error('disk full')) };
+    const { preferencesService } = await import('../../platform/preferences');
+    preferencesService.use(broken);
+    await expect(LocalStorage.save('k', 'v')).rejects.toThrow('disk full');
+    expect(await LocalStorage.get('k')).toBeNull();
+  });
+});

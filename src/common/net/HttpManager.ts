@@ -1,0 +1,164 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+} from 'axios';
+import { Commonparam } from '../config/Commonparam';
+import { Config } from '../config/Config';
+import { LocalStorage } from '../local/LocalStorage';
+import { reportUncaught } from '../navigation/errorView';
+import { httpTransport } from '../../platform/http';
+import { Code } from './Code';
+import { ResultData } from './ResultData';
+import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
+import { HeaderInterceptors } from './interceptors/HeaderInterceptors';
+import { AnsweredRequest, type Interceptor } from './interceptors/Interceptor';
+import { LogsInterceptors } from './interceptors/LogsInterceptors';
+import { ResponseInterceptors } from './interceptors/ResponseInterceptors';
+
+export const TOKEN_HEADER = 'vantelFtsToken';
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+export interface RequestOption {
+  method: string;
+  /** Cancels the request; a cancelled request yields result false without a toast. */
+  signal?: AbortSignal;
+  onUploadProgress?: (sent: number, total: number | undefined) => void;
+}
+
+// A map goes out as JSON, a text unchanged; form data keeps the browser's multipart type.
+const transformRequest: AxiosRequestTransformer = function (data: unknown, headers) {
+  if (data === undefined || data === null) return undefined;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    headers.delete('Content-Type');
+    return data;
+  }
+  if (typeof data === 'string') return data;
+  return JSON.stringify(data);
+};
+
+function transportCodeOf(e: AxiosError): string | null {
+  if (e.code && e.code.startsWith('ECONN')) return e.code;
+  const cause = e.cause as { code?: unknown; errors?: { code?: unknown }[] } | undefined;
+  if (typeof cause?.code === 'string') return cause.code;
+  const nested = cause?.errors?.find((x) => typeof x?.code === 'string')?.code;
+  return typeof nested === 'string' ? nested : (e.code ?? null);
+}
+
+const isTimeout = (e: AxiosError): boolean =>
+  e.code === AxiosError.ETIMEDOUT || (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message));
+
+function createClient(timeoutMs: number): AxiosInstance {
+  const client = axios.create({
+    headers: { 'Content-Type': JSON_CONTENT_TYPE },
+    transformRequest: [transformRequest],
+  });
+  const chain: Interceptor[] = [
+    new HeaderInterceptors(timeoutMs, timeoutMs),
+    new LogsInterceptors(),
+    new ErrorInterceptors(client),
+    new ResponseInterceptors(),
+  ];
+  // axios runs request interceptors last-added-first: add them backwards so they run in chain order.
+  for (const i of [...chain].reverse()) {
+    if (i.onRequest) client.interceptors.request.use(i.onRequest);
+  }
+  for (const i of chain) {
+    // The response side may turn the reply into a ResultData; axios' types expect a reply throughout.
+    const onResponse = i.onResponse as ((r: AxiosResponse) => AxiosResponse) | undefined;
+    client.interceptors.response.use(onResponse ?? null, i.onError ?? null);
+  }
+  return client;
+}
+
+/** The one HTTP client of the app: adds the session token and turns every outcome into a `ResultData`. */
+export class HttpManager {
+  private standard: AxiosInstance;
+  private long: AxiosInstance;
+
+  constructor(standardMs: number = Commonparam.dialogtimeout, longMs: number = Commonparam.feedbacktimeout) {
+    this.standard = createClient(standardMs);
+    this.long = createClient(longMs);
+  }
+
+  netFetch(
+    url: string,
+    params: unknown,
+    header?: Record<string, string> | null,
+    option?: RequestOption | null,
+  ): Promise<ResultData> {
+    return this.fetchWith(this.standard, url, params, header, option);
+  }
+
+  /** The same on the long client (only the feedback upload uses it). */
+  netFetchLongtime(
+    url: string,
+    params: unknown,
+    header?: Record<string, string> | null,
+    option?: RequestOption | null,
+  ): Promise<ResultData> {
+    return this.fetchWith(this.long, url, params, header, option);
+  }
+
+  /** Removes the stored token without waiting for the removal. */
+  clearAuthorization(): void {
+    LocalStorage.remove(Config.TOKEN_KEY).catch((e: unknown) => reportUncaught(e));
+  }
+
+  /** Short time-outs for tests against a slow server. */
+  setTimeoutsForTests(standardMs: number, longMs: number = standardMs): void {
+    this.standard = createClient(standardMs);
+    this.long = createClient(longMs);
+  }
+
+  private async fetchWith(
+    client: AxiosInstance,
+    url: string,
+    params: unknown,
+    header: Record<string, string> | null | undefined,
+    option: RequestOption | null | undefined,
+  ): Promise<ResultData> {
+    const headers: Record<string, string> = { ...(header ?? {}) };
+    // Read for each request: nothing keeps the token in memory.
+    const token = await LocalStorage.get(Config.TOKEN_KEY);
+    if (token !== null) headers[TOKEN_HEADER] = token;
+
+    const progress = option?.onUploadProgress;
+    let outcome: unknown;
+    try {
+      outcome = await client.request({
+        url,
+        method: (option?.method ?? 'post').toUpperCase(),
+        data: params ?? undefined,
+        headers: AxiosHeaders.from(headers),
+        adapter: httpTransport.get(),
+        signal: option?.signal,
+        onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
+      });
+    } catch (e) {
+      if (e instanceof AnsweredRequest && e.result instanceof ResultData) return e.result;
+      if (isAxiosError(e)) return this.transportFailure(e);
+      throw e;
+    }
+    if (outcome instanceof ResultData) return outcome;
+    if (isAxiosError(outcome)) return this.transportFailure(outcome);
+    // Defensive: a reply that slipped past the response interceptor.
+    const response = outcome as AxiosResponse;
+    return new ResultData(response.data, true, Code.SUCCESS, response.headers);
+  }
+
+  private transportFailure(e: AxiosError): ResultData {
+    const message = e.message ?? '';
+    if (isCancel(e)) return new ResultData(message, false, Code.UNKNOWN);
+    let status = e.response?.status ?? Code.UNKNOWN;
+    if (isTimeout(e)) status = Code.NETWORK_TIMEOUT;
+    const text = Code.errorHandleFunction(status, message, transportCodeOf(e));
+    return new ResultData(text, false, status);
+  }
+}
+
+export const httpManager = new HttpManager();

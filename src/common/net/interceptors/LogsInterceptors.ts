@@ -1,0 +1,97 @@
+import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { Config } from '../../config/Config';
+import { maskSecrets, maskedString } from '../mask';
+import { AnsweredRequest, type Interceptor } from './Interceptor';
+
+const headerCopy = (config: InternalAxiosRequestConfig): Record<string, unknown> =>
+  maskSecrets(AxiosHeaders.from(config.headers).toJSON()) as Record<string, unknown>;
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+
+/**
+ * Debug output and the in-memory lists of the last requests, replies and failures. Secrets are masked
+ * in both. A failure here never stops a request.
+ */
+export class LogsInterceptors implements Interceptor {
+  static readonly LIMIT = 21;
+  static sHttpResponses: Record<string, unknown>[] = [];
+  static sResponsesHttpUrl: string[] = [];
+  static sHttpRequest: Record<string, unknown>[] = [];
+  static sRequestHttpUrl: string[] = [];
+  static sHttpError: Record<string, unknown>[] = [];
+  static sHttpErrorUrl: string[] = [];
+
+  static addLogic<T>(list: T[], entry: T): void {
+    if (list.length > LogsInterceptors.LIMIT - 1) list.shift();
+    list.push(entry);
+  }
+
+  static clearForTests(): void {
+    for (const list of [
+      LogsInterceptors.sHttpResponses,
+      LogsInterceptors.sResponsesHttpUrl,
+      LogsInterceptors.sHttpRequest,
+      LogsInterceptors.sRequestHttpUrl,
+      LogsInterceptors.sHttpError,
+      LogsInterceptors.sHttpErrorUrl,
+    ] as unknown[][])
+      list.length = 0;
+  }
+
+  onRequest: Interceptor['onRequest'] = (config) => {
+    try {
+      if (Config.DEBUG) {
+        console.log(`请求url：${config.url ?? ''}`);
+        console.log(`请求头: ${JSON.stringify(headerCopy(config))}`);
+        if (config.data !== undefined && config.data !== null) {
+          console.log(`请求参数: ${maskedString(config.data)}`);
+        }
+      }
+      LogsInterceptors.addLogic(LogsInterceptors.sRequestHttpUrl, config.url ?? '');
+      const entry: Record<string, unknown> = { 'header:': headerCopy(config) };
+      if ((config.method ?? '').toUpperCase() === 'POST') {
+        entry['data'] = isMap(config.data) ? maskSecrets(config.data) : {};
+      }
+      LogsInterceptors.addLogic(LogsInterceptors.sHttpRequest, entry);
+    } catch (e) {
+      console.log(e);
+    }
+    return config;
+  };
+
+  onResponse: Interceptor['onResponse'] = (response) => {
+    try {
+      if (Config.DEBUG) console.log(`返回参数: ${maskedString(response.data)}`);
+      const body: unknown = response.data;
+      const url = response.config?.url ?? '';
+      if (typeof body === 'object' || typeof body === 'string') {
+        LogsInterceptors.addLogic(LogsInterceptors.sResponsesHttpUrl, url);
+        LogsInterceptors.addLogic(LogsInterceptors.sHttpResponses, {
+          data: typeof body === 'string' ? maskedString(body) : maskSecrets(body),
+        });
+      }
+    } catch (e) {
+      console.log(e);
+    }
+    return response;
+  };
+
+  onError: Interceptor['onError'] = (error) => {
+    if (error instanceof AnsweredRequest) throw error;
+    try {
+      const message = error instanceof Error ? error.message : String(error);
+      const reply: unknown = isAxiosError(error) ? error.response?.data : undefined;
+      if (Config.DEBUG) {
+        console.log(`请求异常: ${maskedString(String(error))}`);
+        console.log(`请求异常信息: ${maskedString(reply ?? '')}`);
+      }
+      const url = isAxiosError(error) ? error.config?.url : undefined;
+      LogsInterceptors.addLogic(LogsInterceptors.sHttpErrorUrl, url ?? 'null');
+      LogsInterceptors.addLogic(LogsInterceptors.sHttpError, { error: maskedString(message) });
+    } catch (e) {
+      console.log(e);
+    }
+    throw error;
+  };
+}

@@ -1,0 +1,223 @@
+import { Observable, filter, map } from 'rxjs';
+import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config/Config';
+import { LocalStorage } from '../local/LocalStorage';
+import { appNavigator } from '../navigation/navigator';
+import { User } from '../../model/User';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { getThemeData } from '../utils/theme';
+import { blue } from '../utils/themeData';
+import {
+  LoginAction,
+  LogoutAction,
+  RefreshLocaleAction,
+  RefreshThemeDataAction,
+  UpdateUserAction,
+} from './actions';
+import { EpicMiddleware, type Epic } from './EpicMiddleware';
+import { appReducer, initialJEXState, type JEXState } from './JEXState';
+import { LoginMiddleware, UserInfoMiddleware, middleware, resetSignOutForTests } from './middleware';
+import { createJEXStore } from './store';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+const en = { languageCode: 'en', countryCode: 'US' };
+
+describe('appReducer', () => {
+  const before: JEXState = {
+    ...initialJEXState(),
+    platformLocale: { languageCode: 'zh', countryCode: 'CH' },
+  };
+
+  it('starts with an empty user, the dark theme, zh/CH and login false', () => {
+    const s = initialJEXState();
+    expect(s.userInfo.toJson()).toEqual(new User().toJson());
+    expect(s.themeData.primaryColor).toBe('#24292e');
+    expect(s.locale).toEqual({ languageCode: 'zh', countryCode: 'CH' });
+    expect(s).toMatchObject({ platformLocale: null, login: false });
+  });
+
+  it('changes only the locale on RefreshLocaleAction and drops platformLocale', () => {
+    const after = appReducer(before, { ...new RefreshLocaleAction(en) });
+    expect(after).not.toBe(before);
+    expect(after.locale).toBe(en);
+    expect(after.themeData).toBe(before.themeData);
+    expect(after.userInfo).toBe(before.userInfo);
+    expect(after.login).toBe(false);
+    expect(after.platformLocale).toBeNull();
+  });
+
+  it.each([
+    ['RefreshThemeDataAction', { ...new RefreshThemeDataAction(getThemeData(blue)) }, 'themeData'],
+    ['UpdateUserAction', { ...new UpdateUserAction(new User({ id: 3 })) }, 'userInfo'],
+    ['LogoutAction', { ...new LogoutAction() }, 'login'],
+  ] as const)('changes only its own member on %s', (_n, action, member) => {
+    const after = appReducer(before, action);
+    for (const key of ['userInfo', 'themeData', 'locale', 'login'] as const) {
+      if (key === member) expect(after[key]).not.toEqual(before[key]);
+      else expect(after[key]).toBe(before[key]);
+    }
+    if (member === 'login') expect(after.login).toBe(true);
+  });
+
+  it('yields a new equal state for any other action', () => {
+    const after = appReducer(before, { type: 'Something' });
+    expect(after).not.toBe(before);
+    expect(after).toEqual({ ...before, platformLocale: null });
+  });
+});
+
+describe('the store', () => {
+  let fakes: PlatformFakes;
+  beforeEach(() => {
+    fakes = installPlatformFakes();
+    appNavigator.resetForTests();
+    appNavigator.animated = false;
+    resetSignOutForTests();
+    appNavigator.registerRoutes({ login: (url) => `login page ${String(url)}`, home: () => 'home' });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs the epic middleware, UserInfoMiddleware and LoginMiddleware in this order', () => {
+    expect(middleware).toHaveLength(3);
+    expect(middleware[1]).toBe(UserInfoMiddleware);
+    expect(middleware[2]).toBe(LoginMiddleware);
+  });
+
+  it('takes class actions and puts the root locale back after each change', () => {
+    const store = createJEXStore();
+    expect(store.getState().platformLocale).toEqual({ languageCode: 'zh', countryCode: 'CH' });
+    store.dispatch(new RefreshLocaleAction(en));
+    expect(store.getState().locale).toEqual(en);
+    expect(store.getState().platformLocale).toEqual({ languageCode: 'zh', countryCode: 'CH' });
+  });
+
+  it('prints the user middleware line for UpdateUserAction before the reducer', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = createJEXStore();
+    const user = new User({ name: 'x' });
+    log.mockImplementation(() => expect(store.getState().userInfo).not.toBe(user));
+    store.dispatch(new UpdateUserAction(user));
+    expect(log).toHaveBeenCalledWith('*********** UserInfoMiddleware *********** ');
+    expect(store.getState().userInfo).toBe(user);
+  });
+
+  describe('on LogoutAction', () => {
+    beforeEach(async () => {
+      await LocalStorage.save(Config.TOKEN_KEY, 'tok');
+      await LocalStorage.save(Config.USER_INFO, '{"code":1}');
+      await LocalStorage.save(Config.USER_NAME_KEY, 'me@x');
+      await LocalStorage.save(Config.PW_KEY, 'pw');
+      void appNavigator.replaceAllNamed('home');
+      void appNavigator.push('detail');
+    });
+
+    it('replaces the whole stack by one login page before the reducer runs', () => {
+      const store = createJEXStore();
+      let loginAtNavigation: boolean | null = null;
+      appNavigator.registerRoutes({
+        login: () => {
+          loginAtNavigation = store.getState().login;
+          return 'login page';
+        },
+      });
+      store.dispatch(new LogoutAction());
+      expect(loginAtNavigation).toBe(false);
+      expect(store.getState().login).toBe(true);
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
+    });
+
+    it('clears the token, the user info and the cookies, and keeps user name and password', async () => {
+      const store = createJEXStore();
+      store.dispatch(new LogoutAction());
+      await flush();
+      expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+      expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
+      expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe('me@x');
+      expect(await LocalStorage.get(Config.PW_KEY)).toBe('pw');
+      expect(fakes.cookies.cleared).toBe(1);
+    });
+
+    it('opens one login page for two refusals arriving together', async () => {
+      const store = createJEXStore();
+      store.dispatch(new LogoutAction());
+      store.dispatch(new LogoutAction());
+      await flush();
+      store.dispatch(new LogoutAction());
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
+      expect(fakes.cookies.cleared).toBe(1);
+      expect(store.getState().login).toBe(true);
+    });
+
+    it('still opens the login page when clearing the cookies fails', async () => {
+      fakes.cookies.fail = true;
+      const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+      createJEXStore().dispatch(new LogoutAction());
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
+      await flush();
+      expect(String(printed.mock.calls[0]?.[0])).toContain('cookie store unavailable');
+      expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+    });
+  });
+});
+
+describe('EpicMiddleware', () => {
+  const ping = { type: 'Ping' };
+  const pong = { type: 'Pong' };
+
+  function storeWith(epic: Epic<number>) {
+    const seen: string[] = [];
+    const reducer = (s = 0, a: UnknownAction) => {
+      seen.push(a.type);
+      return s + 1;
+    };
+    const store = legacy_createStore(reducer, applyMiddleware(new EpicMiddleware(epic).call));
+    return { store, seen: () => seen.filter((t) => !t.startsWith('@@')) };
+  }
+
+  it('subscribes at the first action and feeds actions later, dispatching what the epic emits', async () => {
+    let subscribed = 0;
+    const { store, seen } = storeWith((actions) => {
+      subscribed++;
+      return actions.pipe(
+        filter((a) => (a as UnknownAction).type === 'Ping'),
+        map(() => pong),
+      );
+    });
+    expect(subscribed).toBe(0);
+    store.dispatch(ping);
+    expect(subscribed).toBe(1);
+    expect(seen()).toEqual(['Ping']);
+    await flush();
+    expect(seen()).toEqual(['Ping', 'Pong']);
+    store.dispatch(ping);
+    await flush();
+    expect(subscribed).toBe(1);
+    expect(seen()).toEqual(['Ping', 'Pong', 'Ping', 'Pong']);
+  });
+
+  it('gives the epic the store state', async () => {
+    const states: number[] = [];
+    const { store } = storeWith(
+      (actions, epicStore) =>
+        new Observable((sub) => {
+          actions.subscribe(() => states.push(epicStore.state));
+          return () => sub.complete();
+        }),
+    );
+    store.dispatch(ping);
+    await flush();
+    expect(states).toEqual([store.getState()]);
+  });
+
+  it('lets the login epic emit nothing for a LoginAction', async () => {
+    const store = createJEXStore();
+    const before = store.getState();
+    let changes = 0;
+    store.subscribe(() => changes++);
+    store.dispatch(new LoginAction('a', 'b'));
+    await flush();
+    expect(changes).toBe(1);
+    expect(store.getState().login).toBe(before.login);
+  });
+});

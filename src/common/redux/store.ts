@@ -1,0 +1,22 @@
+import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
+import { JEXLocalizations, defaultLocale } from '../localization/JEXLocalizations';
+import { appReducer, initialJEXState, type JEXState } from './JEXState';
+import { storeMiddleware } from './middleware';
+
+export type JEXStore = Store<JEXState, UnknownAction>;
+
+/**
+ * The one application store. After every change the root's locale is put back into `platformLocale`,
+ * and the text lookup outside components follows the store's locale.
+ */
+export function createJEXStore(initial: JEXState = initialJEXState()): JEXStore {
+  const store = legacy_createStore(appReducer, initial, applyMiddleware(...storeMiddleware));
+  const onChange = () => {
+    const state = store.getState();
+    state.platformLocale = defaultLocale;
+    JEXLocalizations.setCurrentLocale(state.locale);
+  };
+  onChange();
+  store.subscribe(onChange);
+  return store;
+}
