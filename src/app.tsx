@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { lazy, useEffect, useState, type CSSProperties } from 'react';
 import { IonApp } from '@ionic/react';
 import { Provider, useSelector } from 'react-redux';
 import { HttpErrorListener } from './common/event/HttpErrorListener';
@@ -12,7 +12,11 @@ import { CommonUtils } from './common/utils/CommonUtils';
 import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
 import { ROUTE_WELCOME, registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
-import { AccountPage, LoginPage, PhotoViewPage, WelcomePage } from './app/placeholderPages';
+import { AccountPage, LoginPage, WelcomePage } from './app/placeholderPages';
+
+const PhotoViewPage = lazy(() =>
+  import('./page/common/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),
+);
 
 /** The pages of the named routes. */
 export const appPages: AppPageBuilders = {
@@ -74,6 +78,13 @@ function JEXAppView({ pages }: { pages: AppPageBuilders }) {
     registerAppRoutes(pages);
     CommonUtils.restoreEnvironment().catch((e: unknown) => reportUncaught(e));
     if (appNavigator.stack.length === 0) void appNavigator.replaceAllNamed(ROUTE_WELCOME);
+    // The component gallery exists in development builds only: open it with #gallery.
+    if (import.meta.env.DEV) {
+      void import('./page/component/GalleryPage').then((m) => {
+        m.registerGalleryRoute();
+        if (location.hash === '#gallery') void appNavigator.pushNamed('gallery');
+      });
+    }
   }, [pages]);
 
   return (

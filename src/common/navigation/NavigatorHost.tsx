@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createAnimation } from '@ionic/react';
 import { appNavigator, type AppNavigator, type OverlayEntry, type PageRoute } from './navigator';
 import { RouteContext } from './RouteContext';
@@ -52,14 +52,21 @@ function PageView({ route, nav, covered }: { route: PageRoute; nav: AppNavigator
       inert={covered || route.leaving || undefined}
     >
       <RouteContext.Provider value={route}>
-        <ErrorBoundary>{route.element}</ErrorBoundary>
+        <ErrorBoundary>
+          {/* Pages load lazily: the first screen fetches only what it shows. */}
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
 }
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
-  return <ErrorBoundary>{entry.render()}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>{entry.render()}</Suspense>
+    </ErrorBoundary>
+  );
 }
 
 /** Renders the page stack, then the overlays, then the top layer that lets every touch through. */

@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { Config } from '../config/Config';
+import { JEXLocalizations } from '../localization/JEXLocalizations';
+import { asList, asRecord, readEnvelope, type ReplyEnvelope } from '../net/envelope';
+import { httpManager } from '../net/HttpManager';
+import type { ResultData } from '../net/ResultData';
+import { checkTokenRefused } from '../net/tokenRefused';
+import { useGuardedLoad, DEFAULT_LOAD_DELAY, type GuardedRun } from './guardedLoad';
+import { JEXColors } from './theme';
+
+export type RequestMap = Record<string, unknown>;
+
+export interface PagedListOptions<T> {
+  /** The request map, made once by the screen with its keys in order; "Index" is written by the list. */
+  params: RequestMap;
+  /** The endpoint of every page. */
+  address: () => string;
+  /** Posts one page; by default `httpManager.netFetch` with the method "post". */
+  send?: (params: RequestMap) => Promise<ResultData | null>;
+  /** Writes the search, sort and filter into the map at each full load, right before it is posted. */
+  prepare?: (params: RequestMap) => void;
+  /** One row of the reply's "data"; null drops it. Records are kept as they came by default. */
+  readRow?: (raw: unknown) => T | null;
+  /** Wait before a full load's dialog (ms). */
+  delayMs?: number;
+  /** Wait before the full load of a pull-to-refresh (ms); the full load's wait by default. */
+  refreshDelayMs?: number;
+  loadingText?: string;
+  /** The dialog's time-out; `Commonparam.dialogtimeout` by default, null for none. */
+  timeoutMs?: number | null;
+  /** The paging key ("Index" in most maps, "index" in some). */
+  indexKey?: string;
+  /** False for lists that keep no total: every arrival at the end of a non-empty list asks for more. */
+  hasTotal?: boolean;
+  /** An empty first page leaves "total" as it was (else total becomes the reply's). */
+  keepTotalOnEmpty?: boolean;
+  /** The footer while the next page loads; `loadingText` by default. */
+  footerLoadingText?: string;
+  /** The footer before the first scroll. */
+  initialFooterText?: string;
+  /** A full-load reply that is not 501; runs before the rows are taken (a screen reads more of it). */
+  onFullReply?: (env: ReplyEnvelope) => void;
+  /** A full-load reply that cannot be read as a list: transport failure (env null) or "data" no list. */
+  onBadReply?: (env: ReplyEnvelope | null) => void;
+  /** Start the first full load when the view opens (default true). */
+  autoLoad?: boolean;
+}
+
+export interface Footer {
+  text: string;
+  color: string;
+}
+
+export interface PagedListModel<T> {
+  readonly rows: readonly T[];
+  readonly total: number;
+  readonly page: number;
+  readonly footer: Footer;
+  /** The full load: page 1 behind the guarded load; replaces the rows. */
+  getlist(): GuardedRun<void>;
+  /** Pull-to-refresh: page 1, rows cleared, full load. */
+  pullToRefresh(): GuardedRun<void>;
+  /** The scroll listener: call on every change of the scroll position. */
+  onScroll(atEnd: boolean): void;
+  /** Whether a next page is waiting for its reply. */
+  readonly loadingMore: boolean;
+  /** Whether more rows are to come by the list's end rule. */
+  hasMore(): boolean;
+  readonly params: RequestMap;
+}
+
+const noMore = (): Footer => ({
+  text: JEXLocalizations.current().common_no_more_data,
+  color: JEXColors.footerGrey,
+});
+
+/**
+ * The paged list of a list screen. Full loads ask for page 1 behind the loading dialog and replace the
+ * rows; the end of the list asks for the next page, one at a time, raising the page index only when a
+ * page with rows came back. A reply that a newer full load has overtaken is dropped.
+ */
+export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions<T>): PagedListModel<T> {
+  const opts = useRef(options);
+  opts.current = options;
+  const dispatch = useDispatch();
+  const guarded = useGuardedLoad();
+  const [params] = useState(() => options.params);
+  const [, render] = useState(0);
+  const state = useRef({
+    rows: [] as T[],
+    total: 0,
+    page: 1,
+    footer: { text: options.initialFooterText ?? '', color: JEXColors.footerGrey },
+    generation: 0,
+    nextInFlight: false,
+    /** A full load is on its way: next pages wait for it (they would page the old or the new rows). */
+    fullInFlight: false,
+    pending: null as GuardedRun<void> | null,
+  });
+  const rebuild = () => render((n) => n + 1);
+
+  const indexKey = () => opts.current.indexKey ?? 'Index';
+  const send = (body: RequestMap) =>
+    (opts.current.send ?? ((p) => httpManager.netFetch(opts.current.address(), p, null, { method: 'post' })))(
+      {
+        ...body,
+      },
+    );
+  const readRows = (list: unknown[]): T[] => {
+    const read = opts.current.readRow ?? ((raw: unknown) => asRecord(raw) as T | null);
+    return list.map(read).filter((r): r is T => r !== null);
+  };
+
+  const fullLoad = useCallback((delayMs: number): GuardedRun<void> => {
+    const s = state.current;
+    const gen = ++s.generation;
+    // A load still waiting for its dialog is replaced; one under way has its reply dropped.
+    s.pending?.cancel();
+    s.nextInFlight = false;
+    s.fullInFlight = true;
+    const run = guarded(
+      async () => {
+        const o = opts.current;
+        o.prepare?.(params);
+        s.page = 1;
+        params[indexKey()] = 1;
+        let res: ResultData | null;
+        try {
+          res = await send(params);
+        } finally {
+          if (gen === s.generation) s.fullInFlight = false;
+        }
+        if (gen !== s.generation) return;
+        const env = readEnvelope(res);
+        if (env && checkTokenRefused(env, dispatch)) return;
+        const list = env ? asList(env.data) : null;
+        if (!env || !list) {
+          o.onBadReply?.(env);
+          return;
+        }
+        o.onFullReply?.(env);
+        const rows = readRows(list);
+        if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
+        s.rows = rows;
+        rebuild();
+      },
+      { delayMs, text: opts.current.loadingText, timeoutMs: opts.current.timeoutMs },
+    );
+    s.pending = run;
+    return run;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getlist = useCallback(() => fullLoad(opts.current.delayMs ?? DEFAULT_LOAD_DELAY), [fullLoad]);
+
+  const pullToRefresh = useCallback(() => {
+    const s = state.current;
+    if (Config.DEBUG) console.debug('上拉刷新');
+    s.page = 1;
+    s.rows = [];
+    rebuild();
+    return fullLoad(opts.current.refreshDelayMs ?? opts.current.delayMs ?? DEFAULT_LOAD_DELAY);
+  }, [fullLoad]);
+
+  const hasMore = useCallback(() => {
+    const s = state.current;
+    return opts.current.hasTotal === false ? s.rows.length > 0 : s.rows.length !== s.total;
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    const s = state.current;
+    if (s.nextInFlight || s.fullInFlight) return;
+    s.nextInFlight = true;
+    const gen = s.generation;
+    const index = s.page + 1;
+    params[indexKey()] = index;
+    try {
+      const res = await send(params);
+      if (gen !== s.generation) return;
+      const env = readEnvelope(res);
+      if (!env || checkTokenRefused(env, dispatch)) return;
+      const rows = readRows(asList(env.data) ?? []);
+      if (rows.length === 0) return;
+      s.page = index;
+      s.rows = [...s.rows, ...rows];
+      rebuild();
+    } finally {
+      if (gen === s.generation) s.nextInFlight = false;
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = useCallback(
+    (atEnd: boolean) => {
+      const s = state.current;
+      if (s.rows.length === 0) return;
+      let footer: Footer;
+      if (atEnd && hasMore()) {
+        const text = opts.current.footerLoadingText ?? JEXLocalizations.current().loadingText;
+        footer = { text, color: JEXColors.footerBlue };
+        void loadMore();
+      } else {
+        footer = noMore();
+      }
+      if (footer.text !== s.footer.text || footer.color !== s.footer.color) {
+        s.footer = footer;
+        rebuild();
+      }
+    },
+    [hasMore, loadMore],
+  );
+
+  useEffect(() => {
+    if (opts.current.autoLoad === false) return;
+    getlist();
+  }, [getlist]);
+
+  const s = state.current;
+  return {
+    rows: s.rows,
+    total: s.total,
+    page: s.page,
+    footer: s.footer,
+    getlist,
+    pullToRefresh,
+    onScroll,
+    loadingMore: s.nextInFlight,
+    hasMore,
+    params,
+  };
+}

@@ -1,0 +1,4 @@
+/** What a list screen offers its filter drawer: reload with the current search, sort and filter. */
+export interface DrawParentForm {
+  getlist(): void;
+}

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../common/navigation/navigator';
+import { setErrorViewBuilder } from '../../common/navigation/errorView';
+import { mountPage, settle } from '../../common/components/testHarness';
+import { installErrorPage } from './ErrorPage';
+
+function Broken(): never {
+  throw new Error('kaputt');
+}
+const button = (name: string) =>
+  [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
+
+describe('error page', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    installErrorPage();
+    appNavigator.registerRoutes({ '/': () => <div>welcome</div> });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setErrorViewBuilder((text) => <pre>{text}</pre>);
+    appNavigator.resetForTests();
+  });
+
+  it('stands in for a view that fails, without its text; Back returns to the page below', async () => {
+    await mountPage(<div>below</div>);
+    void appNavigator.push(<Broken />);
+    await settle();
+    const page = document.querySelector<HTMLElement>('[data-testid="error-page"]')!;
+    expect(page.textContent).toContain('Error Occur');
+    expect(page.textContent).not.toContain('kaputt');
+    expect(getComputedStyle(page).backgroundColor).toBe('rgb(36, 41, 46)');
+    button('Back').click();
+    await settle();
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(document.body.textContent).toContain('below');
+  });
+
+  it('Back on the first page opens the welcome screen instead of leaving nothing', async () => {
+    await mountPage(<Broken />);
+    await settle();
+    button('Back').click();
+    await settle();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
+    expect(document.body.textContent).toContain('welcome');
+  });
+
+  it('Report shows only a dimmed barrier that a tap closes', async () => {
+    await mountPage(<Broken />);
+    await settle();
+    button('Report').click();
+    await settle();
+    expect(appNavigator.openOverlays).toHaveLength(1);
+    expect(appNavigator.stack).toHaveLength(1);
+    appNavigator.openOverlays[0]!.handle.close();
+  });
+});
