@@ -7,6 +7,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // The app's debug log is chatty; keep it only for the tests that fail.
+      silent: 'passed-only',
       projects: [
         {
           extends: true,
