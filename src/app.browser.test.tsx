@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { JEXApp } from './app';
+import { placeholderAppPages } from './app/placeholderPages';
 import { appNavigator } from './common/navigation/navigator';
 import { CommonUtils } from './common/utils/CommonUtils';
 import { showToast } from './common/utils/toast';
@@ -73,7 +74,7 @@ describe('JEXApp', () => {
   });
 
   it('leaves the app on back from the first page only', async () => {
-    await render(<JEXApp />);
+    await render(<JEXApp pages={placeholderAppPages} />);
     await expect.element(page.getByTestId('placeholder-WelcomePage')).toBeInTheDocument();
     void appNavigator.pushNamed('account');
     await expect.element(page.getByTestId('placeholder-AccountPage')).toBeVisible();
@@ -87,7 +88,7 @@ describe('JEXApp', () => {
 
 describe('dialogs and toasts', () => {
   it('closes the option dialog before reporting the chosen index; a tap outside reports nothing', async () => {
-    await render(<JEXApp />);
+    await render(<JEXApp pages={placeholderAppPages} />);
     const chosen: number[] = [];
     const open = () =>
       CommonUtils.showCommitOptionDialog(['生产环境', '试用环境'], (i) => {
@@ -108,7 +109,7 @@ describe('dialogs and toasts', () => {
   });
 
   it('draws a toast in the page', async () => {
-    await render(<JEXApp />);
+    await render(<JEXApp pages={placeholderAppPages} />);
     showToast('已经复制到粘贴板');
     showToast('请求超时', { position: 'center', duration: 'long' });
     await expect.element(page.getByText('已经复制到粘贴板')).toBeVisible();

@@ -12,7 +12,11 @@ import { CommonUtils } from './common/utils/CommonUtils';
 import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
 import { ROUTE_WELCOME, registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
-import { AccountPage, LoginPage, WelcomePage } from './app/placeholderPages';
+import { WelcomePage } from './page/common/WelcomePage';
+
+// Everything after the first screen loads when it is first opened.
+const LoginPage = lazy(() => import('./page/login/LoginPage').then((m) => ({ default: m.LoginPage })));
+const AccountPage = lazy(() => import('./page/login/AccountPage').then((m) => ({ default: m.AccountPage })));
 
 const PhotoViewPage = lazy(() =>
   import('./page/common/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { AppPageBuilders } from './appRoutes';
 
 // Stand-ins until the real pages are wired in; each names itself so the start-up can be checked.
 function Placeholder({ name, detail }: { name: string; detail?: string }) {
@@ -31,3 +32,11 @@ export function AccountPage({ from }: { from: string }) {
 export function PhotoViewPage({ url }: { url?: unknown }) {
   return <Placeholder name="PhotoViewPage" detail={typeof url === 'string' ? url : ''} />;
 }
+
+/** Stand-in pages for tests of the root and the store that must not start the real first screens. */
+export const placeholderAppPages: AppPageBuilders = {
+  welcome: () => <WelcomePage />,
+  login: (updateUrl) => <LoginPage updateUrl={updateUrl} />,
+  account: (from) => <AccountPage from={from} />,
+  photoView: (url) => <PhotoViewPage url={url} />,
+};

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { AxiosAdapter } from 'axios';
 import { JEXApp } from '../../app';
+import { placeholderAppPages } from '../../app/placeholderPages';
 import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
 import { appNavigator } from '../navigation/navigator';
@@ -76,7 +77,7 @@ afterEach(() => {
 
 describe('a refused token', () => {
   it('toasts once, clears the session and leaves exactly one login page', async () => {
-    await render(<JEXApp />);
+    await render(<JEXApp pages={placeholderAppPages} />);
     await expect.element(page.getByTestId('placeholder-WelcomePage')).toBeInTheDocument();
     void appNavigator.push(<ProjectScreen name="项目 A" />);
     void appNavigator.push(<ProjectScreen name="项目 B" />);
@@ -98,7 +99,7 @@ describe('a refused token', () => {
   });
 
   it('shows the toast once for one refusal', async () => {
-    await render(<JEXApp />);
+    await render(<JEXApp pages={placeholderAppPages} />);
     await expect.element(page.getByTestId('placeholder-WelcomePage')).toBeInTheDocument();
     void appNavigator.push(<ProjectScreen name="项目 A" />);
     await expect.element(page.getByTestId('placeholder-LoginPage')).toBeVisible();

@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import '@fontsource/akronim/400.css';
+import { argb } from '../../common/components/theme';
+import { UserDao } from '../../common/dao/UserDao';
+import { reportUncaught } from '../../common/navigation/errorView';
+import type { StoreLike } from '../../common/utils/CommonUtils';
+import { DiffScaleText } from '../../widget/animation/DiffScaleText';
+import { Mole } from '../../widget/animation/Mole';
+import { animationClock } from '../../widget/animation/clock';
+import { openAccountPageAlone, openLoginPageAlone } from '../login/routes';
+import welcome from '../../../static/images/welcome.png';
+
+export const SLOGAN = '让尽调触手可及';
+/** The slogan's face, shipped with the app; the Chinese characters fall back to the system font. */
+export const SLOGAN_FONT = "'Akronim', 'PingFang SC', 'Noto Sans CJK SC', sans-serif";
+
+/** When the slogan changes and when the session check starts (ms after the screen is shown). */
+export const SLOGAN_AT = 2000;
+export const DECIDE_AT = 2500;
+
+/**
+ * Restores the stored session and opens the account chooser (a session is stored) or the login page,
+ * as the only page. A restore that fails counts as no session.
+ */
+export async function decideFirstPage(store: StoreLike): Promise<void> {
+  let signedIn = false;
+  try {
+    const res = await UserDao.initUserInfo(store);
+    signedIn = res?.result === true;
+  } catch (e) {
+    reportUncaught(e);
+  }
+  if (signedIn) openAccountPageAlone('LoginPage');
+  else openLoginPageAlone();
+}
+
+/** The first screen: the welcome picture, the slogan and the mole, while the session is looked for. */
+export function WelcomePage() {
+  const store = useStore() as unknown as StoreLike;
+  const [text, setText] = useState('');
+  const [fontSize, setFontSize] = useState(76);
+
+  useEffect(() => {
+    const clock = animationClock.get();
+    const slogan = clock.setTimeout(() => {
+      setText(SLOGAN);
+      setFontSize(30);
+    }, SLOGAN_AT);
+    const decide = clock.setTimeout(() => void decideFirstPage(store), DECIDE_AT);
+    return () => {
+      clock.clearTimeout(slogan);
+      clock.clearTimeout(decide);
+    };
+  }, [store]);
+
+  // Alignment a on the vertical axis: the child's centre at (1 + a) / 2 of the height.
+  const at = (a: number) => `${((1 + a) / 2) * 100}%`;
+  return (
+    <div
+      data-testid="welcome-page"
+      style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={welcome} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+      </div>
+      <div
+        data-testid="welcome-slogan"
+        data-text={text}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: at(0.3),
+          transform: 'translateY(-50%)',
+          display: 'flex',
+          justifyContent: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {/* The painter keeps the metrics of its first size: a new size gets a new one. */}
+        <DiffScaleText
+          key={fontSize}
+          text={text}
+          textStyle={{ color: argb(0xff267aff), fontSize, fontFamily: SLOGAN_FONT }}
+        />
+      </div>
+      <div style={{ position: 'absolute', left: '50%', top: at(0.8), transform: 'translate(-50%, -50%)' }}>
+        <Mole />
+      </div>
+    </div>
+  );
+}
+
+WelcomePage.sName = '/';

@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useDispatch } from 'react-redux';
+import { argb, JEXColors } from '../../common/components/theme';
+import { useI18n } from '../../common/localization/useI18n';
+import { ProjectApiAddress } from '../../common/net/Address';
+import { asList, asRecord, readEnvelope, readString } from '../../common/net/envelope';
+import { httpManager } from '../../common/net/HttpManager';
+import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { fs } from '../../common/utils/textScale';
+import { TransferredNotice } from '../Transferred/TransferredNotice';
+import { TransferredProject } from '../Transferred/TransferredProject';
+import { MyPage } from '../my/MyPage';
+import type { HomeApi } from './HomeApi';
+import { Notice } from './Notice';
+import { Project } from './Project';
+import { badgeTextOf, countUnprocessed, isRestrictedAccount, NOTICE_COUNT_PARAMS } from './noticeCount';
+import iconProject from './assets/project.svg';
+import iconProjectActive from './assets/projectactive.svg';
+import iconNotice from './assets/notice.svg';
+import iconNoticeActive from './assets/noticeactive.svg';
+import iconMy from './assets/my.svg';
+import iconMyActive from './assets/myactive.svg';
+
+const UNSELECTED = argb(0xff808eaa);
+
+/** The account type of the stored account-choice reply; null when the text is not such a reply. */
+export function accountTypeOf(userInfo: string): string | null {
+  try {
+    return readString(asRecord(JSON.parse(userInfo) as unknown)?.['data'], 'currentAccountType');
+  } catch {
+    return null;
+  }
+}
+
+interface BadgeState {
+  badgeText: string;
+  /** Decides whether the badge shows. */
+  total: number;
+}
+
+function Badge({ text }: { text: string }) {
+  return (
+    <span
+      data-testid="notice-badge"
+      style={{
+        position: 'absolute',
+        top: -6,
+        left: 14,
+        minWidth: 18,
+        height: 18,
+        padding: '0 5px',
+        boxSizing: 'border-box',
+        borderRadius: 9,
+        background: argb(0xfff44336),
+        color: '#fff',
+        fontSize: fs(12),
+        lineHeight: '18px',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The frame after an account choice: projects, notices and my page in a bottom bar. The account type
+ * of the reply it is given decides between the full and the reduced project and notice views.
+ */
+export function Home({ userInfo }: { userInfo: string }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [badge, setBadge] = useState<BadgeState>({ badgeText: '', total: 0 });
+  const accountType = useMemo(() => accountTypeOf(userInfo), [userInfo]);
+  const restricted = isRestrictedAccount(accountType);
+
+  /** What the notices tab reports after each of its counts. */
+  const refresh = useCallback((count: number) => {
+    const total = Number.isFinite(count) && count > 0 ? Math.trunc(count) : 0;
+    setBadge({ badgeText: badgeTextOf(total), total });
+  }, []);
+  const homeApi = useMemo<HomeApi>(() => ({ refresh }), [refresh]);
+
+  // Each view is made once; only the selected one is mounted, so a tab builds afresh when selected.
+  const views = useMemo<ReactNode[]>(
+    () =>
+      restricted
+        ? [<TransferredProject key="p" />, <TransferredNotice key="n" />, <MyPage key="m" />]
+        : [<Project key="p" />, <Notice key="n" home={homeApi} />, <MyPage key="m" />],
+    [restricted, homeApi],
+  );
+
+  useEffect(() => {
+    let live = true;
+    const getnoticelist = async () => {
+      const res = await httpManager.netFetch(
+        ProjectApiAddress.Getmynoticelist(),
+        { ...NOTICE_COUNT_PARAMS },
+        null,
+        {
+          method: 'post',
+        },
+      );
+      const env = readEnvelope(res);
+      if (!env || !live) return;
+      if (checkTokenRefused(env, dispatch)) return;
+      const list = asList(env.data);
+      if (!list) return;
+      const { total } = countUnprocessed(list, restricted);
+      setBadge({ badgeText: badgeTextOf(total), total });
+    };
+    void getnoticelist();
+    return () => {
+      live = false;
+    };
+  }, [dispatch, restricted]);
+
+  const tabs = [
+    { text: i18n.home_page_tab_prject, icon: iconProject, active: iconProjectActive, badge: false },
+    { text: i18n.home_page_tab_message, icon: iconNotice, active: iconNoticeActive, badge: true },
+    { text: i18n.home_page_tab_my_profile, icon: iconMy, active: iconMyActive, badge: false },
+  ];
+
+  return (
+    <div
+      data-testid="home"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div
+        key={tabIndex}
+        data-testid={`home-tab-view-${tabIndex}`}
+        style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}
+      >
+        {views[tabIndex]}
+      </div>
+      <nav
+        role="tablist"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          height: 56,
+          background: '#fff',
+          boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {tabs.map((t, i) => {
+          const selected = i === tabIndex;
+          return (
+            <button
+              key={t.text}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-testid={`home-tab-${i}`}
+              onClick={() => setTabIndex(i)}
+              style={{
+                flex: '1 1 0',
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                padding: 0,
+                color: selected ? JEXColors.button : UNSELECTED,
+                fontSize: fs(selected ? 14 : 12),
+              }}
+            >
+              <span style={{ position: 'relative', width: 22, height: 22, display: 'block' }}>
+                <img
+                  src={selected ? t.active : t.icon}
+                  alt=""
+                  width={22}
+                  height={22}
+                  style={{ display: 'block' }}
+                />
+                {t.badge && badge.total > 0 ? <Badge text={badge.badgeText} /> : null}
+              </span>
+              <span>{t.text}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { BackArrow } from '../../common/components/BackArrow';
+import { argb } from '../../common/components/theme';
+import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { useI18n } from '../../common/localization/useI18n';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { fs } from '../../common/utils/textScale';
+
+const TEXT = argb(0xff31415e);
+
+type Key = keyof JEXStringBase;
+
+/** The sections of the page: the privacy policy first, then the user agreement (whose heading is set apart). */
+export const PRIVACY_SECTIONS: readonly (readonly [Key, Key])[] = [
+  ['user_agreement_importantHint_title', 'user_agreement_importantHint_content'],
+  ['user_agreement_definition_title', 'user_agreement_definition_content'],
+  ['user_agreement_personalInfo_title', 'user_agreement_personalInfo_content'],
+  ['user_agreement_collectInfo_title', 'user_agreement_collectInfo_content'],
+  ['user_agreement_useInfo_title', 'user_agreement_useInfo_content'],
+  ['user_agreement_visitInfo_title', 'user_agreement_visitInfo_content'],
+  ['user_agreement_shareInfo_title', 'user_agreement_shareInfo_content'],
+  ['user_agreement_safety_title', 'user_agreement_safety_content'],
+  ['user_agreement_advertising_title', 'user_agreement_advertising_content'],
+  ['user_agreement_privacyPolicy_title', 'user_agreement_privacyPolicy_content'],
+  ['user_agreement_change_title', 'user_agreement_change_content'],
+];
+
+export const AGREEMENT_SECTIONS: readonly (readonly [Key, Key])[] = [
+  ['user_agreement_description_title', 'user_agreement_description_content'],
+  ['user_agreement_rightToDeclare_title', 'user_agreement_rightToDeclare_content'],
+  ['user_agreement_limitOfLiability_title', 'user_agreement_limitOfLiability_content'],
+  ['user_agreement_userBehavior_title', 'user_agreement_userBehavior_content'],
+  ['user_agreement_law_title', 'user_agreement_law_content'],
+];
+
+const headingCss: CSSProperties = {
+  fontWeight: 'bold',
+  fontSize: fs(14),
+  color: TEXT,
+  lineHeight: 1.4,
+};
+
+function title(text: string): ReactNode {
+  return (
+    <div
+      data-testid="agreement-heading"
+      style={{ ...headingCss, alignSelf: 'stretch', textAlign: 'left', margin: '16px 0 8px' }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function userAgreementTitle(text: string): ReactNode {
+  return (
+    <div
+      data-testid="agreement-heading"
+      style={{ ...headingCss, alignSelf: 'stretch', textAlign: 'center', margin: '24px 0 8px' }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A body text: wraps over the full width; one shorter than a line sits in the middle. */
+function content(text: string): ReactNode {
+  return (
+    <div
+      data-testid="agreement-content"
+      style={{
+        maxWidth: '100%',
+        fontSize: fs(14),
+        color: TEXT,
+        lineHeight: 1.5,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        textAlign: 'left',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function mainContent(i18n: JEXStringBase): ReactNode {
+  return (
+    <div
+      data-testid="agreement-scroll"
+      style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', margin: '8px 16px' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {PRIVACY_SECTIONS.map(([t, c]) => (
+          <div key={t} style={{ display: 'contents' }}>
+            {title(i18n[t])}
+            {content(i18n[c])}
+          </div>
+        ))}
+        {userAgreementTitle(i18n.user_agreement_title)}
+        {content(i18n.user_agreement_content)}
+        {AGREEMENT_SECTIONS.map(([t, c]) => (
+          <div key={t} style={{ display: 'contents' }}>
+            {title(i18n[t])}
+            {content(i18n[c])}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function bottomButton(text: string, onTap: () => void): ReactNode {
+  return (
+    <div style={{ flex: 'none', padding: '10px 22px 2px' }}>
+      <button
+        type="button"
+        data-testid="agreement-iknow"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: 40,
+          border: 'none',
+          borderRadius: 4,
+          background: argb(0xff3c6deb),
+          color: '#fff',
+          fontSize: fs(15),
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
+
+/** The privacy policy and the user agreement, read-only, opened from the login page. */
+export function UserAgreement() {
+  const i18n = useI18n();
+  const route = useRoute();
+  const close = () => route.pop();
+  return (
+    <div
+      data-testid="user-agreement"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}>
+        <BackArrow onTap={close} color="#000" />
+        <div
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            textAlign: 'center',
+            fontWeight: 'bold',
+            fontSize: fs(16),
+            color: TEXT,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            pointerEvents: 'none',
+          }}
+        >
+          {i18n.user_agreement_page_bar}
+        </div>
+      </div>
+      {mainContent(i18n)}
+      {bottomButton(i18n.user_agreement_iKnow, close)}
+    </div>
+  );
+}
+
+UserAgreement.mainContent = mainContent;
+UserAgreement.title = title;
+UserAgreement.content = content;
+UserAgreement.userAgreementTitle = userAgreementTitle;
+UserAgreement.bottomButton = bottomButton;

@@ -1,0 +1,308 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { BackArrow } from '../../common/components/BackArrow';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { oneLine } from '../../common/components/textStyle';
+import { argb, JEXColors } from '../../common/components/theme';
+import { WatarMarkInstance } from '../../common/components/Watermark';
+import { Config } from '../../common/config/Config';
+import { userInfoText } from '../../common/dao/UserDao';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { useI18n } from '../../common/localization/useI18n';
+import { appNavigator } from '../../common/navigation/navigator';
+import { reportUncaught } from '../../common/navigation/errorView';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { Address } from '../../common/net/Address';
+import { asList, asRecord, readEnvelope, readString } from '../../common/net/envelope';
+import { httpManager } from '../../common/net/HttpManager';
+import type { ResultData } from '../../common/net/ResultData';
+import { handleTokenRefused, TOKEN_REFUSED } from '../../common/net/tokenRefused';
+import { fs } from '../../common/utils/textScale';
+import { showToast } from '../../common/utils/toast';
+import { Home } from '../home/Home';
+import { replyText } from './replyText';
+import { signOut } from './signOut';
+import { readStoredUserData } from './storedUser';
+
+const WHITE = argb(0xffffffff);
+const CHOSEN = argb(0x143c6deb);
+
+/** Shown when no e-mail can be found for the watermark; the session cannot go on without it. */
+export const NO_EMAIL_TEXT = '无法读取账号信息，请重新登录！';
+
+/** "yyyy-MM-dd HH:mm" in local time. */
+export function minuteText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/** The body of "login/SetAccountInfo", keys in this order, values as the account list gave them. */
+export function selectionOf(account: Record<string, unknown>): Record<string, unknown> {
+  return {
+    CurrentAccountType: account['accountType'],
+    CurrentAccountEnterpriseID: account['enterpriseID'],
+    CurrentAccountEnterpriseName: account['enterpriseName'],
+    CurrentAccountID: account['accountID'],
+  };
+}
+
+export function setAccountBody(selected: Record<string, unknown>): string {
+  return JSON.stringify({
+    CurrentAccountEnterpriseName: selected['CurrentAccountEnterpriseName'],
+    CurrentAccountType: selected['CurrentAccountType'],
+    CurrentAccountEnterpriseID: selected['CurrentAccountEnterpriseID'],
+    CurrentAccountID: selected['CurrentAccountID'],
+  });
+}
+
+/** Flutter's bounce-in-out curve. */
+function bounceOut(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) {
+    const u = t - 1.5 / 2.75;
+    return 7.5625 * u * u + 0.75;
+  }
+  if (t < 2.5 / 2.75) {
+    const u = t - 2.25 / 2.75;
+    return 7.5625 * u * u + 0.9375;
+  }
+  const u = t - 2.625 / 2.75;
+  return 7.5625 * u * u + 0.984375;
+}
+export const bounceInOut = (t: number): number =>
+  t < 0.5 ? (1 - bounceOut(1 - t * 2)) * 0.5 : bounceOut(t * 2 - 1) * 0.5 + 0.5;
+
+function scrollToTop(el: HTMLElement, ms: number): void {
+  const from = el.scrollTop;
+  if (from === 0) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from * (1 - bounceInOut(t));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The account chooser: lists the user's accounts, sends the chosen one, lays the watermark, stores the
+ * reply and opens the home screen as the only page. `from` "LoginPage" (opened at start with a stored
+ * session) makes the back arrow sign out.
+ */
+export function AccountPage({ from }: { from: string }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const route = useRoute();
+  const guarded = useGuardedLoad();
+  const [accounts, setAccounts] = useState<Record<string, unknown>[]>([]);
+  const [tints, setTints] = useState<string[]>([]);
+  const [selectedAccount, setSelectedAccount] = useState<Record<string, unknown>>({});
+  const listRef = useRef<HTMLDivElement>(null);
+  const confirming = useRef(false);
+  const loggingOut = useRef(false);
+
+  const logout = async (quietTokenRefused = false) => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    try {
+      await signOut(dispatch, { quietTokenRefused });
+    } finally {
+      loggingOut.current = false;
+    }
+  };
+
+  useEffect(() => {
+    let live = true;
+    const getlist = () => {
+      const run = guarded(
+        () => httpManager.netFetch(Address.GetAccountList(), null, null, { method: 'post' }),
+        {
+          delayMs: 300,
+        },
+      );
+      void run.done.then((res: ResultData | undefined) => {
+        const env = readEnvelope(res);
+        if (!env || !live) return;
+        if (env.code === TOKEN_REFUSED) {
+          showToast(i18n.token_error);
+          void logout(true);
+          return;
+        }
+        const list = (asList(env.data) ?? [])
+          .map(asRecord)
+          .filter((a): a is Record<string, unknown> => a !== null);
+        setAccounts(list);
+        setTints(list.map(() => WHITE));
+      });
+    };
+    getlist();
+    return () => {
+      live = false;
+    };
+    // The list loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (i: number) => {
+    const account = accounts[i];
+    if (!account) return;
+    setSelectedAccount(selectionOf(account));
+    setTints(accounts.map((_, j) => (j === i ? CHOSEN : WHITE)));
+  };
+
+  const OpenHome = (text: string) => {
+    void appNavigator.replaceAll(<Home userInfo={text} />, 'home');
+  };
+
+  const confirm = async () => {
+    if (Config.DEBUG) console.log('selectedAccount', JSON.stringify(selectedAccount));
+    if (Object.keys(selectedAccount).length === 0) {
+      showToast(i18n.account_page_choose_account);
+      return;
+    }
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      const res = await httpManager.netFetch(
+        Address.SetAccountInfo(),
+        setAccountBody(selectedAccount),
+        null,
+        {
+          method: 'post',
+        },
+      );
+      const env = readEnvelope(res);
+      if (!env) return;
+      if (env.code === TOKEN_REFUSED) {
+        handleTokenRefused(dispatch);
+        return;
+      }
+      if (env.code !== 1) {
+        showToast(replyText(env, i18n));
+        return;
+      }
+      const stored = await readStoredUserData();
+      const email = readString(stored, 'email')?.trim() || readString(env.data, 'email')?.trim() || '';
+      if (email === '') {
+        showToast(NO_EMAIL_TEXT);
+        await logout();
+        return;
+      }
+      await WatarMarkInstance.get().addWatermark(email + '\n' + minuteText(new Date()));
+      const text = userInfoText(res.data);
+      await LocalStorage.save(Config.USER_INFO, text);
+      OpenHome(text);
+    } catch (e) {
+      reportUncaught(e);
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  const onBack = () => {
+    if (from === 'LoginPage') void logout();
+    else route.pop();
+  };
+
+  return (
+    <div
+      data-testid="account-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div
+        style={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          background: JEXColors.primary,
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.08)',
+          zIndex: 1,
+        }}
+      >
+        <BackArrow onTap={onBack} />
+        <div
+          role="heading"
+          aria-level={1}
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            textAlign: 'center',
+            fontSize: fs(18),
+            color: 'rgba(0, 0, 0, 0.87)',
+            pointerEvents: 'none',
+            ...oneLine,
+          }}
+        >
+          {i18n.account_page_choose_account}
+        </div>
+      </div>
+      <div
+        ref={listRef}
+        data-testid="account-list"
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
+      >
+        {accounts.map((a, i) => (
+          <div
+            key={i}
+            role="button"
+            data-testid="account-card"
+            aria-pressed={tints[i] === CHOSEN}
+            onClick={() => choose(i)}
+            style={{
+              height: 100,
+              boxSizing: 'border-box',
+              background: tints[i] ?? WHITE,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              padding: '0 20px',
+              borderBottom: `1px solid ${argb(0xfff2f5f9)}`,
+              cursor: 'pointer',
+            }}
+          >
+            <div style={{ color: argb(0xffacb5c8), fontSize: fs(18), ...oneLine }}>
+              {readString(a, 'accountTypeName') ?? ''}
+            </div>
+            <div style={{ color: argb(0xff31415e), fontSize: fs(18), marginTop: 8, ...oneLine }}>
+              {readString(a, 'enterpriseName') ?? ''}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '16px 0 calc(24px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="account-confirm"
+          onClick={() => {
+            if (listRef.current) scrollToTop(listRef.current, 1000);
+            void confirm();
+          }}
+          style={{
+            minWidth: 240,
+            height: 44,
+            padding: '0 24px',
+            border: 'none',
+            borderRadius: 35,
+            background: JEXColors.button,
+            color: '#fff',
+            fontSize: fs(15),
+          }}
+        >
+          {i18n.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+AccountPage.sName = 'account';

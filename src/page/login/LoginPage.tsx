@@ -1,0 +1,239 @@
+import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useDispatch } from 'react-redux';
+import { argb, JEXColors } from '../../common/components/theme';
+import { WatarMarkInstance } from '../../common/components/Watermark';
+import { Config } from '../../common/config/Config';
+import { UserDao } from '../../common/dao/UserDao';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
+import { useI18n } from '../../common/localization/useI18n';
+import { appNavigator } from '../../common/navigation/navigator';
+import { reportUncaught } from '../../common/navigation/errorView';
+import { readEnvelope } from '../../common/net/envelope';
+import { ResultData } from '../../common/net/ResultData';
+import { CommonUtils } from '../../common/utils/CommonUtils';
+import { fs } from '../../common/utils/textScale';
+import { showToast } from '../../common/utils/toast';
+import { TextEditingController } from '../../model/TextEditingController';
+import { AnimatedBackground } from '../../widget/animation/AnimatedBackground';
+import { ParticlesWidget } from '../../widget/animation/ParticlesWidget';
+import { JEXFlexButton } from '../../widget/JEXFlexButton';
+import { JEXInputWidget } from '../../widget/JEXInputWidget';
+import { UserAgreement } from '../home/UserAgreement';
+import { AccountPage } from './AccountPage';
+import { replyText } from './replyText';
+import { checkUpdate } from './UpdateCheck';
+import iconUser from './assets/icon_user.svg';
+import iconPassword from './assets/icon_password.svg';
+import iconCheck from './assets/icon_check.svg';
+import iconUncheck from './assets/icon_uncheck.svg';
+import loginLogo from './assets/loginlogo.svg';
+import './login.css';
+
+const LONG_CENTRE = { position: 'center', duration: 'long' } as const;
+
+/** What the sign-in does with the outcome of `UserDao.login`. */
+export type SignInOutcome = { kind: 'chooser' } | { kind: 'toast'; text: string } | { kind: 'none' };
+
+/**
+ * Only a reply with code 1 goes on to the account chooser. A refused sign-in (9) or any other reply
+ * shows the server's message (or a plain text); a transport failure was toasted already.
+ */
+export function signInOutcome(data: unknown): SignInOutcome {
+  const env = readEnvelope(new ResultData(data, true, 200));
+  if (!env) return { kind: 'none' };
+  if (env.code === 1) return { kind: 'chooser' };
+  return { kind: 'toast', text: replyText(env, JEXLocalizations.current()) };
+}
+
+/** The sign-in screen: e-mail, password, the agreement tick, the environment switch and the update check. */
+export function LoginPage({ updateUrl }: { updateUrl: string }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const [userNameController] = useState(() => new TextEditingController());
+  const [pwController] = useState(() => new TextEditingController());
+  const typed = useRef({ userName: '', password: '' });
+  const [isAgree, setIsAgree] = useState(false);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const signingIn = useRef(false);
+  const started = useRef(false);
+
+  // The login page is never shown under the watermark of an earlier account choice.
+  useEffect(() => {
+    void WatarMarkInstance.get().removeWatermark();
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const initParams = async () => {
+      const userName = (await LocalStorage.get(Config.USER_NAME_KEY)) ?? '';
+      const password = (await LocalStorage.get(Config.PW_KEY)) ?? '';
+      typed.current = { userName, password };
+      userNameController.text = userName;
+      pwController.text = password;
+    };
+    initParams().catch((e: unknown) => reportUncaught(e));
+    void checkUpdate(updateUrl);
+  }, [updateUrl, userNameController, pwController]);
+
+  const loginIn = async () => {
+    if (signingIn.current) return;
+    const { userName, password } = typed.current;
+    if (userName.trim() === '') {
+      showToast(i18n.login_page_email_null_error, LONG_CENTRE);
+      return;
+    }
+    if (password === '') {
+      showToast(i18n.login_page_password_null_error, LONG_CENTRE);
+      return;
+    }
+    if (!isAgree) {
+      showToast(i18n.login_page_user_arrangement_error, LONG_CENTRE);
+      return;
+    }
+    signingIn.current = true;
+    try {
+      const res = await UserDao.login(userName.trim(), password.trim(), dispatch);
+      const outcome = signInOutcome(res.data);
+      if (outcome.kind === 'chooser') {
+        void appNavigator.push(<AccountPage from="" />, AccountPage.sName);
+      } else if (outcome.kind === 'toast') {
+        showToast(outcome.text, LONG_CENTRE);
+      }
+    } catch (e) {
+      reportUncaught(e);
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const showEnviromentDialog = async () => {
+    await CommonUtils.showCommitOptionDialog([i18n.enviroment_prod, i18n.enviroment_trial], (i) => {
+      LocalStorage.save(Config.ENVIRONMENT, String(i)).catch((e: unknown) => reportUncaught(e));
+      CommonUtils.enviromentIndex = i;
+    });
+    refresh();
+  };
+
+  // A tap outside the inputs and buttons takes the focus away, which closes the keyboard.
+  const dropFocus = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, button, [role="button"]')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  const small = { fontSize: fs(12) };
+  return (
+    <div
+      data-testid="login-page"
+      onClick={dropFocus}
+      style={{ position: 'relative', height: '100%', background: JEXColors.primary }}
+    >
+      <AnimatedBackground />
+      <ParticlesWidget numberOfParticles={30} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          padding:
+            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '24px 0',
+            boxSizing: 'border-box',
+          }}
+        >
+          <img src={loginLogo} alt="" width={230} height={110} style={{ flex: 'none' }} />
+          <div
+            data-testid="login-card"
+            style={{
+              background: '#fff',
+              borderRadius: 10,
+              boxSizing: 'border-box',
+              width: 'calc(100% - 60px)',
+              padding: '24px 30px 20px',
+              marginTop: 10,
+            }}
+          >
+            <JEXInputWidget
+              hintText={i18n.login_username_hint_text}
+              iconData={<img src={iconUser} alt="" width={20} height={20} />}
+              controller={userNameController}
+              onChanged={(t) => (typed.current.userName = t)}
+            />
+            <div style={{ height: 1, background: argb(0xffe8ecf3) }} />
+            <div style={{ height: 10 }} />
+            <JEXInputWidget
+              obscureText
+              hintText={i18n.login_password_hint_text}
+              iconData={<img src={iconPassword} alt="" width={20} height={20} />}
+              controller={pwController}
+              onChanged={(t) => (typed.current.password = t)}
+            />
+            <div style={{ height: 1, background: argb(0xffe8ecf3) }} />
+            <div
+              data-testid="login-button"
+              className="jex-login-button"
+              style={{ height: 50, display: 'flex', marginTop: 30 }}
+            >
+              <JEXFlexButton
+                text={i18n.login_text}
+                color={JEXColors.button}
+                fontSize={16}
+                onPress={() => void loginIn()}
+              />
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 }}>
+              <span
+                role="button"
+                data-testid="login-environment"
+                onClick={() => void showEnviromentDialog()}
+                style={{ color: argb(0xff959595), fontSize: fs(14), padding: '4px 8px', cursor: 'pointer' }}
+              >
+                {CommonUtils.enviromentIndex === 1 ? i18n.enviroment_trial : i18n.enviroment_prod}
+              </span>
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 10 }}>
+              <span
+                role="button"
+                data-testid="login-agree"
+                aria-pressed={isAgree}
+                onClick={() => setIsAgree((v) => !v)}
+                style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+              >
+                <img
+                  src={isAgree ? iconCheck : iconUncheck}
+                  alt=""
+                  width={20}
+                  height={20}
+                  style={{ marginRight: 4 }}
+                />
+                <span style={{ ...small, color: argb(0xffacb5c8) }}>{i18n.common_read_user_agreement}</span>
+              </span>
+              <span
+                role="button"
+                data-testid="login-agreement-link"
+                onClick={() => void appNavigator.push(<UserAgreement />)}
+                style={{ ...small, color: argb(0xff3c6deb), cursor: 'pointer' }}
+              >
+                {i18n.common_user_agreement}
+              </span>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+LoginPage.sName = 'login';

@@ -1,0 +1,93 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useDispatch } from 'react-redux';
+import { BackArrow } from '../../common/components/BackArrow';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { argb } from '../../common/components/theme';
+import { useI18n } from '../../common/localization/useI18n';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { Address } from '../../common/net/Address';
+import { asRecord, readEnvelope } from '../../common/net/envelope';
+import { httpManager } from '../../common/net/HttpManager';
+import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { fs } from '../../common/utils/textScale';
+import { CLIENT_VERSION } from '../login/AppInfo';
+import { BlueTitleBar } from './bars';
+
+const TEXT = argb(0xff31415e);
+
+/** The company texts, the server system's version and this client's version. */
+export function AboutUs() {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const route = useRoute();
+  const guarded = useGuardedLoad();
+  const [serverVersion, setServerVersion] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const getVersion = () => {
+      const run = guarded(async () => {
+        const res = await httpManager.netFetch(Address.Getversioninfo(), null, null, { method: 'post' });
+        const env = readEnvelope(res);
+        if (!env || checkTokenRefused(env, dispatch)) return;
+        const version = asRecord(env.data)?.['versionInfo'];
+        if (typeof version === 'string' && live) setServerVersion(version);
+      });
+      void run.done;
+    };
+    getVersion();
+    return () => {
+      live = false;
+    };
+  }, [guarded, dispatch]);
+
+  const paragraph: CSSProperties = {
+    fontSize: fs(14),
+    color: TEXT,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    lineHeight: 1.6,
+  };
+  const sectionTitle: CSSProperties = { ...paragraph, fontWeight: 'bold' };
+  const foot: CSSProperties = {
+    fontSize: fs(12),
+    color: argb(0xffacb5c8),
+    textAlign: 'center',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    lineHeight: 1.6,
+  };
+
+  return (
+    <div
+      data-testid="about-us"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <BlueTitleBar title={i18n.aboutUs} left={<BackArrow onTap={() => route.pop()} color="#fff" />} />
+      {serverVersion !== null ? (
+        <div
+          data-testid="about-body"
+          style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}
+        >
+          <div style={{ height: 16 }} />
+          <div style={paragraph}>{i18n.aboutUs_contentMain}</div>
+          <div style={{ height: 16 }} />
+          <div style={sectionTitle}>{i18n.aboutUs_contentSection1Title}</div>
+          <div style={{ height: 8 }} />
+          <div style={paragraph}>{i18n.aboutUs_contentSection1}</div>
+          <div style={{ height: 16 }} />
+          <div style={sectionTitle}>{i18n.aboutUs_contentSection2Title}</div>
+          <div style={{ height: 8 }} />
+          <div style={paragraph}>{i18n.aboutUs_contentSection2}</div>
+          <div style={{ height: 130 }} />
+          <div data-testid="about-system" style={foot}>
+            {i18n.aboutUs_systemInfo + ':   ' + serverVersion}
+          </div>
+          <div data-testid="about-client" style={{ ...foot, paddingBottom: 16 }}>
+            {i18n.aboutUs_clientInfo + ':   ' + CLIENT_VERSION}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

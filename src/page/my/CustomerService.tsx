@@ -1,0 +1,181 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useDispatch } from 'react-redux';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { argb, JEXColors } from '../../common/components/theme';
+import { Commonparam } from '../../common/config/Commonparam';
+import { useI18n } from '../../common/localization/useI18n';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { Address } from '../../common/net/Address';
+import { readEnvelope } from '../../common/net/envelope';
+import { httpManager } from '../../common/net/HttpManager';
+import type { ResultData } from '../../common/net/ResultData';
+import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { fs } from '../../common/utils/textScale';
+import { showToast } from '../../common/utils/toast';
+import { PhotoChoose, type PhotoInfo } from '../../widget/PhotoChoose';
+import { replyText } from '../login/replyText';
+import { PlainTitleBar } from './bars';
+import { TEXT } from './accountRows';
+
+/** The longest problem description the form takes. */
+export const DESCRIPTION_MAX = 200;
+
+/** The body of "common/submitfeedbackmobile", keys in this order. */
+export function feedbackBody(
+  photos: readonly PhotoInfo[],
+  description: string | null,
+  phone: string | null,
+  userInfo: Record<string, unknown>,
+): Record<string, unknown> {
+  return {
+    attachments: photos
+      .filter((p) => p.imageType === 'normal')
+      .map((p) => ({ contentstr: p.contentstr, fileName: p.imageName, fileSize: p.imageSize })),
+    description,
+    phone,
+    feedbackfrom: { accountID: userInfo['currentAccountID'], accountType: userInfo['currentAccountType'] },
+  };
+}
+
+const label: CSSProperties = { fontSize: fs(15), color: TEXT, margin: '16px 0 10px' };
+
+/** The feedback form to customer service: a description, up to four pictures and a phone number. */
+export function CustomerService({ userInfo }: { userInfo: Record<string, unknown> }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const route = useRoute();
+  const guarded = useGuardedLoad();
+  // null until the user first types in the field.
+  const [description, setDescription] = useState<string | null>(null);
+  const [phone, setPhone] = useState<string | null>(null);
+  const descriptionRef = useRef<HTMLTextAreaElement>(null);
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const submitting = useRef(false);
+
+  // The description grows with its text.
+  useLayoutEffect(() => {
+    const el = descriptionRef.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [description]);
+
+  const discriptionChange = (text: string) => setDescription(text);
+  const phoneChange = (text: string) => setPhone(text);
+
+  const unfocus = () => {
+    descriptionRef.current?.blur();
+    phoneRef.current?.blur();
+  };
+
+  const submitFeedback = () => {
+    unfocus();
+    if (submitting.current) return;
+    submitting.current = true;
+    const run = guarded(
+      () => {
+        const photos = PhotoChoose._photoChooseState?.photos ?? [];
+        return httpManager.netFetchLongtime(
+          Address.Submitfeedbackmobile(),
+          feedbackBody(photos, description, phone, userInfo),
+          null,
+          { method: 'post' },
+        );
+      },
+      { text: i18n.loadingsubmitText, timeoutMs: Commonparam.feedbacktimeout },
+    );
+    void run.done.then((res: ResultData | undefined) => {
+      submitting.current = false;
+      const env = readEnvelope(res);
+      if (!env || checkTokenRefused(env, dispatch)) return;
+      showToast(replyText(env, i18n));
+      if (env.code === 1) route.pop();
+    });
+  };
+
+  const onPageTap = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (!target.closest('input, textarea')) unfocus();
+  };
+
+  return (
+    <div
+      data-testid="customer-service"
+      onClick={onPageTap}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <PlainTitleBar title={i18n.customserivice} onBack={() => route.pop()} />
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        <div style={label}>{i18n.customserivice_question_suggestion}</div>
+        <textarea
+          ref={descriptionRef}
+          data-testid="cs-description"
+          className="jex-plain-input"
+          value={description ?? ''}
+          maxLength={DESCRIPTION_MAX}
+          rows={4}
+          placeholder={i18n.customserivice_discription_hint}
+          onChange={(e) => discriptionChange(e.target.value.slice(0, DESCRIPTION_MAX))}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            minHeight: 96,
+            resize: 'none',
+            overflow: 'hidden',
+            border: 'none',
+            outline: 'none',
+            background: argb(0xfffafafa),
+            padding: 10,
+            fontSize: fs(14),
+            lineHeight: 1.5,
+            color: TEXT,
+            fontFamily: 'inherit',
+          }}
+        />
+        <div style={label}>{i18n.customserivice_image}</div>
+        <PhotoChoose maxCount={4} />
+        <div style={label}>{i18n.customserivice_phone}</div>
+        <input
+          ref={phoneRef}
+          data-testid="cs-phone"
+          className="jex-plain-input"
+          type="text"
+          value={phone ?? ''}
+          placeholder={i18n.customserivice_phone_hint}
+          onChange={(e) => phoneChange(e.target.value)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            border: 'none',
+            borderBottom: `1px solid ${argb(0xffeef1f6)}`,
+            outline: 'none',
+            padding: '10px 0',
+            fontSize: fs(14),
+            color: TEXT,
+            background: 'transparent',
+          }}
+        />
+      </div>
+      <div
+        style={{ flex: 'none', padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+      >
+        <button
+          type="button"
+          data-testid="cs-submit"
+          onClick={submitFeedback}
+          style={{
+            width: '100%',
+            height: 40,
+            border: 'none',
+            borderRadius: 4,
+            background: JEXColors.button,
+            color: '#fff',
+            fontSize: fs(16),
+          }}
+        >
+          {i18n.customserivice_submit}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { useEffect, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { useI18n } from '../../common/localization/useI18n';
+import { appNavigator } from '../../common/navigation/navigator';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { Address } from '../../common/net/Address';
+import { asList, asRecord, readEnvelope } from '../../common/net/envelope';
+import { httpManager } from '../../common/net/HttpManager';
+import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { fs } from '../../common/utils/textScale';
+import { readStoredUserData } from '../login/storedUser';
+import {
+  AccountColumnsHead,
+  AccountRow,
+  HINT_GREY,
+  isCurrentAccount,
+  LABEL_GREY,
+  TEXT,
+  valueText,
+} from './accountRows';
+import { Divider, PlainTitleBar, SectionBand } from './bars';
+import { Avatar } from './Avatar';
+import { MyAccountList } from './MyAccountList';
+import iconGoto from './assets/icon_goto.svg';
+
+type Key = keyof JEXStringBase;
+
+/** The profile rows: label, profile key, hint. */
+export const PROFILE_ROWS: readonly (readonly [Key, string, Key])[] = [
+  ['myaccount_belongTo', 'belongTo', 'myaccount_belongTo_hint'],
+  ['myaccount_position', 'position', 'myaccount_position_hint'],
+  ['myaccount_department', 'department', 'myaccount_department_hint'],
+  ['myaccount_phone', 'phone', 'myaccount_phone_hint'],
+  ['myaccount_description', 'description', 'myaccount_description_hint'],
+];
+
+/** The accounts shown on the profile page; the rest are on the account list. */
+export const SHOWN_ACCOUNTS = 5;
+
+interface Loaded {
+  userData: Record<string, unknown>;
+  profile: Record<string, unknown>;
+  accounts: Record<string, unknown>[];
+}
+
+const idBody = (userData: Record<string, unknown>) => ({ id: userData['id'] });
+
+/** The signed-in user's profile and accounts, read-only. */
+export function MyAccount() {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const route = useRoute();
+  const guarded = useGuardedLoad();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let profile: Record<string, unknown> | null = null;
+
+    const getUserAccounts = () => {
+      const run = guarded(async () => {
+        const userData = await readStoredUserData();
+        if (!userData) return;
+        const res = await httpManager.netFetch(Address.Getaccounts(), idBody(userData), null, {
+          method: 'post',
+        });
+        const env = readEnvelope(res);
+        if (!env || checkTokenRefused(env, dispatch)) return;
+        const list = asList(env.data);
+        if (!list || !profile || !live) return;
+        const accounts = list.map(asRecord).filter((a): a is Record<string, unknown> => a !== null);
+        setLoaded({ userData, profile, accounts });
+      });
+      void run.done;
+    };
+
+    const getUserInfo = () => {
+      const run = guarded(async () => {
+        const userData = await readStoredUserData();
+        if (!userData) return false;
+        const res = await httpManager.netFetch(Address.GetUserInfo(), idBody(userData), null, {
+          method: 'post',
+        });
+        const env = readEnvelope(res);
+        if (!env) return false;
+        if (!checkTokenRefused(env, dispatch)) profile = asRecord(env.data);
+        return true;
+      });
+      // The accounts follow any readable profile reply, a refused token included.
+      void run.done.then((replied) => {
+        if (replied && live) getUserAccounts();
+      });
+    };
+
+    getUserInfo();
+    return () => {
+      live = false;
+    };
+  }, [guarded, dispatch]);
+
+  const openAccountList = (userData: Record<string, unknown>) =>
+    void appNavigator.push(<MyAccountList userInfo={userData} />);
+
+  return (
+    <div
+      data-testid="my-account"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <PlainTitleBar title={i18n.myaccount} onBack={() => route.pop()} />
+      {loaded ? (
+        <div data-testid="my-account-body" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+          <SectionBand text={i18n.myaccount_baseinfo} />
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '10px 16px',
+              minHeight: 68,
+              boxSizing: 'border-box',
+            }}
+          >
+            <span style={{ fontSize: fs(14), color: LABEL_GREY, flex: '1 1 auto' }}>
+              {i18n.myaccount_avatar}
+            </span>
+            <Avatar filePath={valueText(loaded.profile['filePath'])} size={48} />
+          </div>
+          <Divider />
+          {PROFILE_ROWS.map(([label, key, hint]) => {
+            const value = valueText(loaded.profile[key]);
+            return (
+              <div key={key} data-testid={`profile-${key}`}>
+                <div style={{ padding: '10px 16px' }}>
+                  <div
+                    style={{
+                      fontSize: fs(13),
+                      color: LABEL_GREY,
+                      display: '-webkit-box',
+                      WebkitBoxOrient: 'vertical',
+                      WebkitLineClamp: 10,
+                      overflow: 'hidden',
+                      overflowWrap: 'anywhere',
+                    }}
+                  >
+                    {i18n[label]}
+                  </div>
+                  <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
+                    <span
+                      data-testid="profile-value"
+                      data-hint={value === null || undefined}
+                      style={{
+                        flex: '1 1 auto',
+                        minWidth: 0,
+                        fontSize: fs(15),
+                        color: value === null ? HINT_GREY : TEXT,
+                        overflowWrap: 'anywhere',
+                      }}
+                    >
+                      {value ?? i18n[hint]}
+                    </span>
+                    <button
+                      type="button"
+                      aria-label={key}
+                      onClick={() => console.log(key)}
+                      style={{
+                        border: 'none',
+                        background: 'transparent',
+                        padding: 4,
+                        display: 'flex',
+                        flex: 'none',
+                      }}
+                    >
+                      <img src={iconGoto} alt="" width={12} height={12} />
+                    </button>
+                  </div>
+                </div>
+                <Divider />
+              </div>
+            );
+          })}
+          <SectionBand text={i18n.myaccount_accountinfo} />
+          <AccountColumnsHead i18n={i18n} />
+          <Divider />
+          {loaded.accounts.slice(0, SHOWN_ACCOUNTS).map((a, i) => (
+            <AccountRow
+              key={i}
+              entry={a}
+              current={isCurrentAccount(a, loaded.userData['currentAccountID'])}
+            />
+          ))}
+          {loaded.accounts.length > SHOWN_ACCOUNTS ? (
+            <div
+              role="button"
+              data-testid="my-account-view-all"
+              onClick={() => openAccountList(loaded.userData)}
+              style={{
+                height: 46,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 4,
+                color: HINT_GREY,
+                fontSize: fs(14),
+                cursor: 'pointer',
+              }}
+            >
+              <span>{i18n.common_view_all_noarrower}</span>
+              <img src={iconGoto} alt="" width={12} height={12} />
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}

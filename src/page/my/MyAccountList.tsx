@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useDispatch } from 'react-redux';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { argb } from '../../common/components/theme';
+import { useI18n } from '../../common/localization/useI18n';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { Address } from '../../common/net/Address';
+import { asList, asRecord, readEnvelope } from '../../common/net/envelope';
+import { httpManager } from '../../common/net/HttpManager';
+import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { fs } from '../../common/utils/textScale';
+import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
+import { Divider, PlainTitleBar } from './bars';
+
+/** All of the user's accounts; `userInfo` is the stored user data handed over by the profile page. */
+export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const route = useRoute();
+  const guarded = useGuardedLoad();
+  // null until a reply with a list; a reply without one empties the page again.
+  const [list, setList] = useState<Record<string, unknown>[] | null>(null);
+  const live = useRef(true);
+
+  const getUserAccounts = useCallback(() => {
+    const run = guarded(async () => {
+      const res = await httpManager.netFetch(Address.Getaccounts(), { id: userInfo['id'] }, null, {
+        method: 'post',
+      });
+      const env = readEnvelope(res);
+      if (!env || checkTokenRefused(env, dispatch) || !live.current) return;
+      const data = asList(env.data);
+      setList(data ? data.map(asRecord).filter((a): a is Record<string, unknown> => a !== null) : null);
+    });
+    void run.done;
+  }, [guarded, dispatch, userInfo]);
+
+  useEffect(() => {
+    live.current = true;
+    getUserAccounts();
+    return () => {
+      live.current = false;
+    };
+  }, [getUserAccounts]);
+
+  const _pullToRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    console.log('上拉刷新');
+    // The indicator stops at once; the load runs with its own wait and dialog.
+    e.detail.complete();
+    getUserAccounts();
+  };
+
+  return (
+    <div
+      data-testid="my-account-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <PlainTitleBar title={i18n.myaccount_accountinfo} onBack={() => route.pop()} />
+      <AccountColumnsHead i18n={i18n} />
+      <Divider />
+      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+        <IonContent>
+          <IonRefresher slot="fixed" onIonRefresh={_pullToRefresh} data-testid="account-list-refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+          {list?.map((a, i) => (
+            <div key={i} style={{ marginTop: i === 0 ? 0 : 5 }}>
+              <AccountRow entry={a} current={isCurrentAccount(a, userInfo['currentAccountID'])} />
+            </div>
+          ))}
+          {list ? (
+            <div
+              data-testid="account-list-footer"
+              style={{ padding: 15, textAlign: 'center', color: argb(0xff999999), fontSize: fs(14) }}
+            >
+              {i18n.common_no_more_data}
+            </div>
+          ) : null}
+        </IonContent>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { oneLine } from '../../common/components/textStyle';
+import { argb } from '../../common/components/theme';
+import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { fs } from '../../common/utils/textScale';
+
+export const TEXT = argb(0xff31415e);
+export const LABEL_GREY = argb(0xff808eaa);
+export const HINT_GREY = argb(0xffacb5c8);
+export const DIVIDER = argb(0xffeef1f6);
+/** The button colour at 8 % opacity: the signed-in account's row. */
+export const CURRENT_TINT = argb(0x143c6deb);
+
+/** A value as the profile shows it; null for a missing or empty value (the hint shows instead). */
+export function valueText(v: unknown): string | null {
+  if (v === undefined || v === null || v === '') return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+/** Whether the entry is the account chosen at sign-in (the same JSON value; a missing id matches nothing). */
+export function isCurrentAccount(entry: Record<string, unknown>, currentAccountID: unknown): boolean {
+  const id = entry['accountID'];
+  if (id === undefined || id === null || currentAccountID === undefined || currentAccountID === null)
+    return false;
+  return id === currentAccountID;
+}
+
+function Columns({
+  left,
+  middle,
+  right,
+  color,
+}: {
+  left: ReactNode;
+  middle: ReactNode;
+  right: ReactNode;
+  color: string;
+}) {
+  const cell = { fontSize: fs(14), color, ...oneLine };
+  return (
+    <>
+      <div style={{ width: 160, flex: 'none', ...cell }}>{left}</div>
+      <div style={{ flex: '1 1 auto' }} />
+      <div style={{ width: 120, flex: 'none', ...cell }}>{middle}</div>
+      <div style={{ width: 50, flex: 'none', ...cell }}>{right}</div>
+    </>
+  );
+}
+
+/** The head of the account columns: enterprise, type, status. */
+export function AccountColumnsHead({ i18n }: { i18n: JEXStringBase }) {
+  return (
+    <div
+      data-testid="account-columns-head"
+      style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#fff' }}
+    >
+      <Columns
+        left={i18n.myaccount_enterprise}
+        middle={i18n.myaccount_account_type}
+        right={i18n.myaccount_account_status}
+        color={LABEL_GREY}
+      />
+    </div>
+  );
+}
+
+export function AccountRow({ entry, current }: { entry: Record<string, unknown>; current: boolean }) {
+  return (
+    <div
+      data-testid="account-row"
+      data-current={current || undefined}
+      style={{
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        background: current ? CURRENT_TINT : 'transparent',
+      }}
+    >
+      <Columns
+        left={valueText(entry['enterpriseName']) ?? ''}
+        middle={valueText(entry['accountTypeName']) ?? ''}
+        right={valueText(entry['isActiveName']) ?? ''}
+        color={TEXT}
+      />
+    </div>
+  );
+}
