@@ -1,6 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { argb, JEXColors } from '../../common/components/theme';
+import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { useI18n } from '../../common/localization/useI18n';
+import { appNavigator } from '../../common/navigation/navigator';
+import { ProjectApiAddress } from '../../common/net/Address';
+import { asList } from '../../common/net/envelope';
+import { fs } from '../../common/utils/textScale';
+import { Noticelist } from '../notice/Noticelist';
+import { postJson, readStep } from '../project/replyRead';
+import { useScreenWidth } from '../project/ProjectTitleBar';
 import type { HomeApi } from './HomeApi';
+import { countUnprocessed, NOTICE_COUNT_PARAMS, type NoticeCounts } from './noticeCount';
+import iconAuthorization from '../notice/assets/authorization.svg';
+import iconInvalid from '../notice/assets/invalid.svg';
+import iconReply from '../notice/assets/reply.svg';
+import iconUpdate from '../notice/assets/update.svg';
+import iconWaitToScore from '../notice/assets/waittoscore.svg';
 
-/** The notices tab (placeholder until the notices tab lands). */
-export function Notice(_props: { home: HomeApi }) {
-  return <div className="ion-padding">消息</div>;
+type Category = keyof NoticeCounts['byCategory'];
+
+/** The rows of the tab, in order: category, text and icon. */
+export const NOTICE_ROWS: readonly { category: Category; textKey: keyof JEXStringBase; icon: string }[] = [
+  { category: 1, textKey: 'project_authorized', icon: iconAuthorization },
+  { category: 4, textKey: 'project_Tobescored', icon: iconWaitToScore },
+  { category: 5, textKey: 'project_questionupdated', icon: iconUpdate },
+  { category: 6, textKey: 'project_invalid', icon: iconInvalid },
+  { category: 3, textKey: 'project_reply', icon: iconReply },
+];
+
+const RED = argb(0xffff4d4f);
+
+/** The count of a row: a red disc up to 99, a red pill with "99+" from 100. */
+export function CountBadge({ count }: { count: number }) {
+  const many = count >= 100;
+  return (
+    <span
+      data-testid="notice-count"
+      style={{
+        width: many ? 35 : 23,
+        height: 23,
+        borderRadius: 11.5,
+        background: RED,
+        color: '#fff',
+        fontSize: fs(12),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {many ? '99+' : count}
+    </span>
+  );
+}
+
+const EMPTY: NoticeCounts = { byCategory: { 1: 0, 3: 0, 4: 0, 5: 0, 6: 0 }, total: 0 };
+
+/** The notices tab: unprocessed notices per category; the home screen's badge follows every count. */
+export function Notice({ home }: { home: HomeApi }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const guarded = useGuardedLoad();
+  const width = useScreenWidth();
+  const [counts, setCounts] = useState<NoticeCounts>(EMPTY);
+  const countsRef = useRef(counts);
+  const [counted, setCounted] = useState(false);
+  const homeRef = useRef(home);
+  homeRef.current = home;
+  const live = useRef(true);
+
+  const getnoticeinfo = () =>
+    guarded(async () => {
+      try {
+        const step = readStep(
+          await postJson(ProjectApiAddress.Getmynoticelist(), { ...NOTICE_COUNT_PARAMS }),
+          dispatch,
+        );
+        if (!step.ok) return;
+        const list = asList(step.env.data);
+        // An empty list keeps the counts as they were.
+        if (list && list.length > 0) countsRef.current = countUnprocessed(list, false);
+      } finally {
+        if (live.current) {
+          setCounts(countsRef.current);
+          setCounted(true);
+          homeRef.current.refresh(countsRef.current.total);
+        }
+      }
+    });
+
+  useEffect(() => {
+    live.current = true;
+    const run = getnoticeinfo();
+    return () => {
+      live.current = false;
+      run.cancel();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const OpenNoticelist = (category: Category, title: string) => {
+    void appNavigator
+      .push(
+        <Noticelist category={category} title={title} count={counts.byCategory[category]} width={width} />,
+      )
+      .then(() => {
+        if (live.current) getnoticeinfo();
+      });
+  };
+
+  return (
+    <div
+      data-testid="notice-tab"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div
+        data-testid="notice-title-bar"
+        style={{
+          flex: 'none',
+          height: 44,
+          background: JEXColors.button,
+          color: '#fff',
+          fontSize: fs(16),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: 'var(--ion-safe-area-top, 0px)',
+        }}
+      >
+        {i18n.project_notice}({counts.total})
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        {counted &&
+          NOTICE_ROWS.map((row) => {
+            const text = i18n[row.textKey];
+            return (
+              <div
+                key={row.category}
+                role="button"
+                data-testid={`notice-row-${row.category}`}
+                onClick={() => OpenNoticelist(row.category, text)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: 56,
+                  padding: '0 16px',
+                  borderBottom: `1px solid ${argb(0xffeeeff4)}`,
+                  cursor: 'pointer',
+                }}
+              >
+                <img src={row.icon} alt="" width={30} height={30} style={{ flex: 'none' }} />
+                <span style={{ flex: '1 1 auto', marginLeft: 16, fontSize: fs(15), color: JEXColors.text }}>
+                  {text}
+                </span>
+                <CountBadge count={counts.byCategory[row.category]} />
+              </div>
+            );
+          })}
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,62 @@
-/** The projects tab (placeholder until the project list lands). */
+import { JEXColors, argb } from '../../common/components/theme';
+import { SearchTextField } from '../../common/components/SearchTextField';
+import { useI18n } from '../../common/localization/useI18n';
+import { ListScreen, SearchPrefix } from '../project/listScreen/ListScreen';
+import { useListScreen } from '../project/listScreen/useListScreen';
+import { ProjectCard } from '../project/ProjectCard';
+import { OpenProjectInfo } from '../project/ProjectInfo';
+import { projectListSpec } from '../project/projectListSpec';
+import { textOf } from '../project/projectFormat';
+
+/** The projects tab: the signed-in user's DD projects with search, sort, filter and paging. */
 export function Project() {
-  return <div className="ion-padding">项目</div>;
+  const i18n = useI18n();
+  const model = useListScreen(projectListSpec);
+  const top = (
+    <div
+      data-testid="project-title-bar"
+      style={{
+        background: JEXColors.button,
+        height: 56,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+      }}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          height: 38,
+          boxSizing: 'border-box',
+          background: '#fff',
+          borderRadius: 55,
+          border: `1px solid ${argb(0xff9e9e9e)}`,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          minWidth: 0,
+        }}
+      >
+        <SearchTextField
+          text={model.searchText}
+          hintText={i18n.project_page_search_key}
+          prefix={<SearchPrefix size={25} />}
+          onSubmitted={model.submitSearch}
+        />
+      </div>
+    </div>
+  );
+  return (
+    <ListScreen
+      testId="project-list"
+      model={model}
+      top={top}
+      background={argb(0xfff2f5f9)}
+      renderRow={(row) => (
+        <ProjectCard record={row} onOpen={() => OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))} />
+      )}
+    />
+  );
 }

@@ -1,0 +1,140 @@
+// Helpers of the project and notice end-to-end tests: reaching the home screen, reading what the
+// stand-in server was asked, asking it the same directly, scrolling the list and taking screenshots.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ApiClient, rows } from '../server/testing.ts';
+import {
+  chooseAccount,
+  control,
+  openToLogin,
+  PROD,
+  requestLog,
+  resetServer,
+  signIn,
+} from './signinSupport.ts';
+
+export { control, PROD, requestLog, resetServer };
+
+/** The demo user's first investor account: the one with many projects and notices. */
+export const MAIN_ACCOUNT = 'A1001';
+
+/** Signs in through the first screens and chooses the main account; the projects tab has loaded. */
+export async function openHome(page: Page): Promise<void> {
+  await openToLogin(page);
+  await signIn(page);
+  await answered(page, 'project/GetProjects', () => chooseAccount(page, '投资机构', 0));
+  await expect(page.getByTestId('project-list')).toBeVisible();
+}
+
+/** A client of the stand-in API signed in to the main account (a session of its own). */
+export async function apiClient(): Promise<ApiClient> {
+  const client = new ApiClient(PROD);
+  await client.signIn(MAIN_ACCOUNT);
+  return client;
+}
+
+/** The bodies the app sent to one endpoint, oldest first (the direct client's requests carry no origin). */
+export async function bodies(endpoint: string): Promise<Record<string, unknown>[]> {
+  const log = (await requestLog(PROD, endpoint)) as { body?: unknown; origin?: string | null }[];
+  return log.filter((e) => e.origin).map((e) => (e.body ?? {}) as Record<string, unknown>);
+}
+
+export async function lastBody(endpoint: string): Promise<Record<string, unknown>> {
+  const all = await bodies(endpoint);
+  const last = all.at(-1);
+  if (!last) throw new Error(`no request to ${endpoint}`);
+  return last;
+}
+
+/** What the server answers to a body, asked directly: the names of the rows. */
+export async function answerNames(
+  client: ApiClient,
+  endpoint: string,
+  body: Record<string, unknown>,
+  key = 'name',
+) {
+  return rows(await client.post(endpoint, body)).map((r) => String(r[key]));
+}
+
+/** What the tests use of an ion-content element. */
+export interface IonContentLike {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** The page on top of the stack. */
+export const topPage = (page: Page): Locator => page.locator('.jex-page:not(.jex-page-covered)').last();
+
+/** Waits until no loading dialog is up. */
+export async function loaded(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** Runs `action` and waits for the request to `endpoint` that it starts, then for the dialog to go. */
+export async function answered(page: Page, endpoint: string, action: () => Promise<unknown>): Promise<void> {
+  const reply = page.waitForResponse(
+    (r) => r.url().endsWith(`/api/Mobile/${endpoint}`) && r.request().method() === 'POST',
+  );
+  await action();
+  await reply;
+  await loaded(page);
+  await page.waitForTimeout(100);
+}
+
+/** Scrolls the list of the top page to its end. */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .last()
+    .evaluate(async (el) => {
+      const scroller = await (el as unknown as IonContentLike).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+/** The rows of the list now drawn, by their place in the list. */
+export async function drawnRows(
+  page: Page,
+  rowTestId: string,
+  textTestId: string,
+): Promise<[number, string][]> {
+  return topPage(page)
+    .locator('[data-index]')
+    .evaluateAll(
+      (els, ids) =>
+        els
+          .filter((e) => e.querySelector(`[data-testid="${ids[0]}"]`))
+          .map(
+            (e) =>
+              [
+                Number(e.getAttribute('data-index')),
+                e.querySelector(`[data-testid="${ids[1]}"]`)?.textContent ?? '',
+              ] as [number, string],
+          ),
+      [rowTestId, textTestId],
+    );
+}
+
+/** Pulls the list of the top page down from its top and lets it go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await topPage(page).locator('ion-content').last().boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 25, { steps: 2 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+/** Presses the keyboard's search key in the top page's search field after typing `text`. */
+export async function search(page: Page, text: string): Promise<void> {
+  const input = topPage(page).getByTestId('search-text-field').locator('input');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** A screenshot of the whole phone screen, kept with the test results. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

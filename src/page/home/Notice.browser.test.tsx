@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { settle } from '../../common/components/testHarness';
+import { appNavigator } from '../../common/navigation/navigator';
+import { envelope, type FakeReply } from '../project/testing/fakeApi';
+import { openScreen, q, qa, texts, topPage, type ScreenTest } from '../project/testing/harness';
+import { Notice } from './Notice';
+
+const LIST = 'common/Getmynoticelist';
+
+const notices = (category: number, n: number, status: unknown = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `${category}-${i}`,
+    noticeCategory: category,
+    noticeStatus: status,
+  }));
+
+async function open(...replies: FakeReply[]) {
+  const reported: number[] = [];
+  const t = await openScreen(<Notice home={{ refresh: (n) => reported.push(n) }} />, (api) =>
+    api.on(LIST, (_b, n) => replies[Math.min(n, replies.length) - 1]!),
+  );
+  await t.load();
+  return { t, reported };
+}
+
+const title = () => q('[data-testid="notice-title-bar"]')!.textContent;
+const rowCounts = () => texts('[data-testid="notice-count"]');
+
+describe('notices tab', () => {
+  let t: ScreenTest;
+  afterEach(() => t.done());
+
+  it('counts the unprocessed notices per row and hands the total to the home screen', async () => {
+    let reported: number[];
+    ({ t, reported } = await open(
+      envelope([
+        ...notices(1, 2),
+        ...notices(4, 99),
+        ...notices(5, 100),
+        ...notices(3, 1),
+        ...notices(6, 3, 1),
+        ...notices(6, 2, '0'),
+        ...notices(2, 4),
+        'junk',
+      ]),
+    ));
+    expect(Object.entries(t.api.bodies(LIST)[0]!)).toEqual([
+      ['EntityTypes', '9;13'],
+      ['NoticeCategories', '1;3;4;5;6'],
+      ['index', 1],
+      ['pageSize', 9999],
+    ]);
+    expect(texts('[data-testid^="notice-row-"] span:first-of-type')).toEqual([
+      '授权',
+      '待评分',
+      '问题已更新',
+      '失效',
+      '收到的回复',
+    ]);
+    expect(rowCounts()).toEqual(['2', '99', '99+', '0', '1']);
+    expect(qa('[data-testid="notice-count"]').map((b) => b.getBoundingClientRect().width)).toEqual([
+      23, 23, 35, 23, 23,
+    ]);
+    expect(title()).toBe('通知(202)');
+    expect(reported).toEqual([202]);
+  });
+
+  it.each([
+    ['an empty list', envelope([])],
+    ['a list that is no list', envelope({ a: 1 })],
+    ['an HTTP error', { status: 500 }],
+    ['a refused token', { json: { code: 501 } }],
+  ])('%s keeps the counts, and still rebuilds and reports them', async (_, second) => {
+    let reported: number[];
+    ({ t, reported } = await open(envelope(notices(1, 3)), second));
+    qa('[data-testid="notice-row-1"]')[0]!.click();
+    await settle();
+    expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('授权(3)');
+    appNavigator.pop();
+    await t.load();
+    expect(t.api.bodies(LIST).filter((b) => 'index' in b)).toHaveLength(2);
+    expect(rowCounts()).toEqual(['3', '0', '0', '0', '0']);
+    expect(reported).toEqual([3, 3]);
+  });
+
+  it('shows no rows until the first count has finished, and 0 everywhere with no notice', async () => {
+    let reported: number[];
+    ({ t, reported } = await open(envelope([])));
+    expect(rowCounts()).toEqual(['0', '0', '0', '0', '0']);
+    expect(title()).toBe('通知(0)');
+    expect(reported).toEqual([0]);
+  });
+});

@@ -1,0 +1,213 @@
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useDispatch } from 'react-redux';
+import { argb, JEXColors } from '../../common/components/theme';
+import { oneLine } from '../../common/components/textStyle';
+import { useListenable } from '../../common/components/useListenable';
+import { useI18n } from '../../common/localization/useI18n';
+import { appNavigator } from '../../common/navigation/navigator';
+import { readNumber } from '../../common/net/envelope';
+import { fs } from '../../common/utils/textScale';
+import { ListScreen, SearchBand } from '../project/listScreen/ListScreen';
+import { useListScreen } from '../project/listScreen/useListScreen';
+import { OpenProjectInfo } from '../project/ProjectInfo';
+import { dayOf, textOf } from '../project/projectFormat';
+import { ProjectTitleBar } from '../project/ProjectTitleBar';
+import { PwQuestionHome } from '../pwquestions/PwQuestionHome';
+import { noticeListSpec } from './noticeListSpec';
+import { setnotice } from './markNotice';
+
+type Row = Record<string, unknown>;
+
+export interface NoticelistProps {
+  /** The `noticeCategory` listed (1, 3, 4, 5 or 6). */
+  category: number;
+  title: string;
+  /** The unprocessed count as the opener counted it; lowered here as notices are opened. */
+  count: number;
+  /** The screen's width in logical pixels. */
+  width: number;
+}
+
+/** The status chip's text and colours by `noticeStatus`. */
+export function noticeChip(
+  status: number | null,
+  i18n: { notice_Processed: string; notice_Untreated: string },
+) {
+  if (status === 1)
+    return { text: i18n.notice_Processed, color: argb(0xff2da641), background: argb(0xfff0faf2) };
+  if (status === 0)
+    return { text: i18n.notice_Untreated, color: argb(0xff3c6deb), background: argb(0xffedf4ff) };
+  return { text: '', color: argb(0xffacb5c8), background: argb(0xffacb5c8) };
+}
+
+/**
+ * The processing state of the notices as this page shows it: the record's own, or the state a tap has
+ * given it until the server has answered. Cards follow it themselves (the list redraws a row only
+ * when its record changes).
+ */
+export class NoticeStates {
+  private readonly marked = new WeakMap<Row, number | null>();
+  private listeners: (() => void)[] = [];
+
+  statusOf(record: Row): number | null {
+    return this.marked.has(record) ? (this.marked.get(record) ?? null) : readNumber(record, 'noticeStatus');
+  }
+
+  set(record: Row, status: number | null): void {
+    this.marked.set(record, status);
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(l: () => void): void {
+    this.listeners.push(l);
+  }
+
+  removeListener(l: () => void): void {
+    this.listeners = this.listeners.filter((x) => x !== l);
+  }
+}
+
+function NoticeListCard({
+  record,
+  states,
+  width,
+  onTap,
+}: {
+  record: Row;
+  states: NoticeStates;
+  width: number;
+  onTap: () => void;
+}) {
+  const i18n = useI18n();
+  useListenable(states);
+  const chip = noticeChip(states.statusOf(record), i18n);
+  const grey = { color: JEXColors.grey, fontSize: fs(12) };
+  return (
+    <div data-testid="notice-card" onClick={onTap} style={{ background: '#fff', cursor: 'pointer' }}>
+      <div style={{ padding: '12px 15px 10px' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span data-testid="notice-date" style={{ ...grey, flex: 'none', marginRight: 10 }}>
+            {dayOf(record, 'createdTime')}
+          </span>
+          <span style={{ ...grey, ...oneLine, width: Math.max(0, width - 178) }}>
+            {i18n.notice_DUEDILIGENCEPARTY}：{textOf(record, 'sendFromName')}
+          </span>
+          <span style={{ flex: '1 1 auto' }} />
+          <span
+            data-testid="notice-chip"
+            style={{
+              width: 42,
+              height: 18,
+              flex: 'none',
+              borderRadius: 3,
+              fontSize: fs(10),
+              color: chip.color,
+              background: chip.background,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {chip.text}
+          </span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+          <span
+            data-testid="notice-details"
+            style={{
+              width: Math.max(0, width - 50),
+              color: JEXColors.text,
+              fontSize: fs(14),
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 4,
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {textOf(record, 'moreDetails')}
+          </span>
+          <span style={{ flex: '1 1 auto' }} />
+          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: JEXColors.grey, flex: 'none' }} />
+        </div>
+      </div>
+      <div style={{ height: 1.5, background: argb(0xffeeeff4) }} />
+    </div>
+  );
+}
+
+/** The notices of one category; a tap marks a notice processed and opens what it points to. */
+export function Noticelist({ category, title, count: openingCount, width }: NoticelistProps) {
+  const dispatch = useDispatch();
+  const [spec] = useState(() => noticeListSpec(category));
+  const model = useListScreen(spec);
+  const i18n = useI18n();
+  const [count, setCount] = useState(() => Math.max(0, Math.trunc(openingCount) || 0));
+  const countRef = useRef(count);
+  const [states] = useState(() => new NoticeStates());
+
+  const changeCount = (delta: number) => {
+    countRef.current = Math.max(0, countRef.current + delta);
+    setCount(countRef.current);
+  };
+
+  /** Marks the notice processed at once and takes the change back if the server does not confirm it. */
+  const markProcessed = (record: Row) => {
+    const before = states.statusOf(record);
+    const local = before !== 1;
+    const lowered = local && countRef.current > 0;
+    const request = setnotice(record['id'], dispatch);
+    if (local) {
+      states.set(record, 1);
+      if (lowered) changeCount(-1);
+    }
+    void request.then((outcome) => {
+      if (outcome === 'done' || !local) return;
+      states.set(record, before);
+      if (lowered) changeCount(1);
+    });
+  };
+
+  const onTap = (record: Row) => {
+    const entityType = readNumber(record, 'entityType');
+    if (entityType === 9) {
+      markProcessed(record);
+      OpenProjectInfo(textOf(record, 'entityID'), textOf(record, 'entityName'));
+    } else if (entityType === 13) {
+      markProcessed(record);
+      const mode = readNumber(record, 'noticeCategory') === 3 ? 'fromnotice' : '';
+      void appNavigator.push(
+        <PwQuestionHome
+          authorizationProjectID={textOf(record, 'projectID')}
+          projectName={textOf(record, 'projectName')}
+          questionId={textOf(record, 'entityID')}
+          mode={mode}
+        />,
+      );
+    }
+  };
+
+  return (
+    <div
+      data-testid="notice-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <ListScreen
+        model={model}
+        top={
+          <>
+            <ProjectTitleBar title={`${title}(${count})`} />
+            <SearchBand model={model} hint={i18n.notice_Description} />
+          </>
+        }
+        background="#fff"
+        estimateSize={110}
+        renderRow={(row) => (
+          <NoticeListCard record={row} states={states} width={width} onTap={() => onTap(row)} />
+        )}
+      />
+    </div>
+  );
+}

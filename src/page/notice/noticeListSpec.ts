@@ -1,0 +1,39 @@
+import { ProjectApiAddress } from '../../common/net/Address';
+import type { ListScreenSpec } from '../project/listScreen/useListScreen';
+
+/** The notice list of one category: "common/Getmynoticelist" with the search, three sorts and the state filter. */
+export const noticeListSpec = (category: number): ListScreenSpec<Record<string, unknown>> => ({
+  address: () => ProjectApiAddress.Getmynoticelist(),
+  params: () => ({
+    Index: 1,
+    NoticeStatus: '',
+    NoticeStatusStr: '',
+    PageSize: 10,
+    SortColumn: '',
+    Desc: '',
+    NoticeDescription: '',
+    NoticeCategory: null,
+  }),
+  searchKey: 'NoticeDescription',
+  sorts: [
+    { textKey: 'common_last_create_time', column: 'createdTime', desc: 'Desc' },
+    { textKey: 'common_early_create_time', column: 'createdTime', desc: 'Asc' },
+    { textKey: 'notice_Status', column: 'noticeStatus', desc: 'Desc' },
+  ],
+  groups: [
+    {
+      titleKey: 'notice_Status',
+      requestKey: 'NoticeStatusStr',
+      codes: [
+        { id: '1', nameKey: 'notice_Processed' },
+        { id: '0', nameKey: 'notice_Untreated', selected: true },
+      ],
+    },
+  ],
+  prepareExtra: (params) => {
+    params['NoticeCategory'] = category;
+    params['EntityTypes'] = '9;13';
+    params['NoticeCategories'] = '1;3;4;5;6';
+  },
+  footerLoadingText: (i18n) => i18n.loadingText,
+});

@@ -1,0 +1,218 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useDispatch } from 'react-redux';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
+import { argb, JEXColors } from '../../common/components/theme';
+import { oneLine } from '../../common/components/textStyle';
+import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { useI18n } from '../../common/localization/useI18n';
+import { ProjectApiAddress } from '../../common/net/Address';
+import { asRecord, readNumber } from '../../common/net/envelope';
+import type { LogoutDispatch } from '../../common/net/tokenRefused';
+import { fs } from '../../common/utils/textScale';
+import { showToast } from '../../common/utils/toast';
+import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
+import { dayOf, textOf } from './projectFormat';
+import { ProjectPage, ProjectTitleBar } from './ProjectTitleBar';
+import { postJson, readStep, refusalText } from './replyRead';
+
+type Row = Record<string, unknown>;
+
+const LABEL_GREY = argb(0xffacb5c8);
+
+export interface BaseInfoContent {
+  /** None when the reply held no object with at least one key. */
+  info: Row | null;
+  /** The "data" of the share-list reply, as it came. */
+  shares: unknown;
+}
+
+/**
+ * The base information's load: the project information, then the accounts it is shared with. It stops
+ * at the first refused token and at the first reply that cannot be read (null: nothing is shown).
+ */
+export async function loadBaseInfo(
+  projectId: string,
+  dispatch: LogoutDispatch,
+): Promise<BaseInfoContent | null> {
+  const first = readStep(
+    await postJson(ProjectApiAddress.GetProjectInfo(), {
+      id: projectId,
+      Index: 0,
+      PageSize: 3,
+      authorizationProjectID: projectId,
+    }),
+    dispatch,
+  );
+  if (!first.ok) return null;
+  let refusal = first.env.code !== 1 ? refusalText(first.env) : null;
+  const record = asRecord(first.env.data);
+  const info = record && Object.keys(record).length > 0 ? record : null;
+  const res = await getSharelist(SharelistType.project, projectId, { id: projectId });
+  if (!res) return null;
+  const second = readStep(res, dispatch);
+  if (!second.ok) return null;
+  if (second.env.code !== 1) refusal ??= refusalText(second.env);
+  if (refusal !== null) showToast(refusal);
+  return { info, shares: second.env.data };
+}
+
+function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: '#fff',
+        margin: '6px 3px 0',
+        borderRadius: 4,
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
+        display: 'flow-root',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function titleinfo(title: string) {
+  return (
+    <div
+      style={{
+        ...oneLine,
+        width: 120,
+        padding: '15px 0 15px 15px',
+        fontWeight: 'bold',
+        fontSize: fs(15),
+        color: JEXColors.text,
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+const label = (text: string) => (
+  <span data-testid="row-label" style={{ width: 120, flex: 'none', color: LABEL_GREY }}>
+    {text}
+  </span>
+);
+
+function rowInfo(text: string, value: string) {
+  return (
+    <div
+      key={text}
+      data-testid="base-row"
+      style={{ display: 'flex', margin: '0 15px 20px', fontSize: fs(14) }}
+    >
+      {label(text)}
+      <span
+        data-testid="row-value"
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          color: JEXColors.text,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 4,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function rowMultiInfo(text: string, value: string) {
+  return (
+    <div
+      key={text}
+      data-testid="base-row"
+      style={{ display: 'flex', margin: '0 15px 20px', fontSize: fs(14) }}
+    >
+      {label(text)}
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <MultiTextDisplay text={value} maxLines={4} style={{ color: JEXColors.text, fontSize: 14 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The rows of "对象基础信息": a company's (`ddObjtype` 1) or a fund's. */
+export function objectRows(info: Row, i18n: JEXStringBase): [string, string][] {
+  if (readNumber(info, 'ddObjtype') === 1) {
+    return [
+      [i18n.project_object, textOf(info, 'entityName')],
+      [i18n.company_catagory_l1, textOf(info, 'categoryL1Name')],
+      [i18n.company_short_name, textOf(info, 'companyShortName')],
+      [i18n.company_currentRound, textOf(info, 'currentRoundName')],
+      [i18n.company_catagory_l2, textOf(info, 'categoryL2Name')],
+      [i18n.company_LegalRepresentative, textOf(info, 'legalRepresentative')],
+      [i18n.company_RegisteredCapital, textOf(info, 'registeredCapital')],
+    ];
+  }
+  return [
+    [i18n.project_object, textOf(info, 'entityName')],
+    [i18n.fund_catagory_l1, textOf(info, 'categoryL1Name')],
+    [i18n.fund_short_name, textOf(info, 'fundShortName')],
+    [i18n.fund_irr, textOf(info, 'expectedIRR')],
+    [i18n.fund_catagory_l2, textOf(info, 'categoryL2Name')],
+    [i18n.fund_due_date, dayOf(info, 'dueDate')],
+    [i18n.fund_SubscriptionSize, textOf(info, 'subscriptionSize')],
+  ];
+}
+
+/** The full base information of one DD project, with the accounts it is shared with. */
+export function ProjectBaseInfo({ projectId, projectName }: { projectId: string; projectName: string }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const guarded = useGuardedLoad();
+  const [shareCard] = useState(
+    () => new Sharelist_component({ id: projectId, title: projectName, type: SharelistType.project }),
+  );
+  const [content, setContent] = useState<BaseInfoContent | null>(null);
+
+  useEffect(() => {
+    const run = guarded(async () => {
+      const loaded = await loadBaseInfo(projectId, dispatch);
+      if (loaded) setContent(loaded);
+    });
+    return () => run.cancel();
+  }, [guarded, projectId, dispatch]);
+
+  const mainContent = (info: Row, shares: unknown) => (
+    <div data-testid="base-info-content" style={{ paddingBottom: 12 }}>
+      <Card testId="card-general">
+        {titleinfo(i18n.projecBaseInfo_page_general)}
+        {rowInfo(i18n.project_name, textOf(info, 'name'))}
+        {rowInfo(i18n.project_create_by, textOf(info, 'createdByName'))}
+        {rowInfo(i18n.project_create_time, dayOf(info, 'createdTime'))}
+        {rowInfo(i18n.project_status, textOf(info, 'statusName'))}
+        {rowInfo(i18n.project_object_type, textOf(info, 'ddObjName'))}
+        {rowInfo(i18n.project_assessmentlist_name, textOf(info, 'assessmentListName'))}
+      </Card>
+      <Card testId="card-object">
+        {titleinfo(i18n.projecBaseInfo_page_object_baseInfo)}
+        {objectRows(info, i18n).map(([l, v]) => rowInfo(l, v))}
+      </Card>
+      <Card testId="card-result">
+        {titleinfo(i18n.projecBaseInfo_page_ddResult)}
+        {rowInfo(i18n.project_scoreOn, textOf(info, 'scoreOnName'))}
+        {rowMultiInfo(i18n.project_summary, textOf(info, 'summary'))}
+        {rowInfo(i18n.project_score, textOf(info, 'projectScore'))}
+        {rowMultiInfo(i18n.project_suggestion, textOf(info, 'investRecomm'))}
+      </Card>
+      <Card testId="card-share">{shareCard.sharelist(shares)}</Card>
+    </div>
+  );
+
+  return (
+    <ProjectPage
+      testId="project-base-info"
+      bar={<ProjectTitleBar title={projectName} subtitle={i18n.projectInfo_page_base_info} />}
+    >
+      {content?.info && mainContent(content.info, content.shares)}
+    </ProjectPage>
+  );
+}

@@ -1,0 +1,372 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDispatch } from 'react-redux';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { dividerLine } from '../../common/components/dividerLine';
+import { argb, JEXColors } from '../../common/components/theme';
+import { oneLine } from '../../common/components/textStyle';
+import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { useI18n } from '../../common/localization/useI18n';
+import { ProjectApiAddress } from '../../common/net/Address';
+import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
+import { appNavigator } from '../../common/navigation/navigator';
+import type { LogoutDispatch } from '../../common/net/tokenRefused';
+import { fs } from '../../common/utils/textScale';
+import { showToast } from '../../common/utils/toast';
+import { PwAssessmentHome } from '../pwassessments/PwAssessmentHome';
+import { PwAssessmentlist } from '../pwassessments/PwAssessmentlist';
+import { PwQuestionHome } from '../pwquestions/PwQuestionHome';
+import { PwQuestionlist } from '../pwquestions/PwQuestionlist';
+import { MemberPicture } from './MemberPicture';
+import { ProjectBaseInfo } from './ProjectBaseInfo';
+import { ProjectSetting } from './ProjectSetting';
+import { assessmentScoreText, dayOf, questionScoreText, questionStatusColor, textOf } from './projectFormat';
+import { ProjectPage, ProjectTitleBar, useScreenWidth } from './ProjectTitleBar';
+import { postJson, readStep, refusalText } from './replyRead';
+
+type Row = Record<string, unknown>;
+
+const LABEL_GREY = argb(0xffacb5c8);
+const SCORE = argb(0xfffa8c16);
+const DIVIDER = argb(0xffeeeff4);
+
+/** What the overview's one load brings: none stands for an empty or missing reply. */
+export interface ProjectOverview {
+  info: Row | null;
+  questions: unknown[] | null;
+  assessments: unknown[] | null;
+  roles: unknown[] | null;
+}
+
+/** The body of the three list requests, keys in their order (lower-case "desc" and "sortColumn"). */
+export const overviewListBody = (projectId: string) => ({
+  ProjectID: projectId,
+  Index: 0,
+  PageSize: 3,
+  desc: 'asc',
+  sortColumn: 'seq',
+  authorizationProjectID: projectId,
+});
+
+/**
+ * The overview's load: the project information, then its questions, assessment items and roles, each
+ * request after the previous reply. It stops at the first refused token (one toast, one sign-out) and
+ * at the first reply that cannot be read; null then, and nothing is shown.
+ */
+export async function getProject(
+  projectId: string,
+  dispatch: LogoutDispatch,
+): Promise<ProjectOverview | null> {
+  let refusal: string | null = null;
+  const first = readStep(
+    await postJson(ProjectApiAddress.GetProjectInfo(), { id: projectId, authorizationProjectID: projectId }),
+    dispatch,
+  );
+  if (!first.ok) return null;
+  if (first.env.code !== 1) refusal = refusalText(first.env);
+  const info = asRecord(first.env.data);
+  const body = overviewListBody(projectId);
+  const lists: (unknown[] | null)[] = [];
+  for (const address of [
+    ProjectApiAddress.Getpwquestions,
+    ProjectApiAddress.Getpwassments,
+    ProjectApiAddress.GetProjectAccountRolesSimple,
+  ]) {
+    const step = readStep(await postJson(address(), { ...body }), dispatch);
+    if (!step.ok) return null;
+    if (step.env.code !== 1) refusal ??= refusalText(step.env);
+    const list = asList(step.env.data);
+    lists.push(list && list.length > 0 ? list : null);
+  }
+  if (refusal !== null) showToast(refusal);
+  return { info, questions: lists[0] ?? null, assessments: lists[1] ?? null, roles: lists[2] ?? null };
+}
+
+function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: '#fff',
+        margin: '6px 3px 0',
+        borderRadius: 4,
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A card's title row with its "查看全部>" link, then the 2-high divider. */
+function titleinfo(title: string, i18n: JEXStringBase, onViewAll: () => void) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', height: 48 }}>
+        <span
+          style={{
+            ...oneLine,
+            width: 140,
+            marginLeft: 15,
+            fontWeight: 'bold',
+            fontSize: fs(15),
+            color: JEXColors.text,
+          }}
+        >
+          {title}
+        </span>
+        <span style={{ flex: '1 1 auto' }} />
+        <button
+          type="button"
+          data-testid="view-all"
+          onClick={onViewAll}
+          style={{
+            marginRight: 20,
+            border: 'none',
+            background: 'transparent',
+            color: JEXColors.grey,
+            fontSize: fs(12),
+            padding: '8px 0',
+          }}
+        >
+          {i18n.common_view_all}&gt;
+        </button>
+      </div>
+      <div style={{ height: 2, background: DIVIDER }} />
+    </>
+  );
+}
+
+function rowinfo(label: string, value: string, width: number) {
+  return (
+    <div key={label} style={{ display: 'flex', marginLeft: 15, marginBottom: 20, fontSize: fs(14) }}>
+      <span style={{ width: 100, flex: 'none', color: LABEL_GREY }}>{label}</span>
+      <span
+        data-testid="row-value"
+        style={{
+          width: Math.max(0, width - 140),
+          color: JEXColors.text,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 10,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+const fourLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 4,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
+function seqAndName(record: unknown) {
+  return (
+    <div style={{ display: 'flex', margin: '5px 0 15px 16px', fontSize: fs(14), color: JEXColors.text }}>
+      <span style={{ width: 50, flex: 'none' }}>{textOf(record, 'seq')}</span>
+      <span style={{ width: 270, ...fourLines }}>{textOf(record, 'name')}</span>
+    </div>
+  );
+}
+
+function scoreTail(score: string | null, unit: string) {
+  return (
+    <span style={{ marginLeft: 'auto', marginRight: 15, color: SCORE, whiteSpace: 'nowrap' }}>
+      {score !== null && (
+        <>
+          <span data-testid="score" style={{ fontSize: fs(16) }}>
+            {score}
+          </span>
+          <span style={{ fontSize: fs(12) }}>{unit}</span>
+        </>
+      )}
+    </span>
+  );
+}
+
+function questionCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, key: number) {
+  return (
+    <div
+      key={key}
+      data-testid="question-row"
+      role="button"
+      onClick={onOpen}
+      style={{ cursor: 'pointer', paddingTop: 10 }}
+    >
+      {seqAndName(record)}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          data-testid="question-status"
+          style={{
+            marginLeft: 68,
+            fontSize: fs(14),
+            color: questionStatusColor(readNumber(record, 'status')),
+          }}
+        >
+          {textOf(record, 'statusName')}
+        </span>
+        {scoreTail(questionScoreText(record), i18n.common_score)}
+      </div>
+      {dividerLine()}
+    </div>
+  );
+}
+
+function assessmentCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, key: number) {
+  return (
+    <div
+      key={key}
+      data-testid="assessment-row"
+      role="button"
+      onClick={onOpen}
+      style={{ cursor: 'pointer', paddingTop: 10 }}
+    >
+      {seqAndName(record)}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          data-testid="assessment-progress"
+          style={{ marginLeft: 66, fontSize: fs(14), color: JEXColors.grey, whiteSpace: 'pre' }}
+        >
+          {`${i18n.pwAssessment_complete_status}   ${textOf(record, 'completeQuestion')}/${textOf(record, 'allQuestion')}`}
+        </span>
+        {scoreTail(assessmentScoreText(record), i18n.common_score)}
+      </div>
+      {dividerLine()}
+    </div>
+  );
+}
+
+function settings(record: unknown, key: number) {
+  const centred: CSSProperties = { ...oneLine, width: 96, textAlign: 'center' };
+  return (
+    <div
+      key={key}
+      data-testid="role-tile"
+      style={{
+        width: 120,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: 16,
+      }}
+    >
+      <MemberPicture filePath={readString(record, 'filePath')} width={48} height={60} />
+      <span
+        style={{ ...centred, marginTop: 10, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}
+      >
+        {textOf(record, 'userName')}
+      </span>
+      <span style={{ ...centred, marginTop: 4, fontSize: fs(12), color: LABEL_GREY }}>
+        {textOf(record, 'roleName')}
+      </span>
+    </div>
+  );
+}
+
+const firstOf = (list: unknown[] | null, n: number): unknown[] => (list ?? []).slice(0, n);
+
+/** The overview of one DD project: base information, questions, assessment items and roles. */
+export function ProjectInfo({ projectId, projectName }: { projectId: string; projectName: string }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const guarded = useGuardedLoad();
+  const width = useScreenWidth();
+  const [content, setContent] = useState<ProjectOverview | null>(null);
+
+  useEffect(() => {
+    const run = guarded(async () => {
+      const overview = await getProject(projectId, dispatch);
+      if (overview) setContent(overview);
+    });
+    return () => run.cancel();
+  }, [guarded, projectId, dispatch]);
+
+  const open = (page: ReactNode) => void appNavigator.push(page);
+  const OpenBaseInfo = () =>
+    // Without the information (not loaded) the screen's own project id stands in.
+    open(
+      <ProjectBaseInfo projectId={readString(content?.info, 'id') ?? projectId} projectName={projectName} />,
+    );
+  const OpenPWquestionList = () =>
+    open(<PwQuestionlist authorizationProjectID={projectId} projectName={projectName} width={width} />);
+  const OpenPWassessmentList = () =>
+    open(<PwAssessmentlist authorizationProjectID={projectId} projectName={projectName} width={width} />);
+  const OpenSetting = () => open(<ProjectSetting projectId={projectId} projectName={projectName} />);
+  const OpenQuestionInfo = (record: unknown) =>
+    open(
+      <PwQuestionHome
+        authorizationProjectID={projectId}
+        projectName={projectName}
+        questionId={textOf(record, 'id')}
+      />,
+    );
+  const OpenAssessmentInfo = (record: unknown) =>
+    open(
+      <PwAssessmentHome
+        authorizationProjectID={projectId}
+        projectName={projectName}
+        assessmentId={textOf(record, 'id')}
+      />,
+    );
+
+  const mainContent = (c: ProjectOverview) => {
+    const info = c.info;
+    const baseRows: [string, string][] = [
+      [i18n.project_name, textOf(info, 'name')],
+      [i18n.project_object, textOf(info, 'entityName')],
+      [i18n.project_create_time, dayOf(info, 'createdTime')],
+      [i18n.project_status, textOf(info, 'statusName')],
+      [i18n.project_object_type, textOf(info, 'ddObjName')],
+      [i18n.project_assessmentlist_name, textOf(info, 'assessmentListName')],
+    ];
+    return (
+      <div data-testid="project-info-content" style={{ paddingBottom: 12 }}>
+        <Card testId="card-base">
+          {titleinfo(i18n.projectInfo_page_base_info, i18n, OpenBaseInfo)}
+          <div style={{ paddingTop: 20 }}>{baseRows.map(([l, v]) => rowinfo(l, v, width))}</div>
+        </Card>
+        <Card testId="card-questions">
+          {titleinfo(i18n.pwQuestion_name, i18n, OpenPWquestionList)}
+          {firstOf(c.questions, 3).map((q, i) => questionCard(q, i18n, () => OpenQuestionInfo(q), i))}
+          <div style={{ height: 20 }} />
+        </Card>
+        <Card testId="card-assessments">
+          {titleinfo(i18n.pwAssessment_name, i18n, OpenPWassessmentList)}
+          {firstOf(c.assessments, 3).map((a, i) => assessmentCard(a, i18n, () => OpenAssessmentInfo(a), i))}
+          <div style={{ height: 20 }} />
+        </Card>
+        <Card testId="card-roles">
+          {titleinfo(i18n.project_setting, i18n, OpenSetting)}
+          <div
+            data-testid="role-strip"
+            style={{ height: 160, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
+          >
+            {firstOf(c.roles, 4).map((r, i) => settings(r, i))}
+          </div>
+        </Card>
+      </div>
+    );
+  };
+
+  return (
+    <ProjectPage
+      testId="project-info"
+      bar={<ProjectTitleBar title={projectName} subtitle={i18n.projectInfo_page_detail_info} />}
+    >
+      {content && mainContent(content)}
+    </ProjectPage>
+  );
+}
+
+/** Opens the overview of one project; the opener does not reload when it comes back. */
+export function OpenProjectInfo(id: string, name: string): void {
+  void appNavigator.push(<ProjectInfo projectId={id} projectName={name} />);
+}

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { settle } from '../../common/components/testHarness';
+import { envelope, type FakeReply } from './testing/fakeApi';
+import { openScreen, q, qa, texts, topPage, type ScreenTest } from './testing/harness';
+import { ProjectSetting } from './ProjectSetting';
+
+const ROLES = 'Authorization/GetProjectAccountRoles';
+const members = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ filePath: '', userName: `成员${i + 1}`, email: `m${i + 1}@x.cn` }));
+
+async function open(reply: FakeReply) {
+  const t = await openScreen(<ProjectSetting projectId="P-1" projectName="星河" />, (api) =>
+    api.on(ROLES, () => reply),
+  );
+  await t.load();
+  return t;
+}
+
+describe('project roles', () => {
+  let t: ScreenTest;
+  afterEach(() => t.done());
+
+  it('sends its body, shows five members and no link for five, five and the link for six', async () => {
+    t = await open(
+      envelope([
+        { roleName: '负责人', projectAccountRoleModels: members(5) },
+        { roleName: '成员', projectAccountRoleModels: members(6) },
+      ]),
+    );
+    expect(Object.entries(t.api.bodies(ROLES)[0]!)).toEqual([
+      ['ProjectID', 'P-1'],
+      ['Index', 0],
+      ['PageSize', 3],
+      ['authorizationProjectID', 'P-1'],
+    ]);
+    const cards = qa('[data-testid="role-card"]');
+    expect(cards.map((c) => qa('[data-testid="member-tile"]', c).length)).toEqual([5, 5]);
+    expect(q('[data-testid="role-view-all"]', cards[0])).toBeNull();
+    q<HTMLButtonElement>('[data-testid="role-view-all"]', cards[1])!.click();
+    await settle();
+    expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('成员');
+    expect(qa('[data-testid="member-tile"]', topPage()!)).toHaveLength(6);
+  });
+
+  it('leaves out roles whose member list is empty, missing or no list, and keeps the order', async () => {
+    t = await open(
+      envelope([
+        { roleName: 'A', projectAccountRoleModels: members(1) },
+        { roleName: 'B', projectAccountRoleModels: [] },
+        { roleName: 'C' },
+        { roleName: 'D', projectAccountRoleModels: 'x' },
+        'not a role',
+        { roleName: 'E', projectAccountRoleModels: members(2) },
+      ]),
+    );
+    expect(qa('[data-testid="role-card"]').map((c) => c.textContent?.slice(0, 1))).toEqual(['A', 'E']);
+  });
+
+  it.each([
+    ['an empty list', envelope([]), true],
+    ['a refused token', { json: { code: 501 } }, true],
+    ['a body that is no JSON', { text: '<<' }, false],
+  ])('%s gives an empty body', async (_, reply, bodyShown) => {
+    t = await open(reply);
+    expect(q('[data-testid="project-setting-body"]') !== null).toBe(bodyShown);
+    expect(texts('[data-testid="role-card"]')).toEqual([]);
+    expect(q('[data-testid="loading-dialog"]')).toBeNull();
+  });
+});

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { argb, JEXColors } from '../../common/components/theme';
+import { oneLine } from '../../common/components/textStyle';
+import { useI18n } from '../../common/localization/useI18n';
+import { ProjectApiAddress } from '../../common/net/Address';
+import { asList, asRecord, readString } from '../../common/net/envelope';
+import { appNavigator } from '../../common/navigation/navigator';
+import { fs } from '../../common/utils/textScale';
+import { showToast } from '../../common/utils/toast';
+import { MemberPicture } from './MemberPicture';
+import { textOf } from './projectFormat';
+import { ProjectPage, ProjectTitleBar } from './ProjectTitleBar';
+import { postJson, readStep, refusalText } from './replyRead';
+
+/** One role of the project with its members; a role without members is left out. */
+export interface RoleEntry {
+  roleName: string;
+  members: unknown[];
+}
+
+/** The roles of a reply's "data", in its order, each with a non-empty member list. */
+export function readRoles(data: unknown): RoleEntry[] {
+  const roles: RoleEntry[] = [];
+  for (const item of asList(data) ?? []) {
+    const members = asList(asRecord(item)?.['projectAccountRoleModels']);
+    if (!members || members.length === 0) continue;
+    roles.push({ roleName: readString(item, 'roleName') ?? '', members });
+  }
+  return roles;
+}
+
+/** A member: the picture beside the name over the e-mail; `cut` ends long texts with an ellipsis. */
+export function MemberTile({ member, cut }: { member: unknown; cut: boolean }) {
+  const line = cut ? oneLine : { overflowWrap: 'anywhere' as const };
+  return (
+    <div
+      data-testid="member-tile"
+      style={{ display: 'flex', alignItems: 'center', padding: '8px 15px', background: '#fff' }}
+    >
+      <MemberPicture filePath={readString(member, 'filePath')} width={48} height={48} />
+      <div style={{ marginLeft: 12, minWidth: 0, flex: '1 1 auto' }}>
+        <div style={{ ...line, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}>
+          {textOf(member, 'userName')}
+        </div>
+        <div style={{ ...line, marginTop: 4, fontSize: fs(12), color: argb(0xffacb5c8) }}>
+          {textOf(member, 'email')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Every member of one role. */
+export function ProjectSettingDetail({
+  members,
+  roleName,
+}: {
+  members: readonly unknown[];
+  roleName: string;
+}) {
+  return (
+    <ProjectPage testId="project-setting-detail" bar={<ProjectTitleBar title={roleName} />}>
+      {members.map((m, i) => (
+        <div key={i} style={{ marginTop: 5 }}>
+          <MemberTile member={m} cut={false} />
+        </div>
+      ))}
+    </ProjectPage>
+  );
+}
+
+/** Who holds which role in one DD project: each role with its first five members. */
+export function ProjectSetting({ projectId, projectName }: { projectId: string; projectName: string }) {
+  const i18n = useI18n();
+  const dispatch = useDispatch();
+  const guarded = useGuardedLoad();
+  const [roles, setRoles] = useState<RoleEntry[] | null>(null);
+
+  useEffect(() => {
+    const run = guarded(async () => {
+      const res = await postJson(ProjectApiAddress.GetProjectAccountRoles(), {
+        ProjectID: projectId,
+        Index: 0,
+        PageSize: 3,
+        authorizationProjectID: projectId,
+      });
+      const step = readStep(res, dispatch);
+      if (!step.ok) {
+        // A refused token shows the (empty) body; an unreadable reply shows nothing.
+        if (step.reason === 'token') setRoles([]);
+        return;
+      }
+      if (step.env.code !== 1) showToast(refusalText(step.env));
+      setRoles(readRoles(step.env.data));
+    });
+    return () => run.cancel();
+  }, [guarded, projectId, dispatch]);
+
+  return (
+    <ProjectPage
+      testId="project-setting"
+      bar={<ProjectTitleBar title={projectName} subtitle={i18n.project_setting} />}
+    >
+      {roles && (
+        <div data-testid="project-setting-body">
+          {roles.map((role, i) => (
+            <div key={i} data-testid="role-card" style={{ marginTop: i > 0 ? 5 : 0, background: '#fff' }}>
+              <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px' }}>
+                <span
+                  style={{
+                    ...oneLine,
+                    width: 100,
+                    fontWeight: 'bold',
+                    fontSize: fs(15),
+                    color: JEXColors.text,
+                  }}
+                >
+                  {role.roleName}
+                </span>
+                <span style={{ flex: '1 1 auto' }} />
+                {role.members.length > 5 && (
+                  <button
+                    type="button"
+                    data-testid="role-view-all"
+                    onClick={() =>
+                      void appNavigator.push(
+                        <ProjectSettingDetail members={role.members} roleName={role.roleName} />,
+                      )
+                    }
+                    style={{
+                      border: 'none',
+                      background: 'transparent',
+                      fontSize: fs(14),
+                      color: JEXColors.grey,
+                      padding: '8px 0',
+                    }}
+                  >
+                    {i18n.common_view_all}&gt;
+                  </button>
+                )}
+              </div>
+              {role.members.slice(0, 5).map((m, j) => (
+                <MemberTile key={j} member={m} cut />
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </ProjectPage>
+  );
+}

@@ -1,0 +1,197 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmark, funnelOutline, search as searchIcon } from 'ionicons/icons';
+import {
+  JEXDropDownHeader,
+  JEXDropDownHeaderItem,
+} from '../../../common/components/dropdown/JEXDropDownHeader';
+import { JEXDropDownMenu, JEXDropdownMenuBuilder } from '../../../common/components/dropdown/JEXDropDownMenu';
+import { PagedList } from '../../../common/components/PagedList';
+import { SearchTextField } from '../../../common/components/SearchTextField';
+import { argb, JEXColors } from '../../../common/components/theme';
+import { useI18n } from '../../../common/localization/useI18n';
+import { fs } from '../../../common/utils/textScale';
+import type { SortCondition } from '../../../model/SortCondition';
+import type { ListScreenModel } from './useListScreen';
+
+const ROW_HEIGHT = 40;
+const HEADER_TEXT = { color: argb(0xff666666), fontSize: 14 };
+const HEADER_OPEN = { color: JEXColors.button, fontSize: 14 };
+
+/** The sort menu's panel: one 40-high row per condition, a check on the selected one. */
+export function SortPanel({
+  conditions,
+  onChoose,
+}: {
+  conditions: readonly SortCondition[];
+  onChoose: (c: SortCondition) => void;
+}) {
+  return (
+    <div data-testid="sort-panel" style={{ height: '100%', overflowY: 'auto' }}>
+      {conditions.map((c, i) => (
+        <div
+          key={i}
+          role="option"
+          aria-selected={c.isSelected}
+          onClick={() => onChoose(c)}
+          style={{
+            height: ROW_HEIGHT,
+            boxSizing: 'border-box',
+            borderTop: i > 0 ? `1px solid ${argb(0x1f000000)}` : undefined,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              flex: '1 1 auto',
+              fontSize: fs(14),
+              color: c.isSelected ? JEXColors.button : '#000',
+            }}
+          >
+            {c.name}
+          </span>
+          {c.isSelected && <IonIcon icon={checkmark} style={{ fontSize: 16, color: JEXColors.button }} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The search icon in front of a list screen's search text. */
+export function SearchPrefix({ size }: { size: number }) {
+  return (
+    <IonIcon
+      aria-hidden="true"
+      icon={searchIcon}
+      style={{
+        fontSize: size,
+        width: size,
+        height: size,
+        color: argb(0xffacb5c8),
+        flex: 'none',
+        marginRight: 6,
+      }}
+    />
+  );
+}
+
+/** The search field of a list screen in its own band under the title bar. */
+export function SearchBand<T>({
+  model,
+  hint,
+  iconSize = 20,
+}: {
+  model: ListScreenModel<T>;
+  hint: string;
+  iconSize?: number;
+}) {
+  return (
+    <div
+      data-testid="search-band"
+      style={{ background: argb(0xfff0f0f0), padding: '8px 12px', flex: 'none' }}
+    >
+      <div
+        style={{
+          height: 36,
+          background: '#fff',
+          borderRadius: 18,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+        }}
+      >
+        <SearchTextField
+          text={model.searchText}
+          hintText={hint}
+          prefix={<SearchPrefix size={iconSize} />}
+          onSubmitted={model.submitSearch}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface ListScreenProps<T> {
+  model: ListScreenModel<T>;
+  /** What lies above the sort and filter bar: the title bar and, on most screens, the search band. */
+  top: ReactNode;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Background behind the rows. */
+  background?: string;
+  /** A first guess of a row's height. */
+  estimateSize?: number;
+  /** Show the footer row while there are no rows. */
+  footerWhenEmpty?: boolean;
+  testId?: string;
+}
+
+/**
+ * A list screen: the sort and filter bar over the paged list (pull to refresh, a footer row after the
+ * rows), the sort menu over both, the filter drawer from the end edge.
+ */
+export function ListScreen<T>({
+  model,
+  top,
+  renderRow,
+  background,
+  estimateSize,
+  footerWhenEmpty = true,
+  testId,
+}: ListScreenProps<T>) {
+  const i18n = useI18n();
+  // With no rows the footer reads as before the first scroll, not what the last rows left in it.
+  const list = model.paged.rows.length > 0 ? model.paged : { ...model.paged, footer: model.emptyFooter };
+  const items = [
+    new JEXDropDownHeaderItem(model.sortName, undefined, undefined, { color: JEXColors.button }),
+    new JEXDropDownHeaderItem(i18n.project_page_filter, funnelOutline, 18, { color: model.filterColor }),
+  ];
+  const menus = [
+    new JEXDropdownMenuBuilder(
+      <SortPanel conditions={model.sortConditions} onChoose={model.chooseSort} />,
+      ROW_HEIGHT * model.sortConditions.length,
+    ),
+  ];
+
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      {top}
+      <div
+        ref={model.stackKey}
+        style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden', display: 'flex' }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}>
+          <JEXDropDownHeader
+            items={items}
+            controller={model.controller}
+            menuStackKey={model.stackKey}
+            style={HEADER_TEXT}
+            openStyle={HEADER_OPEN}
+            onTapItem={(i) => {
+              if (i === 1) model.openFilter();
+            }}
+          />
+          <PagedList
+            testId="list-scroll"
+            list={list}
+            estimateSize={estimateSize}
+            footerWhenEmpty={footerWhenEmpty}
+            background={background}
+            renderRow={renderRow}
+          />
+        </div>
+        <JEXDropDownMenu
+          controller={model.controller}
+          menus={menus}
+          animationMillis={300}
+          dimColor={0x7f000000}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { openDrawerPage } from '../../../common/components/DrawerPage';
+import { JEXDropdownMenuController } from '../../../common/components/dropdown/JEXDropdownMenuController';
+import { argb, JEXColors } from '../../../common/components/theme';
+import { usePagedList, type Footer, type PagedListModel } from '../../../common/components/usePagedList';
+import type { JEXStringBase } from '../../../common/localization/JEXStringBase';
+import { useI18n } from '../../../common/localization/useI18n';
+import { asList, readEnvelope } from '../../../common/net/envelope';
+import { httpManager } from '../../../common/net/HttpManager';
+import { ResultData } from '../../../common/net/ResultData';
+import { TOKEN_REFUSED } from '../../../common/net/tokenRefused';
+import { showToast } from '../../../common/utils/toast';
+import type { DrawParentForm } from '../../../model/DrawParentForm';
+import { Search } from '../../../model/Search';
+import { selectSortCondition, type SortCondition } from '../../../model/SortCondition';
+import { animationClock } from '../../../widget/animation/clock';
+import {
+  currentSortName,
+  fillSearch,
+  makeSortConditions,
+  writeListModel,
+  type ListModelSpec,
+  type RequestMap,
+} from './listScreenModel';
+
+export const FILTER_IDLE = argb(0xff31415e);
+export const FILTER_ACTIVE = argb(0xff3c6deb);
+/** Toasted when a list reply cannot be read and the server gave no message of its own. */
+export const LOAD_FAILED_TEXT = '数据加载失败';
+
+/**
+ * A list screen: its endpoint, its opening request map and the table of its search, sort and filter.
+ * A new list screen is one such table, a card for its rows and a title bar; `useListScreen` and
+ * `ListScreen` do the rest (paging, search, sort menu, filter drawer, failure toasts).
+ */
+export interface ListScreenSpec<T> extends ListModelSpec {
+  readonly address: () => string;
+  /** The request map as the screen opens, keys in their order. */
+  readonly params: () => RequestMap;
+  /** Keys written at every full load after the search, sort and filter. */
+  readonly prepareExtra?: (params: RequestMap) => void;
+  /** Fills the filter model; by default from the groups and ranges of the table. */
+  readonly initSearchInfo?: (search: Search, i18n: JEXStringBase) => void;
+  /** Wait before a full load's dialog (ms). */
+  readonly delayMs?: number;
+  /** Wait before the filter model is filled (ms); it is filled before the first load reads it. */
+  readonly filterDelayMs?: number;
+  /** The footer while the next page loads. */
+  readonly footerLoadingText: (i18n: JEXStringBase) => string;
+  /** The footer before the first scroll; "" by default. */
+  readonly initialFooterText?: (i18n: JEXStringBase) => string;
+  readonly readRow?: (raw: unknown) => T | null;
+}
+
+export interface ListScreenModel<T> {
+  readonly paged: PagedListModel<T>;
+  readonly search: Search;
+  readonly sortConditions: readonly SortCondition[];
+  /** The text of the sort in force, shown in the header. */
+  readonly sortName: string;
+  readonly filterColor: string;
+  readonly searchText: string;
+  readonly controller: JEXDropdownMenuController;
+  readonly stackKey: RefObject<HTMLDivElement | null>;
+  readonly form: DrawParentForm;
+  /** The footer while there are no rows. */
+  readonly emptyFooter: Footer;
+  submitSearch(text: string): void;
+  chooseSort(condition: SortCondition): void;
+  /** Hides the sort menu and opens the filter drawer. */
+  openFilter(): void;
+  getlist(): void;
+}
+
+/**
+ * Posts one page. A reply that a screen must not take as rows (refused with a code other than 501, or
+ * without a list in "data") reaches the paged list without rows; on a full load (page 1) it is toasted
+ * with the server's message, or a plain text when the body could not be read. Transport failures have
+ * their own toast already.
+ */
+export async function sendListPage(
+  address: string,
+  body: RequestMap,
+  indexKey = 'Index',
+): Promise<ResultData> {
+  const res = await httpManager.netFetch(address, body, null, { method: 'post' });
+  if (!res.result) return res;
+  const fullLoad = body[indexKey] === 1;
+  const env = readEnvelope(res);
+  if (!env) {
+    if (fullLoad) showToast(LOAD_FAILED_TEXT);
+    return res;
+  }
+  if (env.code === TOKEN_REFUSED) return res;
+  if (env.code !== 1 || !asList(env.data)) {
+    if (fullLoad) showToast(env.message?.trim() ? env.message : LOAD_FAILED_TEXT);
+    return new ResultData({ code: env.code, message: env.message, data: null }, true, res.code, res.headers);
+  }
+  return res;
+}
+
+/** The state and actions of a search, sort and filter list screen built on the shared paged list. */
+export function useListScreen<T = Record<string, unknown>>(spec: ListScreenSpec<T>): ListScreenModel<T> {
+  const i18n = useI18n();
+  const specRef = useRef(spec);
+  specRef.current = spec;
+  const i18nRef = useRef(i18n);
+  i18nRef.current = i18n;
+  const [search] = useState(() => new Search());
+  const [controller] = useState(() => new JEXDropdownMenuController());
+  const stackKey = useRef<HTMLDivElement>(null);
+  const [sortConditions, setSortConditions] = useState<SortCondition[]>([]);
+  const [chosen, setChosen] = useState<SortCondition | null>(null);
+  const chosenRef = useRef<SortCondition | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const searchTextRef = useRef('');
+  const [filterColor, setFilterColor] = useState(FILTER_IDLE);
+  const filled = useRef(false);
+
+  const initSearchInfo = () => {
+    if (filled.current) return;
+    filled.current = true;
+    const s = specRef.current;
+    (s.initSearchInfo ?? ((m, t) => fillSearch(m, s, t)))(search, i18nRef.current);
+  };
+
+  // Declared before the paged list so that, with the same wait, the filter model is filled first.
+  useEffect(() => {
+    const clock = animationClock.get();
+    const timer = clock.setTimeout(initSearchInfo, specRef.current.filterDelayMs ?? 500);
+    return () => clock.clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    setSortConditions(makeSortConditions(specRef.current, i18nRef.current));
+  }, []);
+
+  const [params] = useState(spec.params);
+  const paged = usePagedList<T>({
+    params,
+    address: spec.address,
+    send: (body) => sendListPage(specRef.current.address(), body),
+    prepare: (params) => {
+      const s = specRef.current;
+      const t = i18nRef.current;
+      // The first load never runs before the filter model exists.
+      initSearchInfo();
+      const active = writeListModel(
+        params,
+        s,
+        search,
+        currentSortName(s, chosenRef.current, t),
+        searchTextRef.current,
+        t,
+      );
+      setFilterColor(active ? FILTER_ACTIVE : FILTER_IDLE);
+      s.prepareExtra?.(params);
+    },
+    readRow: spec.readRow,
+    delayMs: spec.delayMs,
+    footerLoadingText: spec.footerLoadingText(i18n),
+    initialFooterText: spec.initialFooterText?.(i18n) ?? '',
+  });
+  const pagedRef = useRef(paged);
+  pagedRef.current = paged;
+
+  const [form] = useState<DrawParentForm>(() => ({ getlist: () => void pagedRef.current.getlist() }));
+
+  return {
+    paged,
+    search,
+    sortConditions,
+    sortName: currentSortName(spec, chosen, i18n),
+    filterColor,
+    searchText,
+    controller,
+    stackKey,
+    form,
+    emptyFooter: { text: spec.initialFooterText?.(i18n) ?? '', color: JEXColors.footerGrey },
+    submitSearch: (text) => {
+      searchTextRef.current = text;
+      setSearchText(text);
+      paged.getlist();
+    },
+    chooseSort: (condition) => {
+      selectSortCondition(sortConditions, condition);
+      chosenRef.current = condition;
+      setChosen(condition);
+      controller.hide();
+      paged.getlist();
+    },
+    openFilter: () => {
+      controller.hide();
+      openDrawerPage(form, search);
+    },
+    getlist: () => {
+      paged.getlist();
+    },
+  };
+}
