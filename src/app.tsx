@@ -14,9 +14,7 @@ import { textZoomService } from './platform/textZoom';
 import { ROUTE_WELCOME, registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
 import { WelcomePage } from './page/common/WelcomePage';
 
-// Everything after the first screen loads when it is first opened.
-const LoginPage = lazy(() => import('./page/login/LoginPage').then((m) => ({ default: m.LoginPage })));
-const AccountPage = lazy(() => import('./page/login/AccountPage').then((m) => ({ default: m.AccountPage })));
+import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';
 
 const PhotoViewPage = lazy(() =>
   import('./page/common/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),

@@ -9,7 +9,10 @@ export interface JEXFlexButtonProps {
   mainAxisAlignment?: CSSProperties['justifyContent'];
 }
 
-/** The raised one-line button: white label on the given colour, always enabled. */
+/**
+ * The raised one-line button: white label on the given colour, always enabled. The label fills the row
+ * and is centred in it whatever the row's alignment, and sits in the middle of a taller button.
+ */
 export function JEXFlexButton({
   text,
   color,
@@ -33,6 +36,7 @@ export function JEXFlexButton({
         boxSizing: 'border-box',
         boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
         display: 'flex',
+        alignItems: 'center',
         justifyContent: mainAxisAlignment,
         cursor: 'pointer',
       }}
@@ -41,7 +45,7 @@ export function JEXFlexButton({
         style={{
           flex: '1 1 auto',
           minWidth: 0,
-          textAlign: mainAxisAlignment === 'center' ? 'center' : 'start',
+          textAlign: 'center',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

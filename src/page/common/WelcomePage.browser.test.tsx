@@ -57,6 +57,25 @@ describe('the welcome screen', () => {
     expect(appNavigator.canPop()).toBe(false);
   });
 
+  it('aligns the slogan at 0.3 and the mole at 0.8 of the height, keeping the same slogan view', async () => {
+    await start();
+    const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const slogan0 = document.querySelector('[data-testid="diff-scale-text"]');
+    await advance(2000);
+    const pageBox = box('welcome-page');
+    const sloganBox = box('welcome-slogan');
+    const mole = box('welcome-mole');
+    // The child's point at (1 + a) / 2 of its height meets the page's point at (1 + a) / 2 of the height.
+    expect(mole.height).toBe(100);
+    expect(mole.top - pageBox.top).toBeCloseTo((pageBox.height - 100) * 0.9, 0);
+    expect(mole.left + mole.width / 2).toBeCloseTo(pageBox.left + pageBox.width / 2, 0);
+    expect(sloganBox.top - pageBox.top).toBeCloseTo((pageBox.height - sloganBox.height) * 0.65, 0);
+    // The slogan view follows its new size itself.
+    const sizer = document.querySelector<HTMLElement>('[data-testid="diff-scale-text"] > span')!;
+    expect(document.querySelector('[data-testid="diff-scale-text"]')).toBe(slogan0);
+    expect(getComputedStyle(sizer).fontSize).toBe('30px');
+  });
+
   it.each([
     ['no session at all', async () => {}],
     [

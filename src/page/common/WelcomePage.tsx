@@ -54,8 +54,9 @@ export function WelcomePage() {
     };
   }, [store]);
 
-  // Alignment a on the vertical axis: the child's centre at (1 + a) / 2 of the height.
-  const at = (a: number) => `${((1 + a) / 2) * 100}%`;
+  // Vertical alignment a (-1 top, 1 bottom): the child's point at (1 + a) / 2 of its own height meets the
+  // page's point at (1 + a) / 2 of the page's height, so the child always stays inside the page.
+  const share = (a: number) => `${((1 + a) / 2) * 100}%`;
   return (
     <div
       data-testid="welcome-page"
@@ -79,21 +80,27 @@ export function WelcomePage() {
           position: 'absolute',
           left: 0,
           right: 0,
-          top: at(0.3),
-          transform: 'translateY(-50%)',
+          top: share(0.3),
+          transform: `translateY(-${share(0.3)})`,
           display: 'flex',
           justifyContent: 'center',
           whiteSpace: 'nowrap',
         }}
       >
-        {/* The painter keeps the metrics of its first size: a new size gets a new one. */}
         <DiffScaleText
-          key={fontSize}
           text={text}
           textStyle={{ color: argb(0xff267aff), fontSize, fontFamily: SLOGAN_FONT }}
         />
       </div>
-      <div style={{ position: 'absolute', left: '50%', top: at(0.8), transform: 'translate(-50%, -50%)' }}>
+      <div
+        data-testid="welcome-mole"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: share(0.8),
+          transform: `translate(-50%, -${share(0.8)})`,
+        }}
+      >
         <Mole />
       </div>
     </div>

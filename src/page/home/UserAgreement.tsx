@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BackArrow } from '../../common/components/BackArrow';
 import { argb } from '../../common/components/theme';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { fs } from '../../common/utils/textScale';
+import { FlatButton, TitleBar } from '../my/bars';
 
 const TEXT = argb(0xff31415e);
 
@@ -40,26 +40,21 @@ const headingCss: CSSProperties = {
   lineHeight: 1.4,
 };
 
-function title(text: string): ReactNode {
+function heading(text: string, css: CSSProperties): ReactNode {
   return (
-    <div
-      data-testid="agreement-heading"
-      style={{ ...headingCss, alignSelf: 'stretch', textAlign: 'left', margin: '16px 0 8px' }}
-    >
+    <div data-testid="agreement-heading" style={{ ...headingCss, alignSelf: 'stretch', ...css }}>
       {text}
     </div>
   );
 }
 
+function title(text: string): ReactNode {
+  return heading(text, { textAlign: 'left', margin: '16px 0 8px' });
+}
+
+/** The agreement's own heading is centred and set further apart from the privacy policy. */
 function userAgreementTitle(text: string): ReactNode {
-  return (
-    <div
-      data-testid="agreement-heading"
-      style={{ ...headingCss, alignSelf: 'stretch', textAlign: 'center', margin: '24px 0 8px' }}
-    >
-      {text}
-    </div>
-  );
+  return heading(text, { textAlign: 'center', margin: '24px 0 8px' });
 }
 
 /** A body text: wraps over the full width; one shorter than a line sits in the middle. */
@@ -82,6 +77,15 @@ function content(text: string): ReactNode {
   );
 }
 
+function sections(list: readonly (readonly [Key, Key])[], i18n: JEXStringBase): ReactNode {
+  return list.map(([t, c]) => (
+    <div key={t} style={{ display: 'contents' }}>
+      {title(i18n[t])}
+      {content(i18n[c])}
+    </div>
+  ));
+}
+
 function mainContent(i18n: JEXStringBase): ReactNode {
   return (
     <div
@@ -89,20 +93,10 @@ function mainContent(i18n: JEXStringBase): ReactNode {
       style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', margin: '8px 16px' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {PRIVACY_SECTIONS.map(([t, c]) => (
-          <div key={t} style={{ display: 'contents' }}>
-            {title(i18n[t])}
-            {content(i18n[c])}
-          </div>
-        ))}
+        {sections(PRIVACY_SECTIONS, i18n)}
         {userAgreementTitle(i18n.user_agreement_title)}
         {content(i18n.user_agreement_content)}
-        {AGREEMENT_SECTIONS.map(([t, c]) => (
-          <div key={t} style={{ display: 'contents' }}>
-            {title(i18n[t])}
-            {content(i18n[c])}
-          </div>
-        ))}
+        {sections(AGREEMENT_SECTIONS, i18n)}
       </div>
     </div>
   );
@@ -111,22 +105,7 @@ function mainContent(i18n: JEXStringBase): ReactNode {
 function bottomButton(text: string, onTap: () => void): ReactNode {
   return (
     <div style={{ flex: 'none', padding: '10px 22px 2px' }}>
-      <button
-        type="button"
-        data-testid="agreement-iknow"
-        onClick={onTap}
-        style={{
-          width: '100%',
-          height: 40,
-          border: 'none',
-          borderRadius: 4,
-          background: argb(0xff3c6deb),
-          color: '#fff',
-          fontSize: fs(15),
-        }}
-      >
-        {text}
-      </button>
+      <FlatButton text={text} onTap={onTap} testId="agreement-iknow" background={argb(0xff3c6deb)} />
     </div>
   );
 }
@@ -141,26 +120,16 @@ export function UserAgreement() {
       data-testid="user-agreement"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}>
-        <BackArrow onTap={close} color="#000" />
-        <div
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            textAlign: 'center',
-            fontWeight: 'bold',
-            fontSize: fs(16),
-            color: TEXT,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            pointerEvents: 'none',
-          }}
-        >
-          {i18n.user_agreement_page_bar}
-        </div>
-      </div>
+      <TitleBar
+        title={i18n.user_agreement_page_bar}
+        onBack={close}
+        height={44}
+        background="#fff"
+        color={TEXT}
+        fontSize={16}
+        bold
+        safeArea={false}
+      />
       {mainContent(i18n)}
       {bottomButton(i18n.user_agreement_iKnow, close)}
     </div>

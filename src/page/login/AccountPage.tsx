@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { BackArrow } from '../../common/components/BackArrow';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { oneLine } from '../../common/components/textStyle';
 import { argb, JEXColors } from '../../common/components/theme';
@@ -13,14 +12,17 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { Address } from '../../common/net/Address';
-import { asList, asRecord, readEnvelope, readString } from '../../common/net/envelope';
+import { readEnvelope, readString } from '../../common/net/envelope';
 import { httpManager } from '../../common/net/HttpManager';
 import type { ResultData } from '../../common/net/ResultData';
 import { handleTokenRefused, TOKEN_REFUSED } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
-import { Home } from '../home/Home';
+import { LazyHome } from '../lazyPages';
+import { TitleBar } from '../my/bars';
 import { replyText } from './replyText';
+import { useOneAtATime } from './oneAtATime';
+import { recordsOf } from './records';
 import { signOut } from './signOut';
 import { readStoredUserData } from './storedUser';
 
@@ -98,27 +100,17 @@ export function AccountPage({ from }: { from: string }) {
   const [tints, setTints] = useState<string[]>([]);
   const [selectedAccount, setSelectedAccount] = useState<Record<string, unknown>>({});
   const listRef = useRef<HTMLDivElement>(null);
-  const confirming = useRef(false);
-  const loggingOut = useRef(false);
+  const confirming = useOneAtATime();
+  const loggingOut = useOneAtATime();
 
-  const logout = async (quietTokenRefused = false) => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    try {
-      await signOut(dispatch, { quietTokenRefused });
-    } finally {
-      loggingOut.current = false;
-    }
-  };
+  const logout = (quietTokenRefused = false) => loggingOut(() => signOut(dispatch, { quietTokenRefused }));
 
   useEffect(() => {
     let live = true;
     const getlist = () => {
       const run = guarded(
         () => httpManager.netFetch(Address.GetAccountList(), null, null, { method: 'post' }),
-        {
-          delayMs: 300,
-        },
+        { delayMs: 300 },
       );
       void run.done.then((res: ResultData | undefined) => {
         const env = readEnvelope(res);
@@ -128,9 +120,7 @@ export function AccountPage({ from }: { from: string }) {
           void logout(true);
           return;
         }
-        const list = (asList(env.data) ?? [])
-          .map(asRecord)
-          .filter((a): a is Record<string, unknown> => a !== null);
+        const list = recordsOf(env.data) ?? [];
         setAccounts(list);
         setTints(list.map(() => WHITE));
       });
@@ -151,18 +141,16 @@ export function AccountPage({ from }: { from: string }) {
   };
 
   const OpenHome = (text: string) => {
-    void appNavigator.replaceAll(<Home userInfo={text} />, 'home');
+    void appNavigator.replaceAll(<LazyHome userInfo={text} />, 'home');
   };
 
-  const confirm = async () => {
-    if (Config.DEBUG) console.log('selectedAccount', JSON.stringify(selectedAccount));
-    if (Object.keys(selectedAccount).length === 0) {
-      showToast(i18n.account_page_choose_account);
-      return;
-    }
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
+  const confirm = () =>
+    confirming(async () => {
+      if (Config.DEBUG) console.log('selectedAccount', JSON.stringify(selectedAccount));
+      if (Object.keys(selectedAccount).length === 0) {
+        showToast(i18n.account_page_choose_account);
+        return;
+      }
       const res = await httpManager.netFetch(
         Address.SetAccountInfo(),
         setAccountBody(selectedAccount),
@@ -192,12 +180,7 @@ export function AccountPage({ from }: { from: string }) {
       const text = userInfoText(res.data);
       await LocalStorage.save(Config.USER_INFO, text);
       OpenHome(text);
-    } catch (e) {
-      reportUncaught(e);
-    } finally {
-      confirming.current = false;
-    }
-  };
+    }).catch((e: unknown) => reportUncaught(e));
 
   const onBack = () => {
     if (from === 'LoginPage') void logout();
@@ -209,36 +192,16 @@ export function AccountPage({ from }: { from: string }) {
       data-testid="account-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <div
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          background: JEXColors.primary,
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.08)',
-          zIndex: 1,
-        }}
-      >
-        <BackArrow onTap={onBack} />
-        <div
-          role="heading"
-          aria-level={1}
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            textAlign: 'center',
-            fontSize: fs(18),
-            color: 'rgba(0, 0, 0, 0.87)',
-            pointerEvents: 'none',
-            ...oneLine,
-          }}
-        >
-          {i18n.account_page_choose_account}
-        </div>
-      </div>
+      <TitleBar
+        title={i18n.account_page_choose_account}
+        onBack={onBack}
+        height={56}
+        background={JEXColors.primary}
+        color="rgba(0, 0, 0, 0.87)"
+        fontSize={18}
+        raised
+        safeArea={false}
+      />
       <div
         ref={listRef}
         data-testid="account-list"

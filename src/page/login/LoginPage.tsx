@@ -20,7 +20,8 @@ import { ParticlesWidget } from '../../widget/animation/ParticlesWidget';
 import { JEXFlexButton } from '../../widget/JEXFlexButton';
 import { JEXInputWidget } from '../../widget/JEXInputWidget';
 import { UserAgreement } from '../home/UserAgreement';
-import { AccountPage } from './AccountPage';
+import { ACCOUNT_ROUTE, LazyAccountPage } from '../lazyPages';
+import { useOneAtATime } from './oneAtATime';
 import { replyText } from './replyText';
 import { checkUpdate } from './UpdateCheck';
 import iconUser from './assets/icon_user.svg';
@@ -28,7 +29,6 @@ import iconPassword from './assets/icon_password.svg';
 import iconCheck from './assets/icon_check.svg';
 import iconUncheck from './assets/icon_uncheck.svg';
 import loginLogo from './assets/loginlogo.svg';
-import './login.css';
 
 const LONG_CENTRE = { position: 'center', duration: 'long' } as const;
 
@@ -55,7 +55,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
   const typed = useRef({ userName: '', password: '' });
   const [isAgree, setIsAgree] = useState(false);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const signingIn = useRef(false);
+  const signingIn = useOneAtATime();
   const started = useRef(false);
 
   // The login page is never shown under the watermark of an earlier account choice.
@@ -77,36 +77,29 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
     void checkUpdate(updateUrl);
   }, [updateUrl, userNameController, pwController]);
 
-  const loginIn = async () => {
-    if (signingIn.current) return;
-    const { userName, password } = typed.current;
-    if (userName.trim() === '') {
-      showToast(i18n.login_page_email_null_error, LONG_CENTRE);
-      return;
-    }
-    if (password === '') {
-      showToast(i18n.login_page_password_null_error, LONG_CENTRE);
-      return;
-    }
-    if (!isAgree) {
-      showToast(i18n.login_page_user_arrangement_error, LONG_CENTRE);
-      return;
-    }
-    signingIn.current = true;
-    try {
+  const loginIn = () =>
+    signingIn(async () => {
+      const { userName, password } = typed.current;
+      if (userName.trim() === '') {
+        showToast(i18n.login_page_email_null_error, LONG_CENTRE);
+        return;
+      }
+      if (password === '') {
+        showToast(i18n.login_page_password_null_error, LONG_CENTRE);
+        return;
+      }
+      if (!isAgree) {
+        showToast(i18n.login_page_user_arrangement_error, LONG_CENTRE);
+        return;
+      }
       const res = await UserDao.login(userName.trim(), password.trim(), dispatch);
       const outcome = signInOutcome(res.data);
       if (outcome.kind === 'chooser') {
-        void appNavigator.push(<AccountPage from="" />, AccountPage.sName);
+        void appNavigator.push(<LazyAccountPage from="" />, ACCOUNT_ROUTE);
       } else if (outcome.kind === 'toast') {
         showToast(outcome.text, LONG_CENTRE);
       }
-    } catch (e) {
-      reportUncaught(e);
-    } finally {
-      signingIn.current = false;
-    }
-  };
+    }).catch((e: unknown) => reportUncaught(e));
 
   const showEnviromentDialog = async () => {
     await CommonUtils.showCommitOptionDialog([i18n.enviroment_prod, i18n.enviroment_trial], (i) => {
@@ -181,11 +174,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
               onChanged={(t) => (typed.current.password = t)}
             />
             <div style={{ height: 1, background: argb(0xffe8ecf3) }} />
-            <div
-              data-testid="login-button"
-              className="jex-login-button"
-              style={{ height: 50, display: 'flex', marginTop: 30 }}
-            >
+            <div data-testid="login-button" style={{ height: 50, display: 'flex', marginTop: 30 }}>
               <JEXFlexButton
                 text={i18n.login_text}
                 color={JEXColors.button}

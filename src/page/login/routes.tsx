@@ -1,23 +1,22 @@
 import { appNavigator } from '../../common/navigation/navigator';
 import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
-import { AccountPage } from './AccountPage';
-import { LoginPage } from './LoginPage';
+import { ACCOUNT_ROUTE, LazyAccountPage, LazyLoginPage, LOGIN_ROUTE } from '../lazyPages';
 
 /** The login page as the "login" route builds it: with the update description's address. */
 export function loginPageElement(updateUrl: string = NavigatorUtils.updateInfoUrl()) {
-  return NavigatorUtils.pageContainer(<LoginPage updateUrl={updateUrl} />);
+  return NavigatorUtils.pageContainer(<LazyLoginPage updateUrl={updateUrl} />);
 }
 
 export function accountPageElement(from: string) {
-  return NavigatorUtils.pageContainer(<AccountPage from={from} />);
+  return NavigatorUtils.pageContainer(<LazyAccountPage from={from} />);
 }
 
 /** Replaces the whole stack by the login page. */
 export function openLoginPageAlone(): void {
-  void appNavigator.replaceAll(loginPageElement(), LoginPage.sName);
+  void appNavigator.replaceAll(loginPageElement(), LOGIN_ROUTE);
 }
 
 /** Replaces the whole stack by the account chooser. */
 export function openAccountPageAlone(from: string): void {
-  void appNavigator.replaceAll(accountPageElement(from), AccountPage.sName);
+  void appNavigator.replaceAll(accountPageElement(from), ACCOUNT_ROUTE);
 }

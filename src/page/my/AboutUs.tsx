@@ -1,6 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useDispatch } from 'react-redux';
-import { BackArrow } from '../../common/components/BackArrow';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
@@ -63,7 +62,7 @@ export function AboutUs() {
       data-testid="about-us"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <BlueTitleBar title={i18n.aboutUs} left={<BackArrow onTap={() => route.pop()} color="#fff" />} />
+      <BlueTitleBar title={i18n.aboutUs} onBack={() => route.pop()} />
       {serverVersion !== null ? (
         <div
           data-testid="about-body"

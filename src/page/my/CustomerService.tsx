@@ -1,20 +1,20 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
-import { argb, JEXColors } from '../../common/components/theme';
+import { argb } from '../../common/components/theme';
 import { Commonparam } from '../../common/config/Commonparam';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { Address } from '../../common/net/Address';
 import { readEnvelope } from '../../common/net/envelope';
 import { httpManager } from '../../common/net/HttpManager';
-import type { ResultData } from '../../common/net/ResultData';
 import { checkTokenRefused } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { PhotoChoose, type PhotoInfo } from '../../widget/PhotoChoose';
+import { useOneAtATime } from '../login/oneAtATime';
 import { replyText } from '../login/replyText';
-import { PlainTitleBar } from './bars';
+import { FlatButton, PlainTitleBar } from './bars';
 import { TEXT } from './accountRows';
 
 /** The longest problem description the form takes. */
@@ -50,7 +50,7 @@ export function CustomerService({ userInfo }: { userInfo: Record<string, unknown
   const [phone, setPhone] = useState<string | null>(null);
   const descriptionRef = useRef<HTMLTextAreaElement>(null);
   const phoneRef = useRef<HTMLInputElement>(null);
-  const submitting = useRef(false);
+  const submitting = useOneAtATime();
 
   // The description grows with its text.
   useLayoutEffect(() => {
@@ -70,23 +70,20 @@ export function CustomerService({ userInfo }: { userInfo: Record<string, unknown
 
   const submitFeedback = () => {
     unfocus();
-    if (submitting.current) return;
-    submitting.current = true;
-    const run = guarded(
-      () => {
-        const photos = PhotoChoose._photoChooseState?.photos ?? [];
-        return httpManager.netFetchLongtime(
-          Address.Submitfeedbackmobile(),
-          feedbackBody(photos, description, phone, userInfo),
-          null,
-          { method: 'post' },
-        );
-      },
-      { text: i18n.loadingsubmitText, timeoutMs: Commonparam.feedbacktimeout },
-    );
-    void run.done.then((res: ResultData | undefined) => {
-      submitting.current = false;
-      const env = readEnvelope(res);
+    void submitting(async () => {
+      const run = guarded(
+        () => {
+          const photos = PhotoChoose._photoChooseState?.photos ?? [];
+          return httpManager.netFetchLongtime(
+            Address.Submitfeedbackmobile(),
+            feedbackBody(photos, description, phone, userInfo),
+            null,
+            { method: 'post' },
+          );
+        },
+        { text: i18n.loadingsubmitText, timeoutMs: Commonparam.feedbacktimeout },
+      );
+      const env = readEnvelope(await run.done);
       if (!env || checkTokenRefused(env, dispatch)) return;
       showToast(replyText(env, i18n));
       if (env.code === 1) route.pop();
@@ -159,22 +156,12 @@ export function CustomerService({ userInfo }: { userInfo: Record<string, unknown
       <div
         style={{ flex: 'none', padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
       >
-        <button
-          type="button"
-          data-testid="cs-submit"
-          onClick={submitFeedback}
-          style={{
-            width: '100%',
-            height: 40,
-            border: 'none',
-            borderRadius: 4,
-            background: JEXColors.button,
-            color: '#fff',
-            fontSize: fs(16),
-          }}
-        >
-          {i18n.customserivice_submit}
-        </button>
+        <FlatButton
+          text={i18n.customserivice_submit}
+          onTap={submitFeedback}
+          testId="cs-submit"
+          fontSize={16}
+        />
       </div>
     </div>
   );

@@ -6,10 +6,11 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { Address } from '../../common/net/Address';
-import { asList, asRecord, readEnvelope } from '../../common/net/envelope';
+import { asRecord, readEnvelope } from '../../common/net/envelope';
 import { httpManager } from '../../common/net/HttpManager';
 import { checkTokenRefused } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
+import { recordsOf } from '../login/records';
 import { readStoredUserData } from '../login/storedUser';
 import {
   AccountColumnsHead,
@@ -68,9 +69,8 @@ export function MyAccount() {
         });
         const env = readEnvelope(res);
         if (!env || checkTokenRefused(env, dispatch)) return;
-        const list = asList(env.data);
-        if (!list || !profile || !live) return;
-        const accounts = list.map(asRecord).filter((a): a is Record<string, unknown> => a !== null);
+        const accounts = recordsOf(env.data);
+        if (!accounts || !profile || !live) return;
         setLoaded({ userData, profile, accounts });
       });
       void run.done;

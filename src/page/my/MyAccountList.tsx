@@ -6,10 +6,11 @@ import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { Address } from '../../common/net/Address';
-import { asList, asRecord, readEnvelope } from '../../common/net/envelope';
+import { readEnvelope } from '../../common/net/envelope';
 import { httpManager } from '../../common/net/HttpManager';
 import { checkTokenRefused } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
+import { recordsOf } from '../login/records';
 import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
 import { Divider, PlainTitleBar } from './bars';
 
@@ -30,8 +31,7 @@ export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> 
       });
       const env = readEnvelope(res);
       if (!env || checkTokenRefused(env, dispatch) || !live.current) return;
-      const data = asList(env.data);
-      setList(data ? data.map(asRecord).filter((a): a is Record<string, unknown> => a !== null) : null);
+      setList(recordsOf(env.data));
     });
     void run.done;
   }, [guarded, dispatch, userInfo]);

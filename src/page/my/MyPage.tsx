@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { argb, JEXColors } from '../../common/components/theme';
+import { argb } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { readString } from '../../common/net/envelope';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
-import { AccountPage } from '../login/AccountPage';
+import { LazyAccountPage } from '../lazyPages';
+import { useOneAtATime } from '../login/oneAtATime';
 import { signOut } from '../login/signOut';
 import { readStoredUserData } from '../login/storedUser';
 import { AboutUs } from './AboutUs';
-import { BlueTitleBar, PAGE_GREY } from './bars';
+import { BlueTitleBar, FlatButton, PAGE_GREY } from './bars';
 import { Avatar } from './Avatar';
 import { CustomerService } from './CustomerService';
 import { MyAccount } from './MyAccount';
@@ -59,7 +60,7 @@ export function MyPage() {
   const i18n = useI18n();
   const dispatch = useDispatch();
   const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
-  const loggingOut = useRef(false);
+  const loggingOut = useOneAtATime();
 
   useEffect(() => {
     let live = true;
@@ -79,17 +80,12 @@ export function MyPage() {
     if (userInfo) void appNavigator.push(<CustomerService userInfo={userInfo} />);
   };
   const openAbout = () => void appNavigator.push(<AboutUs />);
-  const openAccountPage = () => void appNavigator.push(<AccountPage from="" />, 'account');
-  const openLoginPage = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    try {
+  const openAccountPage = () => void appNavigator.push(<LazyAccountPage from="" />, 'account');
+  const openLoginPage = () =>
+    loggingOut(async () => {
       await new Promise((r) => setTimeout(r, 500));
       await signOut(dispatch);
-    } finally {
-      loggingOut.current = false;
-    }
-  };
+    });
 
   return (
     <div
@@ -140,39 +136,15 @@ export function MyPage() {
             <MenuRow icon={iconAbout} text={i18n.aboutUs} onTap={openAbout} testId="my-row-about" />
           </div>
           <div style={{ flex: 'none', padding: '12px 16px 40px' }}>
-            <button
-              type="button"
-              data-testid="my-change-account"
-              onClick={openAccountPage}
-              style={{
-                width: '100%',
-                height: 40,
-                border: 'none',
-                borderRadius: 4,
-                background: JEXColors.button,
-                color: '#fff',
-                fontSize: fs(15),
-              }}
-            >
-              {i18n.changeAccount}
-            </button>
-            <button
-              type="button"
-              data-testid="my-logout"
-              onClick={() => void openLoginPage()}
-              style={{
-                width: '100%',
-                height: 40,
-                marginTop: 10,
-                border: 'none',
-                borderRadius: 4,
-                background: '#fff',
-                color: argb(0xff808eaa),
-                fontSize: fs(15),
-              }}
-            >
-              {i18n.logout}
-            </button>
+            <FlatButton text={i18n.changeAccount} onTap={openAccountPage} testId="my-change-account" />
+            <FlatButton
+              text={i18n.logout}
+              onTap={() => void openLoginPage()}
+              testId="my-logout"
+              background="#fff"
+              color={argb(0xff808eaa)}
+              style={{ marginTop: 10 }}
+            />
           </div>
         </>
       ) : null}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { BackArrow } from '../../common/components/BackArrow';
 import { oneLine } from '../../common/components/textStyle';
 import { argb, JEXColors } from '../../common/components/theme';
@@ -7,22 +7,50 @@ import { DIVIDER, TEXT } from './accountRows';
 
 export const PAGE_GREY = argb(0xfff5f6fa);
 
-/** The title bar of the personal pages: white text on the button colour, 44 high. */
-export function BlueTitleBar({ title, left }: { title: string; left?: ReactNode }) {
+export interface TitleBarProps {
+  title: string;
+  /** The back arrow's action; no arrow without one. */
+  onBack?: () => void;
+  height: number;
+  background: string;
+  color: string;
+  /** Black unless given. */
+  arrowColor?: string;
+  fontSize: number;
+  bold?: boolean;
+  /** A thin shadow under the bar. */
+  raised?: boolean;
+  /** The bar reaches under the status bar (the page's top edge). */
+  safeArea?: boolean;
+}
+
+/** A title row: the back arrow at the left and the title centred over the whole width, on one line. */
+export function TitleBar({
+  title,
+  onBack,
+  height,
+  background,
+  color,
+  arrowColor = '#000',
+  fontSize,
+  bold = false,
+  raised = false,
+  safeArea = true,
+}: TitleBarProps) {
   return (
     <div
       style={{
-        height: 44,
+        height,
         flex: 'none',
-        background: JEXColors.button,
-        color: '#fff',
         display: 'flex',
         alignItems: 'center',
         position: 'relative',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background,
+        ...(raised ? { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.08)', zIndex: 1 } : {}),
+        ...(safeArea ? { paddingTop: 'env(safe-area-inset-top, 0px)' } : {}),
       }}
     >
-      {left}
+      {onBack ? <BackArrow onTap={onBack} color={arrowColor} /> : null}
       <div
         role="heading"
         aria-level={1}
@@ -31,7 +59,9 @@ export function BlueTitleBar({ title, left }: { title: string; left?: ReactNode 
           left: 56,
           right: 56,
           textAlign: 'center',
-          fontSize: fs(17),
+          fontWeight: bold ? 'bold' : undefined,
+          fontSize: fs(fontSize),
+          color,
           pointerEvents: 'none',
           ...oneLine,
         }}
@@ -42,41 +72,77 @@ export function BlueTitleBar({ title, left }: { title: string; left?: ReactNode 
   );
 }
 
+/** The title bar of the personal pages: white text on the button colour, 44 high. */
+export function BlueTitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <TitleBar
+      title={title}
+      onBack={onBack}
+      height={44}
+      background={JEXColors.button}
+      color="#fff"
+      arrowColor="#fff"
+      fontSize={17}
+    />
+  );
+}
+
 /** The white title bar with a back arrow and a bold centred title. */
 export function PlainTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <div
+    <TitleBar
+      title={title}
+      onBack={onBack}
+      height={56}
+      background="#fff"
+      color={TEXT}
+      fontSize={17}
+      bold
+      raised
+    />
+  );
+}
+
+export interface FlatButtonProps {
+  text: string;
+  onTap: () => void;
+  testId?: string;
+  /** The button's colour; the app's button colour unless given. */
+  background?: string;
+  /** The text colour; white unless given. */
+  color?: string;
+  fontSize?: number;
+  style?: CSSProperties;
+}
+
+/** The full-width flat button of the pages' feet: 40 high, corners of radius 4. */
+export function FlatButton({
+  text,
+  onTap,
+  testId,
+  background = JEXColors.button,
+  color = '#fff',
+  fontSize = 15,
+  style,
+}: FlatButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
       style={{
-        height: 56,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-        background: '#fff',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.08)',
-        zIndex: 1,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        width: '100%',
+        height: 40,
+        border: 'none',
+        borderRadius: 4,
+        background,
+        color,
+        fontSize: fs(fontSize),
+        ...style,
       }}
     >
-      <BackArrow onTap={onBack} />
-      <div
-        role="heading"
-        aria-level={1}
-        style={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          textAlign: 'center',
-          fontWeight: 'bold',
-          fontSize: fs(17),
-          color: TEXT,
-          pointerEvents: 'none',
-          ...oneLine,
-        }}
-      >
-        {title}
-      </div>
-    </div>
+      {text}
+    </button>
   );
 }
 
@@ -88,7 +154,7 @@ export function SectionBand({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
-        background: argb(0xfff5f6fa),
+        background: PAGE_GREY,
         fontWeight: 'bold',
         fontSize: fs(15),
         color: TEXT,

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { JEXFlexButton } from './JEXFlexButton';
+
+const box = (el: Element) => el.getBoundingClientRect();
+const middle = (r: DOMRect) => r.top + r.height / 2;
+
+describe('JEXFlexButton', () => {
+  it.each([
+    ['centred', 'center'],
+    ['aligned to the start', 'flex-start'],
+  ] as const)('%s: the label sits in the middle of a taller button, its text centred', async (_c, align) => {
+    const pressed = vi.fn();
+    await render(
+      <div style={{ height: 50, width: 300, display: 'flex' }}>
+        <JEXFlexButton
+          text="登录"
+          color="#3c6deb"
+          fontSize={16}
+          mainAxisAlignment={align}
+          onPress={pressed}
+        />
+      </div>,
+    );
+    const button = document.querySelector('.jex-flex-button')!;
+    const label = button.querySelector('span')!;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    expect(box(button).height).toBe(50);
+    // The text itself, not only its box, stands in the middle of the button's height.
+    expect(middle(range.getBoundingClientRect())).toBeCloseTo(middle(box(button)), 0);
+    // The label fills the row; its text stands in the middle of it.
+    expect(box(label).width).toBeCloseTo(box(button).width - 40, 0);
+    expect(getComputedStyle(label).textAlign).toBe('center');
+    (button as HTMLElement).click();
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});
