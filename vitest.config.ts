@@ -25,6 +25,8 @@ export default mergeConfig(
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['./test/browser-setup.ts'],
             testTimeout: 20000,
+            // Any free port, so that two runs on one machine don't collide.
+            api: { port: 0 },
             browser: {
               enabled: true,
               headless: true,
