@@ -244,6 +244,30 @@ describe('paged list', () => {
     expect(model!.total).toBe(10);
   });
 
+  it('a reply the screen does not accept gives no rows: a bad full load, nothing on a next page', async () => {
+    const bad: unknown[] = [];
+    await open({
+      acceptReply: (env) => env.code === 1,
+      onBadReply: (env, res) => bad.push([env?.code ?? null, res?.result ?? null]),
+    });
+    await firstLoad(page(0, 10, 20));
+    model!.getlist();
+    await firstLoad({ code: 9, message: 'no', data: rowsOf(90, 3), total: 3 });
+    expect(bad).toEqual([[9, true]]);
+    expect(model!.rows.map((r) => r['id'])).toEqual(rowsOf(0, 10).map((r) => r.id));
+    expect(model!.total).toBe(20);
+    await scrollToEnd();
+    server.calls.at(-1)!.reply({ code: 9, data: rowsOf(50, 10) });
+    await settle(5);
+    expect(model!.rows).toHaveLength(10);
+    model!.getlist();
+    await firstLoad('<html>proxy error</html>');
+    expect(bad).toEqual([
+      [9, true],
+      [null, true],
+    ]);
+  });
+
   it('a reply after the time-out still fills the rows and closes nothing else', async () => {
     await open();
     clock.advance(500);

@@ -41,8 +41,16 @@ export interface PagedListOptions<T> {
   initialFooterText?: string;
   /** A full-load reply that is not 501; runs before the rows are taken (a screen reads more of it). */
   onFullReply?: (env: ReplyEnvelope) => void;
-  /** A full-load reply that cannot be read as a list: transport failure (env null) or "data" no list. */
-  onBadReply?: (env: ReplyEnvelope | null) => void;
+  /**
+   * Whether a reply (other than 501) may give rows; by default every reply with a list in "data". A
+   * reply it refuses is a bad reply on a full load and adds nothing on a next page.
+   */
+  acceptReply?: (env: ReplyEnvelope) => boolean;
+  /**
+   * A full-load reply that gives no rows: a transport failure or an unreadable body (env null; `res`
+   * tells them apart), "data" no list, or a reply that `acceptReply` refused. The rows stay.
+   */
+  onBadReply?: (env: ReplyEnvelope | null, res: ResultData | null) => void;
   /** Start the first full load when the view opens (default true). */
   autoLoad?: boolean;
 }
@@ -107,6 +115,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         ...body,
       },
     );
+  const accepts = (env: ReplyEnvelope) => opts.current.acceptReply?.(env) ?? true;
   const readRows = (list: unknown[]): T[] => {
     const read = opts.current.readRow ?? ((raw: unknown) => asRecord(raw) as T | null);
     return list.map(read).filter((r): r is T => r !== null);
@@ -134,9 +143,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         if (gen !== s.generation) return;
         const env = readEnvelope(res);
         if (env && checkTokenRefused(env, dispatch)) return;
-        const list = env ? asList(env.data) : null;
+        const list = env && accepts(env) ? asList(env.data) : null;
         if (!env || !list) {
-          o.onBadReply?.(env);
+          o.onBadReply?.(env, res);
           return;
         }
         o.onFullReply?.(env);
@@ -179,7 +188,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       const res = await send(params);
       if (gen !== s.generation) return;
       const env = readEnvelope(res);
-      if (!env || checkTokenRefused(env, dispatch)) return;
+      if (!env || checkTokenRefused(env, dispatch) || !accepts(env)) return;
       const rows = readRows(asList(env.data) ?? []);
       if (rows.length === 0) return;
       s.page = index;

@@ -12,7 +12,6 @@ import { fileCacheService } from '../../platform/fileCache';
 import { blobToBase64, filesystemService } from '../../platform/filesystem';
 import { launcherService } from '../../platform/launcher';
 import { NavigatorUtils } from './NavigatorUtils';
-import { fs } from './textScale';
 import { getThemeData } from './theme';
 import {
   amber,
@@ -26,6 +25,7 @@ import {
   type ThemeData,
 } from './themeData';
 import { showToast } from './toast';
+import { JEXFlexButton } from '../../widget/JEXFlexButton';
 
 /** What the theme and locale changes need of the store. */
 export interface StoreLike {
@@ -38,6 +38,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /** The button colour of the app's theme. */
 const BUTTON_COLOR = '#3c6deb';
 
+// 250 by 100 with the inner padding counted in, as the box is drawn; the margin lies outside.
 const optionBox: CSSProperties = {
   background: '#fff',
   borderRadius: 4,
@@ -45,24 +46,8 @@ const optionBox: CSSProperties = {
   height: 100,
   padding: 4,
   margin: 20,
-  boxSizing: 'content-box',
+  boxSizing: 'border-box',
   overflowY: 'auto',
-};
-
-const optionButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-start',
-  width: '100%',
-  minHeight: 36,
-  margin: '0 0 4px',
-  padding: '0 12px',
-  border: 'none',
-  borderRadius: 2,
-  background: BUTTON_COLOR,
-  color: '#fff',
-  fontSize: fs(14),
-  textAlign: 'start',
 };
 
 let environmentChosen = false;
@@ -230,17 +215,17 @@ export class CommonUtils {
       builder: (handle) => (
         <div className="jex-option-dialog" style={optionBox}>
           {items.map((item, i) => (
-            <button
+            <JEXFlexButton
               key={i}
-              type="button"
-              style={optionButton}
-              onClick={() => {
+              text={item}
+              color={BUTTON_COLOR}
+              fontSize={14}
+              mainAxisAlignment="flex-start"
+              onPress={() => {
                 handle.close(i);
                 onTap(i);
               }}
-            >
-              {item}
-            </button>
+            />
           ))}
         </div>
       ),

@@ -45,6 +45,21 @@ describe('error page', () => {
     expect(document.body.textContent).toContain('welcome');
   });
 
+  it('Back in a failed overlay closes only that overlay and keeps the page beneath', async () => {
+    await mountPage(<div>below</div>);
+    void appNavigator.push(<div>second</div>);
+    await settle();
+    const failed = appNavigator.openOverlay(() => <Broken />);
+    await settle();
+    expect(document.querySelector('[data-testid="error-page"]')).not.toBeNull();
+    button('Back').click();
+    await settle();
+    expect(failed.closed).toBe(true);
+    expect(appNavigator.openOverlays).toHaveLength(0);
+    expect(appNavigator.stack).toHaveLength(2);
+    expect(document.querySelector('[data-testid="error-page"]')).toBeNull();
+  });
+
   it('Report shows only a dimmed barrier that a tap closes', async () => {
     await mountPage(<Broken />);
     await settle();

@@ -1,7 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { setErrorViewBuilder } from '../../common/navigation/errorView';
 import { appNavigator } from '../../common/navigation/navigator';
 import { RouteContext } from '../../common/navigation/RouteContext';
+import { useOverlay } from '../../common/components/overlay';
 import { JEXColors } from '../../common/components/theme';
 import { fs } from '../../common/utils/textScale';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -16,15 +17,25 @@ const WELCOME_ROUTE = '/';
  */
 export function ErrorPage({ errorMessage }: { errorMessage: string }) {
   const route = useContext(RouteContext);
+  const ownOverlay = useOverlay();
+  // Outside a page the failed view was an overlay's content: the newest overlay when this page first
+  // showed, unless the overlay hands out its own handle.
+  const [overlay] = useState(() =>
+    route
+      ? null
+      : (ownOverlay ?? appNavigator.openOverlays.findLast((o) => o.options.layer === 'normal')?.handle),
+  );
 
   const back = () => {
-    const stack = appNavigator.stack;
-    const at = route ? stack.findIndex((r) => r.id === route.id) : -1;
-    if (at > 0 && route) {
+    if (overlay) {
+      // Close only the overlay that failed; the page beneath stays.
+      overlay.close();
+      return;
+    }
+    if (route && appNavigator.stack.findIndex((r) => r.id === route.id) > 0) {
       appNavigator.popRoute(route.id);
       return;
     }
-    if (!route && appNavigator.pop()) return;
     // Nothing below to return to: start again from the welcome screen.
     try {
       void appNavigator.replaceAllNamed(WELCOME_ROUTE);

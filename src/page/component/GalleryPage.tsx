@@ -22,6 +22,7 @@ import { WatarMarkInstance } from '../../common/components/Watermark';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { ResultData } from '../../common/net/ResultData';
+import { CommonUtils } from '../../common/utils/CommonUtils';
 import { fs } from '../../common/utils/textScale';
 import type { DrawParentForm } from '../../model/DrawParentForm';
 import { Search, SearchBetween, SearchCatagory, SearchCatagoryCode } from '../../model/Search';
@@ -378,6 +379,10 @@ export function GalleryPage() {
           )}
           {button('PagedList (500 rows)', () => void appNavigator.push(<DemoPagedListPage />))}
           {button('PhotoViewPage', () => void appNavigator.push(<PhotoViewPage url="" />))}
+          {button(
+            'showCommitOptionDialog',
+            () => void CommonUtils.showCommitOptionDialog(['生产环境', '试用环境'], () => {}),
+          )}
           {button('ErrorPage', () => void appNavigator.push(<Broken />))}
           {button('ErrorPage (static)', () => void appNavigator.push(<ErrorPage errorMessage="x" />))}
           {button(mark ? 'removeWatermark' : 'addWatermark', () => {

@@ -69,8 +69,9 @@ describe('notices tab', () => {
     ['an empty list', envelope([])],
     ['a list that is no list', envelope({ a: 1 })],
     ['an HTTP error', { status: 500 }],
+    ['a body that is no JSON', { text: '<html>gateway</html>', contentType: 'text/html' }],
     ['a refused token', { json: { code: 501 } }],
-  ])('%s keeps the counts, and still rebuilds and reports them', async (_, second) => {
+  ])('%s keeps the counts, and still rebuilds and reports them', async (name, second) => {
     let reported: number[];
     ({ t, reported } = await open(envelope(notices(1, 3)), second));
     qa('[data-testid="notice-row-1"]')[0]!.click();
@@ -81,6 +82,8 @@ describe('notices tab', () => {
     expect(t.api.bodies(LIST).filter((b) => 'index' in b)).toHaveLength(2);
     expect(rowCounts()).toEqual(['3', '0', '0', '0', '0']);
     expect(reported).toEqual([3, 3]);
+    // The tab has no message of its own; a refused token has its handling's toast.
+    if (name === 'a body that is no JSON') expect(t.fakes.toasts()).toEqual([]);
   });
 
   it('shows no rows until the first count has finished, and 0 everywhere with no notice', async () => {

@@ -74,9 +74,11 @@ export function Notice({ home }: { home: HomeApi }) {
   const getnoticeinfo = () =>
     guarded(async () => {
       try {
+        // The tab shows no message of its own when the reply cannot be read.
         const step = readStep(
           await postJson(ProjectApiAddress.Getmynoticelist(), { ...NOTICE_COUNT_PARAMS }),
           dispatch,
+          true,
         );
         if (!step.ok) return;
         const list = asList(step.env.data);

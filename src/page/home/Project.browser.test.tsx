@@ -93,7 +93,7 @@ describe('project list', () => {
     ['refused without a message', { json: { code: 9, data: null } }, '数据加载失败'],
     ['data that is no list', { json: { code: 1, data: 'oops', total: 3 } }, '数据加载失败'],
     ['data missing', { json: { code: 1, total: 3 } }, '数据加载失败'],
-    ['a body that is no JSON', { text: '{"code": 1, oops' }, '数据加载failed'.replace('failed', '失败')],
+    ['a body that is no JSON', { text: '{"code": 1, oops' }, '数据加载失败'],
     ['an HTML page', { text: '<html>gateway</html>', contentType: 'text/html' }, '数据加载失败'],
   ] as const)('a reload %s keeps the rows and toasts once', async (_, reply, toast) => {
     t = await openScreen(<Project />, (api) =>

@@ -11,6 +11,7 @@ import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { ListScreen, SearchBand } from '../project/listScreen/ListScreen';
 import { useListScreen } from '../project/listScreen/useListScreen';
+import { lineClamp } from '../project/cardParts';
 import { OpenProjectInfo } from '../project/ProjectInfo';
 import { dayOf, textOf } from '../project/projectFormat';
 import { ProjectTitleBar } from '../project/ProjectTitleBar';
@@ -120,11 +121,7 @@ function NoticeListCard({
               width: Math.max(0, width - 50),
               color: JEXColors.text,
               fontSize: fs(14),
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 4,
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
+              ...lineClamp(4),
             }}
           >
             {textOf(record, 'moreDetails')}

@@ -12,6 +12,7 @@ import type { LogoutDispatch } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
+import { InfoCard, lineClamp } from './cardParts';
 import { dayOf, textOf } from './projectFormat';
 import { ProjectPage, ProjectTitleBar } from './ProjectTitleBar';
 import { postJson, readStep, refusalText } from './replyRead';
@@ -57,23 +58,6 @@ export async function loadBaseInfo(
   return { info, shares: second.env.data };
 }
 
-function Card({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        background: '#fff',
-        margin: '6px 3px 0',
-        borderRadius: 4,
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
-        display: 'flow-root',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function titleinfo(title: string) {
   return (
     <div
@@ -91,53 +75,37 @@ function titleinfo(title: string) {
   );
 }
 
-const label = (text: string) => (
-  <span data-testid="row-label" style={{ width: 120, flex: 'none', color: LABEL_GREY }}>
-    {text}
-  </span>
-);
-
-function rowInfo(text: string, value: string) {
+/** A row of a card: the 120-wide label, then the value; 15 from the left, 20 below. */
+function baseRow(text: string, value: ReactNode) {
   return (
     <div
       key={text}
       data-testid="base-row"
       style={{ display: 'flex', margin: '0 15px 20px', fontSize: fs(14) }}
     >
-      {label(text)}
-      <span
-        data-testid="row-value"
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          color: JEXColors.text,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 4,
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
+      <span data-testid="row-label" style={{ width: 120, flex: 'none', color: LABEL_GREY }}>
+        {text}
       </span>
+      <div style={{ flex: '1 1 auto', minWidth: 0, color: JEXColors.text }}>{value}</div>
     </div>
   );
 }
 
-function rowMultiInfo(text: string, value: string) {
-  return (
-    <div
-      key={text}
-      data-testid="base-row"
-      style={{ display: 'flex', margin: '0 15px 20px', fontSize: fs(14) }}
-    >
-      {label(text)}
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <MultiTextDisplay text={value} maxLines={4} style={{ color: JEXColors.text, fontSize: 14 }} />
-      </div>
-    </div>
+/** A plain row: the value on at most 4 lines. */
+const rowInfo = (text: string, value: string) =>
+  baseRow(
+    text,
+    <div data-testid="row-value" style={lineClamp(4)}>
+      {value}
+    </div>,
   );
-}
+
+/** A long row: the value cut at 4 lines; a tap opens the whole text. */
+const rowMultiInfo = (text: string, value: string) =>
+  baseRow(
+    text,
+    <MultiTextDisplay text={value} maxLines={4} style={{ color: JEXColors.text, fontSize: 14 }} />,
+  );
 
 /** The rows of "对象基础信息": a company's (`ddObjtype` 1) or a fund's. */
 export function objectRows(info: Row, i18n: JEXStringBase): [string, string][] {
@@ -183,7 +151,7 @@ export function ProjectBaseInfo({ projectId, projectName }: { projectId: string;
 
   const mainContent = (info: Row, shares: unknown) => (
     <div data-testid="base-info-content" style={{ paddingBottom: 12 }}>
-      <Card testId="card-general">
+      <InfoCard testId="card-general">
         {titleinfo(i18n.projecBaseInfo_page_general)}
         {rowInfo(i18n.project_name, textOf(info, 'name'))}
         {rowInfo(i18n.project_create_by, textOf(info, 'createdByName'))}
@@ -191,19 +159,19 @@ export function ProjectBaseInfo({ projectId, projectName }: { projectId: string;
         {rowInfo(i18n.project_status, textOf(info, 'statusName'))}
         {rowInfo(i18n.project_object_type, textOf(info, 'ddObjName'))}
         {rowInfo(i18n.project_assessmentlist_name, textOf(info, 'assessmentListName'))}
-      </Card>
-      <Card testId="card-object">
+      </InfoCard>
+      <InfoCard testId="card-object">
         {titleinfo(i18n.projecBaseInfo_page_object_baseInfo)}
         {objectRows(info, i18n).map(([l, v]) => rowInfo(l, v))}
-      </Card>
-      <Card testId="card-result">
+      </InfoCard>
+      <InfoCard testId="card-result">
         {titleinfo(i18n.projecBaseInfo_page_ddResult)}
         {rowInfo(i18n.project_scoreOn, textOf(info, 'scoreOnName'))}
         {rowMultiInfo(i18n.project_summary, textOf(info, 'summary'))}
         {rowInfo(i18n.project_score, textOf(info, 'projectScore'))}
         {rowMultiInfo(i18n.project_suggestion, textOf(info, 'investRecomm'))}
-      </Card>
-      <Card testId="card-share">{shareCard.sharelist(shares)}</Card>
+      </InfoCard>
+      <InfoCard testId="card-share">{shareCard.sharelist(shares)}</InfoCard>
     </div>
   );
 

@@ -16,6 +16,7 @@ import { PwAssessmentHome } from '../pwassessments/PwAssessmentHome';
 import { PwAssessmentlist } from '../pwassessments/PwAssessmentlist';
 import { PwQuestionHome } from '../pwquestions/PwQuestionHome';
 import { PwQuestionlist } from '../pwquestions/PwQuestionlist';
+import { InfoCard, lineClamp } from './cardParts';
 import { MemberPicture } from './MemberPicture';
 import { ProjectBaseInfo } from './ProjectBaseInfo';
 import { ProjectSetting } from './ProjectSetting';
@@ -81,23 +82,6 @@ export async function getProject(
   return { info, questions: lists[0] ?? null, assessments: lists[1] ?? null, roles: lists[2] ?? null };
 }
 
-function Card({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        background: '#fff',
-        margin: '6px 3px 0',
-        borderRadius: 4,
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** A card's title row with its "查看全部>" link, then the 2-high divider. */
 function titleinfo(title: string, i18n: JEXStringBase, onViewAll: () => void) {
   return (
@@ -146,11 +130,7 @@ function rowinfo(label: string, value: string, width: number) {
         style={{
           width: Math.max(0, width - 140),
           color: JEXColors.text,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 10,
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          ...lineClamp(10),
         }}
       >
         {value}
@@ -159,19 +139,11 @@ function rowinfo(label: string, value: string, width: number) {
   );
 }
 
-const fourLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 4,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-};
-
 function seqAndName(record: unknown) {
   return (
     <div style={{ display: 'flex', margin: '5px 0 15px 16px', fontSize: fs(14), color: JEXColors.text }}>
       <span style={{ width: 50, flex: 'none' }}>{textOf(record, 'seq')}</span>
-      <span style={{ width: 270, ...fourLines }}>{textOf(record, 'name')}</span>
+      <span style={{ width: 270, ...lineClamp(4) }}>{textOf(record, 'name')}</span>
     </div>
   );
 }
@@ -191,56 +163,49 @@ function scoreTail(score: string | null, unit: string) {
   );
 }
 
-function questionCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, key: number) {
+/** A question or assessment row, one tap target: `seq` and `name`, its bottom line, the separator. */
+function listRow(testId: string, record: unknown, bottom: ReactNode, onOpen: () => void, key: number) {
   return (
-    <div
-      key={key}
-      data-testid="question-row"
-      role="button"
-      onClick={onOpen}
-      style={{ cursor: 'pointer', paddingTop: 10 }}
-    >
+    <div key={key} data-testid={testId} role="button" onClick={onOpen} style={{ cursor: 'pointer' }}>
       {seqAndName(record)}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          data-testid="question-status"
-          style={{
-            marginLeft: 68,
-            fontSize: fs(14),
-            color: questionStatusColor(readNumber(record, 'status')),
-          }}
-        >
-          {textOf(record, 'statusName')}
-        </span>
-        {scoreTail(questionScoreText(record), i18n.common_score)}
-      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>{bottom}</div>
       {dividerLine()}
     </div>
   );
 }
 
-function assessmentCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, key: number) {
-  return (
-    <div
-      key={key}
-      data-testid="assessment-row"
-      role="button"
-      onClick={onOpen}
-      style={{ cursor: 'pointer', paddingTop: 10 }}
-    >
-      {seqAndName(record)}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          data-testid="assessment-progress"
-          style={{ marginLeft: 66, fontSize: fs(14), color: JEXColors.grey, whiteSpace: 'pre' }}
-        >
-          {`${i18n.pwAssessment_complete_status}   ${textOf(record, 'completeQuestion')}/${textOf(record, 'allQuestion')}`}
-        </span>
-        {scoreTail(assessmentScoreText(record), i18n.common_score)}
-      </div>
-      {dividerLine()}
-    </div>
+function questionCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, key: number) {
+  const bottom = (
+    <>
+      <span
+        data-testid="question-status"
+        style={{
+          marginLeft: 68,
+          fontSize: fs(14),
+          color: questionStatusColor(readNumber(record, 'status')),
+        }}
+      >
+        {textOf(record, 'statusName')}
+      </span>
+      {scoreTail(questionScoreText(record), i18n.common_score)}
+    </>
   );
+  return listRow('question-row', record, bottom, onOpen, key);
+}
+
+function assessmentCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, key: number) {
+  const bottom = (
+    <>
+      <span
+        data-testid="assessment-progress"
+        style={{ marginLeft: 66, fontSize: fs(14), color: JEXColors.grey, whiteSpace: 'pre' }}
+      >
+        {`${i18n.pwAssessment_complete_status}   ${textOf(record, 'completeQuestion')}/${textOf(record, 'allQuestion')}`}
+      </span>
+      {scoreTail(assessmentScoreText(record), i18n.common_score)}
+    </>
+  );
+  return listRow('assessment-row', record, bottom, onOpen, key);
 }
 
 function settings(record: unknown, key: number) {
@@ -329,21 +294,21 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
     ];
     return (
       <div data-testid="project-info-content" style={{ paddingBottom: 12 }}>
-        <Card testId="card-base">
+        <InfoCard testId="card-base">
           {titleinfo(i18n.projectInfo_page_base_info, i18n, OpenBaseInfo)}
           <div style={{ paddingTop: 20 }}>{baseRows.map(([l, v]) => rowinfo(l, v, width))}</div>
-        </Card>
-        <Card testId="card-questions">
+        </InfoCard>
+        <InfoCard testId="card-questions">
           {titleinfo(i18n.pwQuestion_name, i18n, OpenPWquestionList)}
           {firstOf(c.questions, 3).map((q, i) => questionCard(q, i18n, () => OpenQuestionInfo(q), i))}
           <div style={{ height: 20 }} />
-        </Card>
-        <Card testId="card-assessments">
+        </InfoCard>
+        <InfoCard testId="card-assessments">
           {titleinfo(i18n.pwAssessment_name, i18n, OpenPWassessmentList)}
           {firstOf(c.assessments, 3).map((a, i) => assessmentCard(a, i18n, () => OpenAssessmentInfo(a), i))}
           <div style={{ height: 20 }} />
-        </Card>
-        <Card testId="card-roles">
+        </InfoCard>
+        <InfoCard testId="card-roles">
           {titleinfo(i18n.project_setting, i18n, OpenSetting)}
           <div
             data-testid="role-strip"
@@ -351,7 +316,7 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
           >
             {firstOf(c.roles, 4).map((r, i) => settings(r, i))}
           </div>
-        </Card>
+        </InfoCard>
       </div>
     );
   };

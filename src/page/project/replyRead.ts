@@ -3,7 +3,9 @@ import { httpManager } from '../../common/net/HttpManager';
 import type { ResultData } from '../../common/net/ResultData';
 import { checkTokenRefused, type LogoutDispatch } from '../../common/net/tokenRefused';
 import { showToast } from '../../common/utils/toast';
-import { LOAD_FAILED_TEXT } from './listScreen/useListScreen';
+
+/** Toasted when a reply cannot be read and the server gave no message of its own. */
+export const LOAD_FAILED_TEXT = '数据加载失败';
 
 /** How one reply of a load of several requests came back. */
 export type StepReply =
@@ -16,13 +18,13 @@ export const postJson = (address: string, body: unknown): Promise<ResultData> =>
 
 /**
  * Reads one reply: a refused token gets the token-refused handling, an unreadable body a fixed toast
- * (a transport failure has its own toast already). Only an `ok` reply lets a load go on.
+ * unless `quiet` (a transport failure has its own toast already). Only an `ok` reply lets a load go on.
  */
-export function readStep(res: ResultData, dispatch: LogoutDispatch): StepReply {
+export function readStep(res: ResultData, dispatch: LogoutDispatch, quiet = false): StepReply {
   if (!res.result) return { ok: false, reason: 'transport' };
   const env = readEnvelope(res);
   if (!env) {
-    showToast(LOAD_FAILED_TEXT);
+    if (!quiet) showToast(LOAD_FAILED_TEXT);
     return { ok: false, reason: 'unreadable' };
   }
   if (checkTokenRefused(env, dispatch)) return { ok: false, reason: 'token' };

@@ -1,7 +1,6 @@
-import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
-import { fs } from '../../common/utils/textScale';
 import { ProjectPage, ProjectTitleBar } from '../project/ProjectTitleBar';
+import { TabTitles } from '../pwquestions/TabTitles';
 
 export interface PwAssessmentHomeProps {
   authorizationProjectID: string;
@@ -22,30 +21,12 @@ export function PwAssessmentHome({
       testId="pw-assessment-home"
       bar={<ProjectTitleBar title={projectName} subtitle={i18n.pwAssessment_name} />}
     >
-      <div
-        role="tablist"
+      <TabTitles
+        tabs={tabs}
+        selected={0}
         data-project-id={authorizationProjectID}
         data-assessment-id={assessmentId}
-        style={{ display: 'flex', background: '#fff' }}
-      >
-        {tabs.map((t, i) => (
-          <div
-            key={t}
-            role="tab"
-            aria-selected={i === 0}
-            style={{
-              flex: '1 1 0',
-              textAlign: 'center',
-              padding: '10px 0',
-              fontSize: fs(14),
-              color: i === 0 ? JEXColors.button : argb(0xffacb5c8),
-              borderBottom: i === 0 ? `2px solid ${JEXColors.button}` : '2px solid transparent',
-            }}
-          >
-            {t}
-          </div>
-        ))}
-      </div>
+      />
     </ProjectPage>
   );
 }

@@ -1,7 +1,6 @@
-import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
-import { fs } from '../../common/utils/textScale';
 import { ProjectPage, ProjectTitleBar } from '../project/ProjectTitleBar';
+import { TabTitles } from './TabTitles';
 
 export interface PwQuestionHomeProps {
   /** The id of the question's project: the page's requests are authorised against it. */
@@ -28,37 +27,18 @@ export function PwQuestionHome({
     i18n.pwquestionhome_page_comment,
     i18n.pwquestionhome_page_questionKeyElem,
   ];
-  const selected = initialQuestionTab(mode);
   return (
     <ProjectPage
       testId="pw-question-home"
       bar={<ProjectTitleBar title={projectName} subtitle={i18n.pwQuestion_name} />}
     >
-      <div
-        role="tablist"
+      <TabTitles
+        tabs={tabs}
+        selected={initialQuestionTab(mode)}
         data-project-id={authorizationProjectID}
         data-question-id={questionId}
         data-mode={mode ?? ''}
-        style={{ display: 'flex', background: '#fff' }}
-      >
-        {tabs.map((t, i) => (
-          <div
-            key={t}
-            role="tab"
-            aria-selected={i === selected}
-            style={{
-              flex: '1 1 0',
-              textAlign: 'center',
-              padding: '10px 0',
-              fontSize: fs(14),
-              color: i === selected ? JEXColors.button : argb(0xffacb5c8),
-              borderBottom: i === selected ? `2px solid ${JEXColors.button}` : '2px solid transparent',
-            }}
-          >
-            {t}
-          </div>
-        ))}
-      </div>
+      />
     </ProjectPage>
   );
 }

@@ -5,15 +5,12 @@ import { argb, JEXColors } from '../../../common/components/theme';
 import { usePagedList, type Footer, type PagedListModel } from '../../../common/components/usePagedList';
 import type { JEXStringBase } from '../../../common/localization/JEXStringBase';
 import { useI18n } from '../../../common/localization/useI18n';
-import { asList, readEnvelope } from '../../../common/net/envelope';
-import { httpManager } from '../../../common/net/HttpManager';
-import { ResultData } from '../../../common/net/ResultData';
-import { TOKEN_REFUSED } from '../../../common/net/tokenRefused';
 import { showToast } from '../../../common/utils/toast';
 import type { DrawParentForm } from '../../../model/DrawParentForm';
 import { Search } from '../../../model/Search';
 import { selectSortCondition, type SortCondition } from '../../../model/SortCondition';
 import { animationClock } from '../../../widget/animation/clock';
+import { LOAD_FAILED_TEXT, refusalText } from '../replyRead';
 import {
   currentSortName,
   fillSearch,
@@ -25,8 +22,6 @@ import {
 
 export const FILTER_IDLE = argb(0xff31415e);
 export const FILTER_ACTIVE = argb(0xff3c6deb);
-/** Toasted when a list reply cannot be read and the server gave no message of its own. */
-export const LOAD_FAILED_TEXT = '数据加载失败';
 
 /**
  * A list screen: its endpoint, its opening request map and the table of its search, sort and filter.
@@ -72,33 +67,6 @@ export interface ListScreenModel<T> {
   getlist(): void;
 }
 
-/**
- * Posts one page. A reply that a screen must not take as rows (refused with a code other than 501, or
- * without a list in "data") reaches the paged list without rows; on a full load (page 1) it is toasted
- * with the server's message, or a plain text when the body could not be read. Transport failures have
- * their own toast already.
- */
-export async function sendListPage(
-  address: string,
-  body: RequestMap,
-  indexKey = 'Index',
-): Promise<ResultData> {
-  const res = await httpManager.netFetch(address, body, null, { method: 'post' });
-  if (!res.result) return res;
-  const fullLoad = body[indexKey] === 1;
-  const env = readEnvelope(res);
-  if (!env) {
-    if (fullLoad) showToast(LOAD_FAILED_TEXT);
-    return res;
-  }
-  if (env.code === TOKEN_REFUSED) return res;
-  if (env.code !== 1 || !asList(env.data)) {
-    if (fullLoad) showToast(env.message?.trim() ? env.message : LOAD_FAILED_TEXT);
-    return new ResultData({ code: env.code, message: env.message, data: null }, true, res.code, res.headers);
-  }
-  return res;
-}
-
 /** The state and actions of a search, sort and filter list screen built on the shared paged list. */
 export function useListScreen<T = Record<string, unknown>>(spec: ListScreenSpec<T>): ListScreenModel<T> {
   const i18n = useI18n();
@@ -140,7 +108,13 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenSpec<
   const paged = usePagedList<T>({
     params,
     address: spec.address,
-    send: (body) => sendListPage(specRef.current.address(), body),
+    // Only a reply with code 1 gives rows; a refused one or an unreadable body is toasted on a full
+    // load and keeps the rows (a transport failure has the request road's toast already).
+    acceptReply: (env) => env.code === 1,
+    onBadReply: (env, res) => {
+      if (!res?.result) return;
+      showToast(env ? refusalText(env) : LOAD_FAILED_TEXT);
+    },
     prepare: (params) => {
       const s = specRef.current;
       const t = i18nRef.current;
