@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { Refused, type Ctx, type Reply, type Session } from './api/context.ts';
 import { ROUTES } from './api/routes.ts';
-import { FaultError, Faults, type Fault, type FaultSpec } from './core/faults.ts';
+import { FaultError, Faults, type Fault, type FaultRule } from './core/faults.ts';
 import { API_CORS, BodyTooLarge, isJsonType, readBody, sendJson, sendText } from './core/http.ts';
 import { RequestLog, clipRaw, maskSecrets, type LogEntry, type TokenState } from './core/log.ts';
 import { ParamError, Params } from './core/params.ts';
@@ -21,7 +21,7 @@ import { addNotices, buildWorld } from './seed/build.ts';
 import type { Env, World } from './seed/world.ts';
 
 export type { Env, World } from './seed/world.ts';
-export type { FaultSpec, FaultKind } from './core/faults.ts';
+export type { FaultRule, FaultKind } from './core/faults.ts';
 export type { LogEntry } from './core/log.ts';
 export type { UpdateMode, UpdateSetting } from './files/host.ts';
 export { DEMO_SIGN_IN, SECOND_SIGN_IN } from './seed/credentials.ts';
@@ -47,7 +47,7 @@ export interface StandinOptions {
 
 export interface FaultControl {
   /** Lays a fault; without `env` it applies to both environments. */
-  add(spec: FaultSpec): Fault;
+  add(spec: FaultRule): Fault;
   clear(endpoint?: string): void;
   active(): Fault[];
 }
@@ -357,7 +357,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         case 'fault':
           return done(
             faults.add({
-              ...(body as unknown as FaultSpec),
+              ...(body as unknown as FaultRule),
               env: envOf(body.env) ?? (body.env === 'both' ? undefined : env),
             }),
           );

@@ -15,7 +15,7 @@ export const FAULT_KINDS = [
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Endpoint path as under "/api/Mobile/" (e.g. "project/GetProjects"), or "*" for every endpoint. */
   endpoint: string;
   kind: FaultKind;
@@ -30,7 +30,7 @@ export interface FaultSpec {
   env?: Env;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   used: number;
 }
@@ -39,7 +39,7 @@ export class FaultError extends Error {
   override name = 'FaultError';
 }
 
-function check(spec: FaultSpec): void {
+function check(spec: FaultRule): void {
   if (typeof spec.endpoint !== 'string' || spec.endpoint.length === 0)
     throw new FaultError('endpoint missing');
   if (!(FAULT_KINDS as readonly string[]).includes(spec.kind))
@@ -61,7 +61,7 @@ export class Faults {
   private list: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
+  add(spec: FaultRule): Fault {
     check(spec);
     const fault: Fault = { ...spec, id: this.nextId++, used: 0 };
     this.list.push(fault);

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_SIGN_IN, startStandin, type FaultSpec, type Standin } from '../../../server/standin';
+import { DEMO_SIGN_IN, startStandin, type FaultRule, type Standin } from '../../../server/standin';
 import { Config } from '../config/Config';
 import { HttpErrorListener } from '../event/HttpErrorListener';
 import { LocalStorage } from '../local/LocalStorage';
@@ -64,7 +64,7 @@ afterEach(() => {
 
 const signIn = (password: string = DEMO_SIGN_IN.password) =>
   UserDao.login(DEMO_SIGN_IN.email, password, () => {});
-const fault = (laid: Omit<FaultSpec, 'endpoint'>) => s.faults.add({ endpoint: 'login/checkuser', ...laid });
+const fault = (laid: Omit<FaultRule, 'endpoint'>) => s.faults.add({ endpoint: 'login/checkuser', ...laid });
 
 describe('UserDao.login against the stand-in server', () => {
   it('stores the token, the password and the reply without its secrets on success', async () => {

@@ -5,13 +5,13 @@ import { ListScreen, SearchPrefix } from '../project/listScreen/ListScreen';
 import { useListScreen } from '../project/listScreen/useListScreen';
 import { ProjectCard } from '../project/ProjectCard';
 import { OpenProjectInfo } from '../project/ProjectInfo';
-import { projectListSpec } from '../project/projectListSpec';
+import { projectListTable } from '../project/projectListTable';
 import { textOf } from '../project/projectFormat';
 
 /** The projects tab: the signed-in user's DD projects with search, sort, filter and paging. */
 export function Project() {
   const i18n = useI18n();
-  const model = useListScreen(projectListSpec);
+  const model = useListScreen(projectListTable);
   const top = (
     <div
       data-testid="project-title-bar"

@@ -16,7 +16,7 @@ import { OpenProjectInfo } from '../project/ProjectInfo';
 import { dayOf, textOf } from '../project/projectFormat';
 import { ProjectTitleBar } from '../project/ProjectTitleBar';
 import { PwQuestionHome } from '../pwquestions/PwQuestionHome';
-import { noticeListSpec } from './noticeListSpec';
+import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
 
 type Row = Record<string, unknown>;
@@ -138,7 +138,7 @@ function NoticeListCard({
 /** The notices of one category; a tap marks a notice processed and opens what it points to. */
 export function Noticelist({ category, title, count: openingCount, width }: NoticelistProps) {
   const dispatch = useDispatch();
-  const [spec] = useState(() => noticeListSpec(category));
+  const [spec] = useState(() => noticeListTable(category));
   const model = useListScreen(spec);
   const i18n = useI18n();
   const [count, setCount] = useState(() => Math.max(0, Math.trunc(openingCount) || 0));

@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { JEXStringZh } from '../../../common/localization/JEXStringZh';
 import { Search } from '../../../model/Search';
-import { noticeListSpec } from '../../notice/noticeListSpec';
-import { projectListSpec } from '../projectListSpec';
+import { noticeListTable } from '../../notice/noticeListTable';
+import { projectListTable } from '../projectListTable';
 import {
   currentSortName,
   fillSearch,
   makeSortConditions,
   writeListModel,
-  type ListModelSpec,
+  type ListModelTable,
 } from './listScreenModel';
 
 const i18n = new JEXStringZh();
 
 function projectModel() {
   const search = new Search();
-  fillSearch(search, projectListSpec, i18n);
-  return { search, params: projectListSpec.params() };
+  fillSearch(search, projectListTable, i18n);
+  return { search, params: projectListTable.params() };
 }
 
 const select = (search: Search, title: string, ids: string[]) => {
@@ -28,9 +28,9 @@ describe('project list request', () => {
     const { search, params } = projectModel();
     const active = writeListModel(
       params,
-      projectListSpec,
+      projectListTable,
       search,
-      currentSortName(projectListSpec, null, i18n),
+      currentSortName(projectListTable, null, i18n),
       '',
       i18n,
     );
@@ -55,7 +55,7 @@ describe('project list request', () => {
     status.codes.find((c) => c.id === '0')!.selected = true;
     status.codes.find((c) => c.id === '1')!.selected = true;
     select(search, '重点关注', ['0']);
-    expect(writeListModel(params, projectListSpec, search, '评分最低', '张', i18n)).toBe(true);
+    expect(writeListModel(params, projectListTable, search, '评分最低', '张', i18n)).toBe(true);
     expect(params).toMatchObject({
       status: '1;0',
       Type: '0',
@@ -73,14 +73,14 @@ describe('project list request', () => {
     const { search, params } = projectModel();
     search.betweens[0]!.minValue = min;
     search.betweens[0]!.maxValue = max;
-    expect(writeListModel(params, projectListSpec, search, '创建时间最近', '', i18n)).toBe(active);
+    expect(writeListModel(params, projectListTable, search, '创建时间最近', '', i18n)).toBe(active);
     expect(params).toMatchObject(sent);
   });
 
   it('the four sorts write their column and direction; an unknown name keeps the last ones', () => {
     const { search, params } = projectModel();
-    const sent = makeSortConditions(projectListSpec, i18n).map((c) => {
-      writeListModel(params, projectListSpec, search, c.name, '', i18n);
+    const sent = makeSortConditions(projectListTable, i18n).map((c) => {
+      writeListModel(params, projectListTable, search, c.name, '', i18n);
       return [c.name, params['SortColumn'], params['Desc']];
     });
     expect(sent).toEqual([
@@ -89,19 +89,19 @@ describe('project list request', () => {
       ['评分最高', 'projectScore', 'Desc'],
       ['评分最低', 'projectScore', 'Asc'],
     ]);
-    writeListModel(params, projectListSpec, search, '不存在', '', i18n);
+    writeListModel(params, projectListTable, search, '不存在', '', i18n);
     expect([params['SortColumn'], params['Desc']]).toEqual(['projectScore', 'Asc']);
   });
 
   it('a group missing from the filter model sends "" (a load before the drawer was filled)', () => {
-    const params = projectListSpec.params();
-    writeListModel(params, projectListSpec, new Search(), '创建时间最近', '', i18n);
+    const params = projectListTable.params();
+    writeListModel(params, projectListTable, new Search(), '创建时间最近', '', i18n);
     expect(params).toMatchObject({ status: '', Type: '', MinScore: null, MaxScore: null });
   });
 });
 
 describe('notice list request', () => {
-  const spec = noticeListSpec(4);
+  const spec = noticeListTable(4);
 
   it('opens on the unprocessed notices, adds the entity keys at the end and sends the category', () => {
     const search = new Search();
@@ -140,7 +140,7 @@ describe('notice list request', () => {
 
 describe('sort conditions', () => {
   it('start with the first selected; the header names the first until one is chosen', () => {
-    const spec: ListModelSpec = projectListSpec;
+    const spec: ListModelTable = projectListTable;
     const conditions = makeSortConditions(spec, i18n);
     expect(conditions.map((c) => [c.name, c.isSelected])).toEqual([
       ['创建时间最近', true],

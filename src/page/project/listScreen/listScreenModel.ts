@@ -31,7 +31,7 @@ export interface RangeEntry {
 }
 
 /** What a list screen filters, sorts and searches by: the table the shared list screen works from. */
-export interface ListModelSpec {
+export interface ListModelTable {
   readonly searchKey: string;
   readonly sortColumnKey?: string;
   readonly sortDescKey?: string;
@@ -41,12 +41,12 @@ export interface ListModelSpec {
 }
 
 /** The sort conditions of the menu, the first one selected. */
-export function makeSortConditions(spec: ListModelSpec, i18n: JEXStringBase): SortCondition[] {
+export function makeSortConditions(spec: ListModelTable, i18n: JEXStringBase): SortCondition[] {
   return spec.sorts.map((s, i) => new SortCondition(i18n[s.textKey], i === 0));
 }
 
 /** Fills the filter model with the screen's groups and ranges, in drawer order. */
-export function fillSearch(search: Search, spec: ListModelSpec, i18n: JEXStringBase): void {
+export function fillSearch(search: Search, spec: ListModelTable, i18n: JEXStringBase): void {
   for (const g of spec.groups) {
     search.catagories.push(
       new SearchCatagory(
@@ -62,7 +62,7 @@ export function fillSearch(search: Search, spec: ListModelSpec, i18n: JEXStringB
 
 /** The name of the sort in force: the chosen condition, or the first one while none was chosen. */
 export function currentSortName(
-  spec: ListModelSpec,
+  spec: ListModelTable,
   chosen: SortCondition | null,
   i18n: JEXStringBase,
 ): string {
@@ -78,7 +78,7 @@ export function currentSortName(
  */
 export function writeListModel(
   params: RequestMap,
-  spec: ListModelSpec,
+  spec: ListModelTable,
   search: Search,
   sortName: string,
   searchText: string,

@@ -16,7 +16,7 @@ import {
   fillSearch,
   makeSortConditions,
   writeListModel,
-  type ListModelSpec,
+  type ListModelTable,
   type RequestMap,
 } from './listScreenModel';
 
@@ -28,7 +28,7 @@ export const FILTER_ACTIVE = argb(0xff3c6deb);
  * A new list screen is one such table, a card for its rows and a title bar; `useListScreen` and
  * `ListScreen` do the rest (paging, search, sort menu, filter drawer, failure toasts).
  */
-export interface ListScreenSpec<T> extends ListModelSpec {
+export interface ListScreenTable<T> extends ListModelTable {
   readonly address: () => string;
   /** The request map as the screen opens, keys in their order. */
   readonly params: () => RequestMap;
@@ -68,7 +68,7 @@ export interface ListScreenModel<T> {
 }
 
 /** The state and actions of a search, sort and filter list screen built on the shared paged list. */
-export function useListScreen<T = Record<string, unknown>>(spec: ListScreenSpec<T>): ListScreenModel<T> {
+export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable<T>): ListScreenModel<T> {
   const i18n = useI18n();
   const specRef = useRef(spec);
   specRef.current = spec;

@@ -1,8 +1,8 @@
 import { ProjectApiAddress } from '../../common/net/Address';
-import type { ListScreenSpec } from '../project/listScreen/useListScreen';
+import type { ListScreenTable } from '../project/listScreen/useListScreen';
 
 /** The notice list of one category: "common/Getmynoticelist" with the search, three sorts and the state filter. */
-export const noticeListSpec = (category: number): ListScreenSpec<Record<string, unknown>> => ({
+export const noticeListTable = (category: number): ListScreenTable<Record<string, unknown>> => ({
   address: () => ProjectApiAddress.Getmynoticelist(),
   params: () => ({
     Index: 1,

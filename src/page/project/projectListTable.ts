@@ -1,8 +1,8 @@
 import { ProjectApiAddress } from '../../common/net/Address';
-import type { ListScreenSpec } from './listScreen/useListScreen';
+import type { ListScreenTable } from './listScreen/useListScreen';
 
 /** The project list: "project/GetProjects" with the search, the four sorts, two filter groups and the score range. */
-export const projectListSpec: ListScreenSpec<Record<string, unknown>> = {
+export const projectListTable: ListScreenTable<Record<string, unknown>> = {
   address: () => ProjectApiAddress.GetProjects(),
   params: () => ({
     assessmentListName: '',
