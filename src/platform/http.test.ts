@@ -86,6 +86,18 @@ describe('the phone transport', () => {
     ],
     ['a time-out', () => request.mockRejectedValue(new Error('timeout')), -2, '请求超时'],
     [
+      "a read time-out in the platform's words",
+      () => request.mockRejectedValue(new Error('java.net.SocketTimeoutException: Read timed out')),
+      -2,
+      '请求超时',
+    ],
+    [
+      'a time-out of the other platform',
+      () => request.mockRejectedValue(new Error('The request timed out.')),
+      -2,
+      '请求超时',
+    ],
+    [
       'an unreachable host',
       () => request.mockRejectedValue(new Error('Unable to resolve host "api.example"')),
       666,
@@ -100,8 +112,8 @@ describe('the phone transport', () => {
   });
 
   it.each([
-    ['Read timed out', 'ECONNABORTED'],
-    ['The request timed out.', 'ECONNABORTED'],
+    ['Read timed out', 'ETIMEDOUT'],
+    ['The request timed out.', 'ETIMEDOUT'],
     ['Connection refused', 'ECONNREFUSED'],
     ['Connection reset by peer', 'ECONNRESET'],
     ['Could not connect to the server.', 'ERR_NETWORK'],

@@ -33,7 +33,8 @@ function nativeBody(data: unknown, contentType: string): unknown {
 
 /** Gives a native failure the error code axios' own adapters would use for it. */
 export function nativeErrorCode(message: string): string {
-  if (/timed?\s*out|timeout/i.test(message)) return AxiosError.ECONNABORTED;
+  // ETIMEDOUT whatever the wording ("Read timed out", "The request timed out."): the road reads it as -2.
+  if (/timed?\s*out|timeout/i.test(message)) return AxiosError.ETIMEDOUT;
   if (/refused/i.test(message)) return AxiosError.ECONNREFUSED;
   if (/reset/i.test(message)) return 'ECONNRESET';
   return AxiosError.ERR_NETWORK;
