@@ -1,4 +1,5 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { memoryPreferences } from './preferences';
 import { isNativePlatform, serviceSlot } from './service';
 
 /**
@@ -11,21 +12,10 @@ export interface SecureStoreService {
   remove(key: string): Promise<void>;
 }
 
-export function memorySecureStore(initial: Record<string, string> = {}): SecureStoreService & {
-  readonly values: Map<string, string>;
-} {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => {
-      values.set(key, value);
-    },
-    remove: async (key) => {
-      values.delete(key);
-    },
-  };
-}
+/** In-memory store for unit tests: the same map-backed store as the plain preferences. */
+export const memorySecureStore: (
+  initial?: Record<string, string>,
+) => SecureStoreService & { readonly values: Map<string, string> } = memoryPreferences;
 
 const nativeSecureStore: SecureStoreService = {
   async get(key) {
