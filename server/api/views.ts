@@ -233,16 +233,20 @@ export function questionInfo(w: World, q: QuestionRec): Record<string, unknown> 
   };
 }
 
+// The name and avatar of the account that wrote a comment or a reply.
+function authorFields(ctx: Ctx, accountId: string): { createdByName: string; filePath: string } {
+  const a = accountById(ctx.world, accountId);
+  const u = a ? userOf(ctx.world, a) : undefined;
+  return { createdByName: u?.userName ?? '', filePath: u ? ctx.fileUrl(u.avatar) : '' };
+}
+
 export function commentView(ctx: Ctx, c: CommentRec): Record<string, unknown> {
   const w = ctx.world;
-  const a = accountById(w, c.createdBy);
-  const u = a ? userOf(w, a) : undefined;
   return {
     id: c.id,
     pwQuestionID: c.questionId,
     createdBy: c.createdBy,
-    createdByName: u?.userName ?? '',
-    filePath: u ? ctx.fileUrl(u.avatar) : '',
+    ...authorFields(ctx, c.createdBy),
     createdTimeValue: minuteText(c.createdAt),
     modifiedTimeValue: minuteText(c.modifiedAt),
     content: c.content,
@@ -255,15 +259,11 @@ export function commentView(ctx: Ctx, c: CommentRec): Record<string, unknown> {
 }
 
 export function replyView(ctx: Ctx, r: ReplyRec): Record<string, unknown> {
-  const w = ctx.world;
-  const a = accountById(w, r.createdBy);
-  const u = a ? userOf(w, a) : undefined;
   return {
     id: r.id,
     qCommentID: r.commentId,
     createdBy: r.createdBy,
-    createdByName: u?.userName ?? '',
-    filePath: u ? ctx.fileUrl(u.avatar) : '',
+    ...authorFields(ctx, r.createdBy),
     modifiedTimeValue: minuteText(r.modifiedAt),
     content: r.content,
   };
