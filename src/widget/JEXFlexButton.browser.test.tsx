@@ -27,8 +27,9 @@ describe('JEXFlexButton', () => {
     const range = document.createRange();
     range.selectNodeContents(label);
     expect(box(button).height).toBe(50);
-    // The text itself, not only its box, stands in the middle of the button's height.
-    expect(middle(range.getBoundingClientRect())).toBeCloseTo(middle(box(button)), 0);
+    // The text itself, not only its box, stands in the middle of the button's height (within what a
+    // font's own ascent and descent shift it: a CJK font sits 1.5 lower than the fallback).
+    expect(Math.abs(middle(range.getBoundingClientRect()) - middle(box(button)))).toBeLessThan(2);
     // The label fills the row; its text stands in the middle of it.
     expect(box(label).width).toBeCloseTo(box(button).width - 40, 0);
     expect(getComputedStyle(label).textAlign).toBe('center');

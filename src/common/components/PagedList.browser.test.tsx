@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ResultData } from '../net/ResultData';
+import { outcomeOf, type Outcome } from '../net/api/road';
 import { appNavigator } from '../navigation/navigator';
 import { recordingToast, toastService } from '../../platform/toast';
 import { PagedList } from './PagedList';
@@ -15,8 +16,8 @@ interface Call {
 function fakeServer() {
   const calls: Call[] = [];
   const send = (body: RequestMap) => {
-    const d = deferred<ResultData>();
-    calls.push({ body, reply: (b) => d.resolve(new ResultData(b, true, 200)) });
+    const d = deferred<Outcome>();
+    calls.push({ body, reply: (b) => d.resolve(outcomeOf(new ResultData(b, true, 200))) });
     return d.promise;
   };
   return { calls, send };
@@ -28,13 +29,13 @@ const page = (from: number, n: number, total: number | null) => ({ code: 1, data
 
 let model: PagedListModel<Record<string, unknown>> | null = null;
 
-type Options = Omit<PagedListOptions<Record<string, unknown>>, 'params' | 'address'>;
+type Options = Partial<PagedListOptions<Record<string, unknown>>>;
 
 function ListScreen({ options, footerWhenEmpty }: { options: Options; footerWhenEmpty: boolean }) {
   const list = usePagedList({
     params: { name: '', Index: 1, PageSize: 10 },
-    address: () => 'list',
     prepare: (p) => (p['name'] = 'search'),
+    endpoint: () => Promise.reject(new Error('no server')),
     ...options,
   });
   model = list;
@@ -78,7 +79,7 @@ describe('paged list', () => {
 
   async function open(options: Options = {}, footerWhenEmpty = false) {
     ({ store } = await mountPage(
-      <ListScreen options={{ send: server.send, ...options }} footerWhenEmpty={footerWhenEmpty} />,
+      <ListScreen options={{ endpoint: server.send, ...options }} footerWhenEmpty={footerWhenEmpty} />,
     ));
     await settle();
   }
@@ -214,7 +215,7 @@ describe('paged list', () => {
     expect(server.calls).toHaveLength(2);
   });
 
-  it('a refused token on a full or a next page signs out and leaves the rows', async () => {
+  it('a refused token on a full or a next page signs out once and leaves the rows', async () => {
     await open();
     await firstLoad({ code: 501, message: null });
     expect(model!.rows).toHaveLength(0);
@@ -225,7 +226,8 @@ describe('paged list', () => {
     server.calls.at(-1)!.reply({ code: 501, data: rowsOf(50, 10) });
     await settle(5);
     expect(model!.rows).toHaveLength(10);
-    expect(store.actions.filter((a) => (a as { type: string }).type === 'LogoutAction')).toHaveLength(2);
+    expect(store.actions.filter((a) => (a as { type: string }).type === 'LogoutAction')).toHaveLength(1);
+    expect(toasts.shown).toHaveLength(1);
   });
 
   it('with every row loaded the end of the list sends nothing; a bad reply changes nothing', async () => {
@@ -244,16 +246,15 @@ describe('paged list', () => {
     expect(model!.total).toBe(10);
   });
 
-  it('a reply the screen does not accept gives no rows: a bad full load, nothing on a next page', async () => {
+  it('only code 1 with a list gives rows: anything else is a bad full load, nothing on a next page', async () => {
     const bad: unknown[] = [];
     await open({
-      acceptReply: (env) => env.code === 1,
-      onBadReply: (env, res) => bad.push([env?.code ?? null, res?.result ?? null]),
+      onBadReply: (o) => bad.push([o.kind, 'env' in o ? o.env.code : null]),
     });
     await firstLoad(page(0, 10, 20));
     model!.getlist();
     await firstLoad({ code: 9, message: 'no', data: rowsOf(90, 3), total: 3 });
-    expect(bad).toEqual([[9, true]]);
+    expect(bad).toEqual([['refused', 9]]);
     expect(model!.rows.map((r) => r['id'])).toEqual(rowsOf(0, 10).map((r) => r.id));
     expect(model!.total).toBe(20);
     await scrollToEnd();
@@ -262,9 +263,12 @@ describe('paged list', () => {
     expect(model!.rows).toHaveLength(10);
     model!.getlist();
     await firstLoad('<html>proxy error</html>');
+    model!.getlist();
+    await firstLoad({ code: 1, data: 'no list' });
     expect(bad).toEqual([
-      [9, true],
-      [null, true],
+      ['refused', 9],
+      ['unreadable', null],
+      ['unreadable', null],
     ]);
   });
 
@@ -307,7 +311,7 @@ describe('paged list', () => {
     await firstLoad(page(0, 0, 0));
     expect(footer()).toBeNull();
     void appNavigator.replaceAll(
-      <ListScreen options={{ send: server.send, initialFooterText: '没有更多数据' }} footerWhenEmpty />,
+      <ListScreen options={{ endpoint: server.send, initialFooterText: '没有更多数据' }} footerWhenEmpty />,
     );
     await settle();
     await firstLoad(page(0, 0, 0));

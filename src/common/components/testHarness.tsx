@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { render } from 'vitest-browser-react';
 import { NavigatorHost } from '../navigation/NavigatorHost';
+import { resetRoadForTests, setRoadDispatch } from '../net/api/road';
 import { appNavigator } from '../navigation/navigator';
 import { animationClock, ManualClock } from '../../widget/animation/clock';
 
@@ -33,6 +34,8 @@ export function recordingStore(): RecordingStore {
 
 /** Renders the app's navigator and opens `page` as its only page. */
 export async function mountPage(page: ReactNode, store: RecordingStore = recordingStore()) {
+  resetRoadForTests();
+  setRoadDispatch((a) => store.dispatch(a));
   const screen = await render(
     <Provider store={store}>
       <IonApp>

@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { Config } from '../config/Config';
 import { JEXLocalizations } from '../localization/JEXLocalizations';
-import { asList, asRecord, readEnvelope, type ReplyEnvelope } from '../net/envelope';
-import { httpManager } from '../net/HttpManager';
-import type { ResultData } from '../net/ResultData';
-import { checkTokenRefused } from '../net/tokenRefused';
+import { okList, type Outcome } from '../net/api/road';
+import { asRecord, type ReplyEnvelope } from '../net/envelope';
 import { useGuardedLoad, DEFAULT_LOAD_DELAY, type GuardedRun } from './guardedLoad';
 import { JEXColors } from './theme';
 
@@ -14,10 +11,8 @@ export type RequestMap = Record<string, unknown>;
 export interface PagedListOptions<T> {
   /** The request map, made once by the screen with its keys in order; "Index" is written by the list. */
   params: RequestMap;
-  /** The endpoint of every page. */
-  address: () => string;
-  /** Posts one page; by default `httpManager.netFetch` with the method "post". */
-  send?: (params: RequestMap) => Promise<ResultData | null>;
+  /** Posts one page (an endpoint of the request road, which has handled a refused token). */
+  endpoint: (params: RequestMap) => Promise<Outcome>;
   /** Writes the search, sort and filter into the map at each full load, right before it is posted. */
   prepare?: (params: RequestMap) => void;
   /** One row of the reply's "data"; null drops it. Records are kept as they came by default. */
@@ -39,18 +34,13 @@ export interface PagedListOptions<T> {
   footerLoadingText?: string;
   /** The footer before the first scroll. */
   initialFooterText?: string;
-  /** A full-load reply that is not 501; runs before the rows are taken (a screen reads more of it). */
+  /** A full-load reply with code 1 and a list; runs before the rows are taken (a screen reads more of it). */
   onFullReply?: (env: ReplyEnvelope) => void;
   /**
-   * Whether a reply (other than 501) may give rows; by default every reply with a list in "data". A
-   * reply it refuses is a bad reply on a full load and adds nothing on a next page.
+   * A full load that gives no rows: any outcome but code 1, or code 1 without a list in "data" (passed
+   * as unreadable). The rows stay. Only a reply with code 1 and a list gives rows, on a full load and on a next page.
    */
-  acceptReply?: (env: ReplyEnvelope) => boolean;
-  /**
-   * A full-load reply that gives no rows: a transport failure or an unreadable body (env null; `res`
-   * tells them apart), "data" no list, or a reply that `acceptReply` refused. The rows stay.
-   */
-  onBadReply?: (env: ReplyEnvelope | null, res: ResultData | null) => void;
+  onBadReply?: (outcome: Outcome) => void;
   /** Start the first full load when the view opens (default true). */
   autoLoad?: boolean;
 }
@@ -91,7 +81,6 @@ const noMore = (): Footer => ({
 export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions<T>): PagedListModel<T> {
   const opts = useRef(options);
   opts.current = options;
-  const dispatch = useDispatch();
   const guarded = useGuardedLoad();
   const [params] = useState(() => options.params);
   const [, render] = useState(0);
@@ -109,13 +98,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const rebuild = () => render((n) => n + 1);
 
   const indexKey = () => opts.current.indexKey ?? 'Index';
-  const send = (body: RequestMap) =>
-    (opts.current.send ?? ((p) => httpManager.netFetch(opts.current.address(), p, null, { method: 'post' })))(
-      {
-        ...body,
-      },
-    );
-  const accepts = (env: ReplyEnvelope) => opts.current.acceptReply?.(env) ?? true;
+  // A copy: the map is written again by the next load while this one is on its way.
+  const send = (body: RequestMap) => opts.current.endpoint({ ...body });
   const readRows = (list: unknown[]): T[] => {
     const read = opts.current.readRow ?? ((raw: unknown) => asRecord(raw) as T | null);
     return list.map(read).filter((r): r is T => r !== null);
@@ -134,20 +118,20 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         o.prepare?.(params);
         s.page = 1;
         params[indexKey()] = 1;
-        let res: ResultData | null;
+        let outcome: Outcome;
         try {
-          res = await send(params);
+          outcome = await send(params);
         } finally {
           if (gen === s.generation) s.fullInFlight = false;
         }
         if (gen !== s.generation) return;
-        const env = readEnvelope(res);
-        if (env && checkTokenRefused(env, dispatch)) return;
-        const list = env && accepts(env) ? asList(env.data) : null;
-        if (!env || !list) {
-          o.onBadReply?.(env, res);
+        const list = okList(outcome);
+        if (outcome.kind !== 'ok' || !list) {
+          // Code 1 without a list is no answer the list can read.
+          o.onBadReply?.(outcome.kind === 'ok' ? { kind: 'unreadable', status: 200 } : outcome);
           return;
         }
+        const env = outcome.env;
         o.onFullReply?.(env);
         const rows = readRows(list);
         if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
@@ -185,11 +169,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     const index = s.page + 1;
     params[indexKey()] = index;
     try {
-      const res = await send(params);
+      const outcome = await send(params);
       if (gen !== s.generation) return;
-      const env = readEnvelope(res);
-      if (!env || checkTokenRefused(env, dispatch) || !accepts(env)) return;
-      const rows = readRows(asList(env.data) ?? []);
+      const rows = readRows(okList(outcome) ?? []);
       if (rows.length === 0) return;
       s.page = index;
       s.rows = [...s.rows, ...rows];

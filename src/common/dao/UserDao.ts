@@ -5,6 +5,7 @@ import { reportUncaught } from '../navigation/errorView';
 import { Address } from '../net/Address';
 import { asRecord, readEnvelope } from '../net/envelope';
 import { httpManager } from '../net/HttpManager';
+import { startRoadSession } from '../net/api/road';
 import { maskSecrets } from '../net/mask';
 import { RefreshLocaleAction } from '../redux/actions';
 import { CommonUtils, type StoreLike } from '../utils/CommonUtils';
@@ -57,6 +58,7 @@ export class UserDao {
     await LocalStorage.save(Config.USER_NAME_KEY, userName);
     const token = asRecord(envelope.data)?.['vantelFtsToken'];
     if (typeof token === 'string') await LocalStorage.save(Config.TOKEN_KEY, token);
+    startRoadSession();
     await LocalStorage.save(Config.USER_INFO, userInfoText(res.data));
     if (Config.DEBUG) {
       const text = JSON.stringify(maskSecrets(res.data));

@@ -22,6 +22,7 @@ import { WatarMarkInstance } from '../../common/components/Watermark';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { ResultData } from '../../common/net/ResultData';
+import { outcomeOf } from '../../common/net/api/road';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { fs } from '../../common/utils/textScale';
 import type { DrawParentForm } from '../../model/DrawParentForm';
@@ -181,15 +182,14 @@ export function DemoPagedListPage({ total = 500, delayMs = 300 }: { total?: numb
   const [params] = useState<RequestMap>(() => ({ Index: 1, PageSize: 10 }));
   const list = usePagedList<unknown>({
     params,
-    address: () => 'demo',
     delayMs: 100,
-    send: (p) =>
+    endpoint: (p) =>
       new Promise((resolve) =>
         setTimeout(() => {
           const index = Number(p['Index']);
           const from = (index - 1) * 10;
           const n = Math.max(0, Math.min(10, total - from));
-          resolve(new ResultData({ code: 1, data: shareEntries(n, from), total }, true, 200));
+          resolve(outcomeOf(new ResultData({ code: 1, data: shareEntries(n, from), total }, true, 200)));
         }, delayMs),
       ),
     readRow: (r) => r,

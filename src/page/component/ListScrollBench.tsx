@@ -13,6 +13,7 @@ import '@ionic/react/css/typography.css';
 import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
 import { ResultData } from '../../common/net/ResultData';
+import { outcomeOf } from '../../common/net/api/road';
 
 setupIonicReact({ mode: 'md' });
 
@@ -112,9 +113,8 @@ function PagedCards() {
   const [params] = useState<RequestMap>(() => ({ Index: 1, PageSize: COUNT }));
   const list = usePagedList<Record>({
     params,
-    address: () => 'bench',
     delayMs: 0,
-    send: async () => new ResultData({ code: 1, data: records, total: COUNT }, true, 200),
+    endpoint: async () => outcomeOf(new ResultData({ code: 1, data: records, total: COUNT }, true, 200)),
     readRow: (raw) => raw as Record,
   });
   return <PagedList list={list} estimateSize={230} renderRow={(r) => <Card r={r} />} background="#f2f5f9" />;

@@ -10,9 +10,7 @@ import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { asList, readString } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { ProjectApiAddress } from '../../common/net/Address';
-import type { ResultData } from '../../common/net/ResultData';
+import { assessmentApi, projectApi, questionApi, type Endpoint, type Outcome } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 
 /** What is shared; it chooses the endpoint. */
@@ -22,14 +20,14 @@ export enum SharelistType {
   pwassessment,
 }
 
-function sharelistAddress(type: SharelistType | null | undefined): string | null {
+function sharelistEndpoint(type: SharelistType | null | undefined): Endpoint | null {
   switch (type) {
     case SharelistType.project:
-      return ProjectApiAddress.GetProjectsharelist();
+      return projectApi.GetProjectsharelist;
     case SharelistType.pwquestion:
-      return ProjectApiAddress.GetpwquestionSharelist();
+      return questionApi.GetpwquestionSharelist;
     case SharelistType.pwassessment:
-      return ProjectApiAddress.GetpwassessmentSharelist();
+      return assessmentApi.GetpwassessmentSharelist;
     default:
       return null;
   }
@@ -44,12 +42,15 @@ export async function getSharelist(
   sharelistType: SharelistType | null | undefined,
   projectID: string | null,
   { id = null, params = null }: { id?: string | null; params?: RequestMap | null } = {},
-): Promise<ResultData | null> {
+): Promise<Outcome | null> {
   const body = params ?? (id == null ? null : { id, authorizationProjectID: projectID });
-  const address = sharelistAddress(sharelistType);
-  if (body == null || address == null) return null;
-  return httpManager.netFetch(address, body, null, { method: 'post' });
+  const ask = sharelistEndpoint(sharelistType);
+  if (body == null || ask == null) return null;
+  return ask(body);
 }
+
+// The page's own id and type always give a request; this only satisfies the list's type.
+const NOTHING_SENT: Outcome = { kind: 'unreadable', status: 0 };
 
 /** One share entry, the same on the card and on the page. */
 export function ShareRow({ entry }: { entry: unknown }) {
@@ -153,8 +154,7 @@ export function ShareList({ id, title, type, projectID }: ShareListProps) {
   const [params] = useState<RequestMap>(() => ({ Index: 1, PageSize: 10, SortColumn: '', Desc: '' }));
   const list = usePagedList<unknown>({
     params,
-    address: () => sharelistAddress(type) ?? '',
-    send: (p) => getSharelist(type, null, { params: p }),
+    endpoint: (p) => getSharelist(type, null, { params: p }).then((o) => o ?? NOTHING_SENT),
     prepare: (p) => {
       p['id'] = id;
       p['authorizationProjectID'] = projectID ?? id;

@@ -10,7 +10,7 @@ import { asList } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { Noticelist } from '../notice/Noticelist';
 import { postJson, readStep } from '../project/replyRead';
-import { useScreenWidth } from '../project/ProjectTitleBar';
+import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import type { HomeApi } from './HomeApi';
 import { countUnprocessed, NOTICE_COUNT_PARAMS, type NoticeCounts } from './noticeCount';
 import iconAuthorization from '../notice/assets/authorization.svg';

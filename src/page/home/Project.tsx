@@ -1,8 +1,8 @@
 import { JEXColors, argb } from '../../common/components/theme';
 import { SearchTextField } from '../../common/components/SearchTextField';
 import { useI18n } from '../../common/localization/useI18n';
-import { ListScreen, SearchPrefix } from '../project/listScreen/ListScreen';
-import { useListScreen } from '../project/listScreen/useListScreen';
+import { ListScreen, SearchPrefix } from '../../common/listScreen/ListScreen';
+import { useListScreen } from '../../common/listScreen/useListScreen';
 import { ProjectCard } from '../project/ProjectCard';
 import { OpenProjectInfo } from '../project/ProjectInfo';
 import { projectListTable } from '../project/projectListTable';

@@ -4,7 +4,7 @@ import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { fs } from '../../common/utils/textScale';
-import { FlatButton, TitleBar } from '../my/bars';
+import { FlatButton, TitleBar } from '../../common/components/bars/TitleBar';
 
 const TEXT = argb(0xff31415e);
 

@@ -19,7 +19,7 @@ import { handleTokenRefused, TOKEN_REFUSED } from '../../common/net/tokenRefused
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
-import { TitleBar } from '../my/bars';
+import { TitleBar } from '../../common/components/bars/TitleBar';
 import { replyText } from './replyText';
 import { useOneAtATime } from './oneAtATime';
 import { recordsOf } from './records';

@@ -10,7 +10,7 @@ import { httpManager } from '../../common/net/HttpManager';
 import { checkTokenRefused } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
 import { CLIENT_VERSION } from '../login/AppInfo';
-import { BlueTitleBar } from './bars';
+import { BlueTitleBar } from '../../common/components/bars/TitleBar';
 
 const TEXT = argb(0xff31415e);
 

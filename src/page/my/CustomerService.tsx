@@ -14,7 +14,7 @@ import { showToast } from '../../common/utils/toast';
 import { PhotoChoose, type PhotoInfo } from '../../widget/PhotoChoose';
 import { useOneAtATime } from '../login/oneAtATime';
 import { replyText } from '../login/replyText';
-import { FlatButton, PlainTitleBar } from './bars';
+import { FlatButton, PlainTitleBar } from '../../common/components/bars/TitleBar';
 import { TEXT } from './accountRows';
 
 /** The longest problem description the form takes. */

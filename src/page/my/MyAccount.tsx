@@ -21,7 +21,7 @@ import {
   TEXT,
   valueText,
 } from './accountRows';
-import { Divider, PlainTitleBar, SectionBand } from './bars';
+import { Divider, PlainTitleBar, SectionBand } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import { MyAccountList } from './MyAccountList';
 import iconGoto from './assets/icon_goto.svg';

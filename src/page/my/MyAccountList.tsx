@@ -12,7 +12,7 @@ import { checkTokenRefused } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
 import { recordsOf } from '../login/records';
 import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
-import { Divider, PlainTitleBar } from './bars';
+import { Divider, PlainTitleBar } from '../../common/components/bars/TitleBar';
 
 /** All of the user's accounts; `userInfo` is the stored user data handed over by the profile page. */
 export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> }) {

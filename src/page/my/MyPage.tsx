@@ -11,7 +11,7 @@ import { useOneAtATime } from '../login/oneAtATime';
 import { signOut } from '../login/signOut';
 import { readStoredUserData } from '../login/storedUser';
 import { AboutUs } from './AboutUs';
-import { BlueTitleBar, FlatButton, PAGE_GREY } from './bars';
+import { BlueTitleBar, FlatButton, PAGE_GREY } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import { CustomerService } from './CustomerService';
 import { MyAccount } from './MyAccount';

@@ -1,9 +1,9 @@
-import { ProjectApiAddress } from '../../common/net/Address';
-import type { ListScreenTable } from '../project/listScreen/useListScreen';
+import { projectApi } from '../../common/net/api';
+import type { ListScreenTable } from '../../common/listScreen/useListScreen';
 
 /** The notice list of one category: "common/Getmynoticelist" with the search, three sorts and the state filter. */
 export const noticeListTable = (category: number): ListScreenTable<Record<string, unknown>> => ({
-  address: () => ProjectApiAddress.Getmynoticelist(),
+  endpoint: projectApi.Getmynoticelist,
   params: () => ({
     Index: 1,
     NoticeStatus: '',

@@ -1,21 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectApiAddress } from '../../common/net/Address';
+import { failureText, projectApi, tellFailure, type Outcome } from '../../common/net/api';
+import { LOAD_FAILED_TEXT } from '../../common/listScreen/useListScreen';
 import { asRecord, readNumber } from '../../common/net/envelope';
-import type { LogoutDispatch } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { InfoCard, lineClamp } from './cardParts';
 import { dayOf, textOf } from './projectFormat';
-import { ProjectPage, ProjectTitleBar } from './ProjectTitleBar';
-import { postJson, readStep, refusalText } from './replyRead';
+import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 
 type Row = Record<string, unknown>;
 
@@ -32,30 +30,29 @@ export interface BaseInfoContent {
  * The base information's load: the project information, then the accounts it is shared with. It stops
  * at the first refused token and at the first reply that cannot be read (null: nothing is shown).
  */
-export async function loadBaseInfo(
-  projectId: string,
-  dispatch: LogoutDispatch,
-): Promise<BaseInfoContent | null> {
-  const first = readStep(
-    await postJson(ProjectApiAddress.GetProjectInfo(), {
-      id: projectId,
-      Index: 0,
-      PageSize: 3,
-      authorizationProjectID: projectId,
-    }),
-    dispatch,
-  );
-  if (!first.ok) return null;
-  let refusal = first.env.code !== 1 ? refusalText(first.env) : null;
+export async function loadBaseInfo(projectId: string): Promise<BaseInfoContent | null> {
+  const first = await projectApi.GetProjectInfo({
+    id: projectId,
+    Index: 0,
+    PageSize: 3,
+    authorizationProjectID: projectId,
+  });
+  if (!readable(first)) return null;
+  let refusal = first.kind === 'refused' ? failureText(first, LOAD_FAILED_TEXT) : null;
   const record = asRecord(first.env.data);
   const info = record && Object.keys(record).length > 0 ? record : null;
-  const res = await getSharelist(SharelistType.project, projectId, { id: projectId });
-  if (!res) return null;
-  const second = readStep(res, dispatch);
-  if (!second.ok) return null;
-  if (second.env.code !== 1) refusal ??= refusalText(second.env);
+  const second = await getSharelist(SharelistType.project, projectId, { id: projectId });
+  if (!second || !readable(second)) return null;
+  if (second.kind === 'refused') refusal ??= failureText(second, LOAD_FAILED_TEXT);
   if (refusal !== null) showToast(refusal);
   return { info, shares: second.env.data };
+}
+
+/** A reply with an envelope; an unreadable one is toasted here, transport and token by the road. */
+function readable(o: Outcome): o is Extract<Outcome, { env: unknown }> {
+  if (o.kind === 'ok' || o.kind === 'refused') return true;
+  tellFailure(o, LOAD_FAILED_TEXT);
+  return false;
 }
 
 function titleinfo(title: string) {
@@ -134,7 +131,6 @@ export function objectRows(info: Row, i18n: JEXStringBase): [string, string][] {
 /** The full base information of one DD project, with the accounts it is shared with. */
 export function ProjectBaseInfo({ projectId, projectName }: { projectId: string; projectName: string }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const guarded = useGuardedLoad();
   const [shareCard] = useState(
     () => new Sharelist_component({ id: projectId, title: projectName, type: SharelistType.project }),
@@ -143,11 +139,11 @@ export function ProjectBaseInfo({ projectId, projectName }: { projectId: string;
 
   useEffect(() => {
     const run = guarded(async () => {
-      const loaded = await loadBaseInfo(projectId, dispatch);
+      const loaded = await loadBaseInfo(projectId);
       if (loaded) setContent(loaded);
     });
     return () => run.cancel();
-  }, [guarded, projectId, dispatch]);
+  }, [guarded, projectId]);
 
   const mainContent = (info: Row, shares: unknown) => (
     <div data-testid="base-info-content" style={{ paddingBottom: 12 }}>

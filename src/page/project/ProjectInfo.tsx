@@ -21,7 +21,7 @@ import { MemberPicture } from './MemberPicture';
 import { ProjectBaseInfo } from './ProjectBaseInfo';
 import { ProjectSetting } from './ProjectSetting';
 import { assessmentScoreText, dayOf, questionScoreText, questionStatusColor, textOf } from './projectFormat';
-import { ProjectPage, ProjectTitleBar, useScreenWidth } from './ProjectTitleBar';
+import { ProjectPage, ProjectTitleBar, useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { postJson, readStep, refusalText } from './replyRead';
 
 type Row = Record<string, unknown>;

@@ -11,7 +11,7 @@ import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { MemberPicture } from './MemberPicture';
 import { textOf } from './projectFormat';
-import { ProjectPage, ProjectTitleBar } from './ProjectTitleBar';
+import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { postJson, readStep, refusalText } from './replyRead';
 
 /** One role of the project with its members; a role without members is left out. */

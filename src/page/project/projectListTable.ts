@@ -1,9 +1,9 @@
-import { ProjectApiAddress } from '../../common/net/Address';
-import type { ListScreenTable } from './listScreen/useListScreen';
+import { projectApi } from '../../common/net/api';
+import type { ListScreenTable } from '../../common/listScreen/useListScreen';
 
 /** The project list: "project/GetProjects" with the search, the four sorts, two filter groups and the score range. */
 export const projectListTable: ListScreenTable<Record<string, unknown>> = {
-  address: () => ProjectApiAddress.GetProjects(),
+  endpoint: projectApi.GetProjects,
   params: () => ({
     assessmentListName: '',
     searchname: '',

@@ -1,6 +1,6 @@
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectPage, ProjectTitleBar } from '../project/ProjectTitleBar';
-import { TabTitles } from '../pwquestions/TabTitles';
+import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
+import { TabTitles } from '../../common/components/TabTitles';
 
 export interface PwAssessmentHomeProps {
   authorizationProjectID: string;

@@ -1,5 +1,5 @@
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectPage, ProjectTitleBar } from '../project/ProjectTitleBar';
+import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 
 export interface PwAssessmentlistProps {
   /** The project's id; every request of the list is authorised against it. */

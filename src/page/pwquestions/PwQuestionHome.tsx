@@ -1,6 +1,6 @@
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectPage, ProjectTitleBar } from '../project/ProjectTitleBar';
-import { TabTitles } from './TabTitles';
+import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
+import { TabTitles } from '../../common/components/TabTitles';
 
 export interface PwQuestionHomeProps {
   /** The id of the question's project: the page's requests are authorised against it. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JEXStringZh } from '../../../common/localization/JEXStringZh';
-import { Search } from '../../../model/Search';
-import { noticeListTable } from '../../notice/noticeListTable';
-import { projectListTable } from '../projectListTable';
+import { JEXStringZh } from '../localization/JEXStringZh';
+import { Search } from '../../model/Search';
+import { noticeListTable } from '../../page/notice/noticeListTable';
+import { projectListTable } from '../../page/project/projectListTable';
 import {
   currentSortName,
   fillSearch,

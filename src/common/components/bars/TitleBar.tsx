@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
-import { BackArrow } from '../../common/components/BackArrow';
-import { oneLine } from '../../common/components/textStyle';
-import { argb, JEXColors } from '../../common/components/theme';
-import { fs } from '../../common/utils/textScale';
-import { DIVIDER, TEXT } from './accountRows';
+import { BackArrow } from '../BackArrow';
+import { oneLine } from '../textStyle';
+import { argb, JEXColors } from '../theme';
+import { fs } from '../../utils/textScale';
 
 export const PAGE_GREY = argb(0xfff5f6fa);
+const TEXT = argb(0xff31415e);
+const DIVIDER = argb(0xffeef1f6);
 
 export interface TitleBarProps {
   title: string;

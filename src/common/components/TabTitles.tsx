@@ -1,6 +1,6 @@
 import type { HTMLAttributes } from 'react';
-import { argb, JEXColors } from '../../common/components/theme';
-import { fs } from '../../common/utils/textScale';
+import { argb, JEXColors } from './theme';
+import { fs } from '../utils/textScale';
 
 /** The tab titles of a question or assessment page, the selected one underlined in blue. */
 export function TabTitles({

@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, funnelOutline, search as searchIcon } from 'ionicons/icons';
-import {
-  JEXDropDownHeader,
-  JEXDropDownHeaderItem,
-} from '../../../common/components/dropdown/JEXDropDownHeader';
-import { JEXDropDownMenu, JEXDropdownMenuBuilder } from '../../../common/components/dropdown/JEXDropDownMenu';
-import { PagedList } from '../../../common/components/PagedList';
-import { SearchTextField } from '../../../common/components/SearchTextField';
-import { argb, JEXColors } from '../../../common/components/theme';
-import { useI18n } from '../../../common/localization/useI18n';
-import { fs } from '../../../common/utils/textScale';
-import type { SortCondition } from '../../../model/SortCondition';
+import { JEXDropDownHeader, JEXDropDownHeaderItem } from '../components/dropdown/JEXDropDownHeader';
+import { JEXDropDownMenu, JEXDropdownMenuBuilder } from '../components/dropdown/JEXDropDownMenu';
+import { PagedList } from '../components/PagedList';
+import { SearchTextField } from '../components/SearchTextField';
+import { argb, JEXColors } from '../components/theme';
+import { useI18n } from '../localization/useI18n';
+import { fs } from '../utils/textScale';
+import type { SortCondition } from '../../model/SortCondition';
 import type { ListScreenModel } from './useListScreen';
 
 const ROW_HEIGHT = 40;

@@ -1,6 +1,6 @@
-import type { JEXStringBase } from '../../../common/localization/JEXStringBase';
-import { Search, SearchBetween, SearchCatagory, SearchCatagoryCode } from '../../../model/Search';
-import { SortCondition } from '../../../model/SortCondition';
+import type { JEXStringBase } from '../localization/JEXStringBase';
+import { Search, SearchBetween, SearchCatagory, SearchCatagoryCode } from '../../model/Search';
+import { SortCondition } from '../../model/SortCondition';
 
 export type RequestMap = Record<string, unknown>;
 

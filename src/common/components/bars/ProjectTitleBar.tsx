@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackArrow } from '../../common/components/BackArrow';
-import { argb, JEXColors } from '../../common/components/theme';
-import { oneLine } from '../../common/components/textStyle';
-import { useRoute } from '../../common/navigation/RouteContext';
-import { fs } from '../../common/utils/textScale';
+import { BackArrow } from '../BackArrow';
+import { argb, JEXColors } from '../theme';
+import { oneLine } from '../textStyle';
+import { useRoute } from '../../navigation/RouteContext';
+import { fs } from '../../utils/textScale';
 
 /**
  * The 44-high title bar of the project and notice pages: the back arrow, which closes the page without

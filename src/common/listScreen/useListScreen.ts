@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { openDrawerPage } from '../../../common/components/DrawerPage';
-import { JEXDropdownMenuController } from '../../../common/components/dropdown/JEXDropdownMenuController';
-import { argb, JEXColors } from '../../../common/components/theme';
-import { usePagedList, type Footer, type PagedListModel } from '../../../common/components/usePagedList';
-import type { JEXStringBase } from '../../../common/localization/JEXStringBase';
-import { useI18n } from '../../../common/localization/useI18n';
-import { showToast } from '../../../common/utils/toast';
-import type { DrawParentForm } from '../../../model/DrawParentForm';
-import { Search } from '../../../model/Search';
-import { selectSortCondition, type SortCondition } from '../../../model/SortCondition';
-import { animationClock } from '../../../widget/animation/clock';
-import { LOAD_FAILED_TEXT, refusalText } from '../replyRead';
+import { openDrawerPage } from '../components/DrawerPage';
+import { JEXDropdownMenuController } from '../components/dropdown/JEXDropdownMenuController';
+import { argb, JEXColors } from '../components/theme';
+import { usePagedList, type Footer, type PagedListModel } from '../components/usePagedList';
+import type { JEXStringBase } from '../localization/JEXStringBase';
+import { useI18n } from '../localization/useI18n';
+import type { DrawParentForm } from '../../model/DrawParentForm';
+import { Search } from '../../model/Search';
+import { selectSortCondition, type SortCondition } from '../../model/SortCondition';
+import { animationClock } from '../../widget/animation/clock';
+import { tellFailure, type Outcome } from '../net/api/road';
 import {
   currentSortName,
   fillSearch,
@@ -19,6 +18,9 @@ import {
   type ListModelTable,
   type RequestMap,
 } from './listScreenModel';
+
+/** Toasted when a list cannot be read and the server gave no message of its own. */
+export const LOAD_FAILED_TEXT = '数据加载失败';
 
 export const FILTER_IDLE = argb(0xff31415e);
 export const FILTER_ACTIVE = argb(0xff3c6deb);
@@ -29,7 +31,8 @@ export const FILTER_ACTIVE = argb(0xff3c6deb);
  * `ListScreen` do the rest (paging, search, sort menu, filter drawer, failure toasts).
  */
 export interface ListScreenTable<T> extends ListModelTable {
-  readonly address: () => string;
+  /** The endpoint of every page. */
+  readonly endpoint: (params: RequestMap) => Promise<Outcome>;
   /** The request map as the screen opens, keys in their order. */
   readonly params: () => RequestMap;
   /** Keys written at every full load after the search, sort and filter. */
@@ -107,13 +110,10 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
   const [params] = useState(spec.params);
   const paged = usePagedList<T>({
     params,
-    address: spec.address,
-    // Only a reply with code 1 gives rows; a refused one or an unreadable body is toasted on a full
-    // load and keeps the rows (a transport failure has the request road's toast already).
-    acceptReply: (env) => env.code === 1,
-    onBadReply: (env, res) => {
-      if (!res?.result) return;
-      showToast(env ? refusalText(env) : LOAD_FAILED_TEXT);
+    endpoint: (p) => specRef.current.endpoint(p),
+    // A failed full load keeps the rows and says why (the road has told of transport and token).
+    onBadReply: (o) => {
+      tellFailure(o, LOAD_FAILED_TEXT);
     },
     prepare: (params) => {
       const s = specRef.current;
