@@ -10,3 +10,28 @@ export const LazyHome = lazy(() => import('./home/Home').then((m) => ({ default:
 
 export const LOGIN_ROUTE = 'login';
 export const ACCOUNT_ROUTE = 'account';
+
+// Pages opened across page folders: a folder opens another folder's page only through these.
+export const LazyPwQuestionlist = lazy(() =>
+  import('./pwquestions/PwQuestionlist').then((m) => ({ default: m.PwQuestionlist })),
+);
+export const LazyPwQuestionHome = lazy(() =>
+  import('./pwquestions/PwQuestionHome').then((m) => ({ default: m.PwQuestionHome })),
+);
+export const LazyPwQComment = lazy(() =>
+  import('./pwquestions/comments/PwQComment').then((m) => ({ default: m.PwQComment })),
+);
+export const LazyPwAssessmentlist = lazy(() =>
+  import('./pwassessments/PwAssessmentlist').then((m) => ({ default: m.PwAssessmentlist })),
+);
+export const LazyPwAssessmentHome = lazy(() =>
+  import('./pwassessments/PwAssessmentHome').then((m) => ({ default: m.PwAssessmentHome })),
+);
+export const LazyAddVote = lazy(() => import('./vote/AddVote').then((m) => ({ default: m.AddVote })));
+export const LazyVoteList = lazy(() => import('./vote/VoteList').then((m) => ({ default: m.VoteList })));
+export const LazyTransferredProjectInfo = lazy(() =>
+  import('./Transferred/TransferredProjectInfo').then((m) => ({ default: m.TransferredProjectInfo })),
+);
+export const LazyTransferredPWQuestionInfo = lazy(() =>
+  import('./Transferred/TransferredPWQuestionInfo').then((m) => ({ default: m.TransferredPWQuestionInfo })),
+);
