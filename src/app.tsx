@@ -1,18 +1,19 @@
-import { lazy, useEffect, useState, type CSSProperties } from 'react';
-import { IonApp } from '@ionic/react';
-import { Provider, useSelector } from 'react-redux';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+import './app/ionicStart';
 import { HttpErrorListener } from './common/event/HttpErrorListener';
-import { LocalizationProvider } from './common/localization/useI18n';
+import { setRoadDispatch } from './common/net/api/road';
 import { reportUncaught } from './common/navigation/errorView';
-import { NavigatorHost } from './common/navigation/NavigatorHost';
 import { appNavigator } from './common/navigation/navigator';
-import type { JEXState } from './common/redux/JEXState';
+import { loadPageAnimation } from './common/navigation/pageAnimation';
 import { createJEXStore, type JEXStore } from './common/redux/store';
 import { CommonUtils } from './common/utils/CommonUtils';
 import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
+import { AppFrame } from './app/AppFrame';
 import { ROUTE_WELCOME, registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
 import { WelcomePage } from './page/common/WelcomePage';
+import { installErrorPage } from './page/common/ErrorPage';
 
 import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';
 
@@ -28,19 +29,17 @@ export const appPages: AppPageBuilders = {
   photoView: (url) => <PhotoViewPage url={url} />,
 };
 
-// The app's fixed look: white primary colour, blue buttons.
-const appTheme = {
-  '--jex-primary-color': '#ffffff',
-  '--jex-button-color': '#3c6deb',
-} as CSSProperties;
+/**
+ * The app's services and routes, below the frame that shows the first screen: transport toasts, the
+ * text size, the back key, the request road's sign-out and the named routes.
+ */
+export function AppServices({ pages }: { pages: AppPageBuilders }) {
+  const store = useStore();
 
-function JEXAppView({ pages }: { pages: AppPageBuilders }) {
-  const locale = useSelector((s: JEXState) => s.locale);
-
-  // The document's language follows the store's locale (the system's editing menu and fonts read it).
+  // The request road signs out through the store of this root (each test renders its own).
   useEffect(() => {
-    document.documentElement.lang = locale.languageCode || 'zh';
-  }, [locale]);
+    setRoadDispatch((a) => store.dispatch(a as never));
+  }, [store]);
 
   // Transport failures become toasts for the whole life of the root.
   useEffect(() => {
@@ -87,23 +86,32 @@ function JEXAppView({ pages }: { pages: AppPageBuilders }) {
         if (location.hash === '#gallery') void appNavigator.pushNamed('gallery');
       });
     }
+    // The sign-in pages and the page transitions are fetched now, while the welcome screen waits.
+    void Promise.all([LoginPage.preload(), AccountPage.preload(), loadPageAnimation()]).catch((e: unknown) =>
+      reportUncaught(e),
+    );
   }, [pages]);
 
-  return (
-    <LocalizationProvider locale={locale}>
-      <IonApp style={appTheme}>
-        <NavigatorHost />
-      </IonApp>
-    </LocalizationProvider>
-  );
+  return null;
 }
 
 /** The root view: creates the one store and shows the named route "/". */
 export function JEXApp({ store, pages = appPages }: { store?: JEXStore; pages?: AppPageBuilders }) {
   const [appStore] = useState<JEXStore>(() => store ?? createJEXStore());
   return (
-    <Provider store={appStore}>
-      <JEXAppView pages={pages} />
-    </Provider>
+    <AppFrame store={appStore}>
+      <AppServices pages={pages} />
+    </AppFrame>
   );
+}
+
+function AppRest() {
+  return <AppServices pages={appPages} />;
+}
+
+/** Starts the part of the app loaded after the first frame; returns the view of its services. */
+export function startAppRest(): () => ReactNode {
+  // A view that fails to build shows the error page with the error and its stack.
+  installErrorPage();
+  return AppRest;
 }

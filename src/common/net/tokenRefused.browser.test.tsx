@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { AxiosAdapter } from 'axios';
@@ -92,7 +92,7 @@ describe('a refused token', () => {
     expect(document.querySelectorAll('[data-route="login"]')).toHaveLength(1);
     expect(page.getByTestId('placeholder-LoginPage').element().textContent).toContain('APK/updateinfo.json');
 
-    expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+    await vi.waitFor(async () => expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull());
     expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
     expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe('me@x');
     expect(JSON.stringify({ ...localStorage })).not.toContain(TOKEN);

@@ -1,10 +1,8 @@
 import { EMPTY, filter, switchMap, type Observable } from 'rxjs';
 import type { Middleware } from 'redux';
-import { UserDao } from '../dao/UserDao';
 import { appNavigator } from '../navigation/navigator';
 import { reportUncaught } from '../navigation/errorView';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
-import { cookieService } from '../../platform/cookies';
 import { isActionOf, type LoginAction, type LogoutAction, type UpdateUserAction } from './actions';
 import { EpicMiddleware, type Epic, type EpicStore } from './EpicMiddleware';
 import type { JEXState } from './JEXState';
@@ -37,11 +35,11 @@ export const LoginMiddleware: Middleware = () => (next) => (action) => {
     const loginOnTop = appNavigator.top?.name === 'login';
     if (!signOutUnderWay && !loginOnTop) {
       signOutUnderWay = true;
+      // The session store and the cookie jar are not part of the first screen: loaded when needed.
       const clearing = Promise.allSettled([
-        UserDao.clearAll().catch((e: unknown) => reportUncaught(e)),
-        cookieService
-          .get()
-          .clearAll()
+        import('../dao/UserDao').then((m) => m.UserDao.clearAll()).catch((e: unknown) => reportUncaught(e)),
+        import('../../platform/cookies')
+          .then((m) => m.cookieService.get().clearAll())
           .catch((e: unknown) => reportUncaught(e)),
       ]);
       try {

@@ -130,8 +130,8 @@ describe('the store', () => {
     it('clears the token, the user info and the cookies, and keeps user name and password', async () => {
       const store = createJEXStore();
       store.dispatch(new LogoutAction());
-      await flush();
-      expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+      // The session store loads on the first sign-out.
+      await vi.waitFor(async () => expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull());
       expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
       expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe('me@x');
       expect(await LocalStorage.get(Config.PW_KEY)).toBe('pw');
@@ -154,9 +154,10 @@ describe('the store', () => {
       const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
       createJEXStore().dispatch(new LogoutAction());
       expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
-      await flush();
-      expect(String(printed.mock.calls[0]?.[0])).toContain('cookie store unavailable');
-      expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+      await vi.waitFor(() =>
+        expect(String(printed.mock.calls[0]?.[0])).toContain('cookie store unavailable'),
+      );
+      await vi.waitFor(async () => expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull());
     });
   });
 });

@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import '@fontsource/akronim/400.css';
 import { argb } from '../../common/components/theme';
-import { UserDao } from '../../common/dao/UserDao';
 import { reportUncaught } from '../../common/navigation/errorView';
 import type { StoreLike } from '../../common/utils/CommonUtils';
 import { DiffScaleText } from '../../widget/animation/DiffScaleText';
 import { Mole } from '../../widget/animation/Mole';
 import { animationClock } from '../../widget/animation/clock';
-import { openAccountPageAlone, openLoginPageAlone } from '../login/routes';
 import welcome from '../../../static/images/welcome.png';
 
 export const SLOGAN = '让尽调触手可及';
@@ -24,6 +22,11 @@ export const DECIDE_AT = 2500;
  * as the only page. A restore that fails counts as no session.
  */
 export async function decideFirstPage(store: StoreLike): Promise<void> {
+  // The session store and the sign-in pages load after the first frame; they are here by now.
+  const [{ UserDao }, { openAccountPageAlone, openLoginPageAlone }] = await Promise.all([
+    import('../../common/dao/UserDao'),
+    import('../login/routes'),
+  ]);
   let signedIn = false;
   try {
     const res = await UserDao.initUserInfo(store);
