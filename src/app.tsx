@@ -12,7 +12,7 @@ import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
 import { AppFrame } from './app/AppFrame';
 import { ROUTE_WELCOME, registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
-import { WelcomePage } from './page/common/WelcomePage';
+import { WelcomePage, loadFirstPageDecision } from './page/common/WelcomePage';
 import { installErrorPage } from './page/common/ErrorPage';
 
 import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';

@@ -17,16 +17,16 @@ export const SLOGAN_FONT = "'Akronim', 'PingFang SC', 'Noto Sans CJK SC', sans-s
 export const SLOGAN_AT = 2000;
 export const DECIDE_AT = 2500;
 
+/** The session store and the sign-in routes: not part of the first screen, fetched ahead by the app. */
+export const loadFirstPageDecision = () =>
+  Promise.all([import('../../common/dao/UserDao'), import('../login/routes')]);
+
 /**
  * Restores the stored session and opens the account chooser (a session is stored) or the login page,
  * as the only page. A restore that fails counts as no session.
  */
 export async function decideFirstPage(store: StoreLike): Promise<void> {
-  // The session store and the sign-in pages load after the first frame; they are here by now.
-  const [{ UserDao }, { openAccountPageAlone, openLoginPageAlone }] = await Promise.all([
-    import('../../common/dao/UserDao'),
-    import('../login/routes'),
-  ]);
+  const [{ UserDao }, { openAccountPageAlone, openLoginPageAlone }] = await loadFirstPageDecision();
   let signedIn = false;
   try {
     const res = await UserDao.initUserInfo(store);
