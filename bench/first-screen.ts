@@ -126,10 +126,6 @@ try {
     APP_DIR,
     first.fetched.filter((f) => f.start < first.complete),
   );
-  const appLater = tally(
-    APP_DIR,
-    first.fetched.filter((f) => f.start >= first.complete),
-  );
   const b = await withPage(browser, (p) => loadAndWatch(p, blank.url));
   const blankFirst = tally(
     BLANK_DIR,

@@ -87,9 +87,12 @@ export function AppServices({ pages }: { pages: AppPageBuilders }) {
       });
     }
     // The sign-in pages and the page transitions are fetched now, while the welcome screen waits.
-    void Promise.all([LoginPage.preload(), AccountPage.preload(), loadPageAnimation()]).catch((e: unknown) =>
-      reportUncaught(e),
-    );
+    void Promise.all([
+      LoginPage.preload(),
+      AccountPage.preload(),
+      loadFirstPageDecision(),
+      loadPageAnimation(),
+    ]).catch((e: unknown) => reportUncaught(e));
   }, [pages]);
 
   return null;
