@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -15,7 +16,7 @@ import type { PagedListModel } from './usePagedList';
 export interface PagedListProps<T> {
   list: PagedListModel<T>;
   renderRow: (row: T, index: number) => ReactNode;
-  /** A first guess of a row's height; rows are measured once drawn. */
+  /** A first guess of a row's height, until the first row is drawn; rows are measured once drawn. */
   estimateSize?: number;
   /** A separator between two rows (e.g. a 1-pixel divider). */
   divider?: ReactNode;
@@ -96,8 +97,10 @@ export function PagedList<T>({
   useEffect(() => {
     if (!scrollEl) return;
     const onScroll = () => onScrollRef.current(atScrollEnd(scrollEl));
-    scrollEl.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollEl.removeEventListener('scroll', onScroll);
+    // In the capture phase, before the virtualiser's listener puts new rows in: the offsets are read
+    // while the page is still laid out, so the read forces no layout.
+    scrollEl.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scrollEl.removeEventListener('scroll', onScroll, { capture: true });
   }, [scrollEl]);
 
   // A page that does not fill the view leaves nothing to scroll: it is at its end already.
@@ -109,25 +112,45 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(id);
   }, [scrollEl, rows.length]);
 
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollEl,
-    estimateSize: (i) => (i === rows.length ? 49 : estimateSize),
-    overscan,
-    useFlushSync: false,
-    // Sizes come from the resize observer once the row is laid out; reading them at once while the
-    // row is placed would force a layout in the middle of the frame.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize[0];
-      if (box) return box.blockSize;
-      const index = instance.indexFromElement(el);
-      return instance.measurementsCache[index]?.size ?? el.getBoundingClientRect().height;
-    },
-    getItemKey: (i) => {
+  // The rows not drawn yet are guessed at the height of the first row that was: the cards of one list
+  // are alike, so the total height and the place of every row are right before they are drawn.
+  const [drawnSize, setDrawnSize] = useState<number | null>(null);
+  const guess = estimateSize;
+  void drawnSize;
+  // A new key function rebuilds the places (the guess changed, or the rows); sizes measured stay.
+  const getItemKey = useCallback(
+    (i: number) => {
       const row = rows[i];
       if (i >= rows.length || row === undefined) return 'footer';
       return rowKey ? rowKey(row, i) : i;
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the guess is a dependency on purpose
+    [rows, rowKey, guess],
+  );
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollEl,
+    // The first rows are drawn in the first pass, before the scroll element has reported its size.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    estimateSize: (i) => (i === rows.length ? 49 : guess),
+    overscan,
+    // Rows that come into view are put in the page within the scroll event, before the frame is laid
+    // out: a change left for a later task would make the next scroll event's read of the offset force
+    // a layout from script.
+    useFlushSync: true,
+    // Sizes come from the resize observer once the row is laid out; reading them at once while the
+    // row is placed would force a layout in the middle of the frame.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) {
+        if (drawnSize === null && el.getAttribute('data-footer') === null) setDrawnSize(box.blockSize);
+        return box.blockSize;
+      }
+      const index = instance.indexFromElement(el);
+      return instance.measurementsCache[index]?.size ?? el.getBoundingClientRect().height;
+    },
+    getItemKey,
   });
 
   const items = virtualizer.getVirtualItems();
@@ -155,6 +178,7 @@ export function PagedList<T>({
             <div
               key={item.key}
               data-index={item.index}
+              data-footer={isFooter ? '' : undefined}
               ref={virtualizer.measureElement}
               style={{
                 position: 'absolute',
