@@ -13,8 +13,8 @@ import { forcedLayouts } from './trace.ts';
 
 const OUT = 'bench/out/list-scroll';
 const SIZES = (process.env.BENCH_SIZES ?? '500,2000').split(',').map(Number);
-/** The gesture's speed: 12000 px/s is about 200 px a frame, a quick fling. */
-const SPEED = Number(process.env.BENCH_SPEED ?? 12000);
+/** The gesture's speed: 6000 px/s is about 100 px a frame at 60 frames a second, a quick fling. */
+const SPEED = Number(process.env.BENCH_SPEED ?? 6000);
 const MOUNT_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
@@ -121,12 +121,13 @@ interface Scrolled {
   work: number[];
   forced: number;
   layouts: number;
+  where: string[];
   cardsInPage: number;
   atEnd: boolean;
 }
 
 async function scroll(browser: Browser, url: string): Promise<Scrolled> {
-  let out: Scrolled = { work: [], forced: NaN, layouts: NaN, cardsInPage: 0, atEnd: false };
+  let out: Scrolled = { work: [], forced: NaN, layouts: NaN, where: [], cardsInPage: 0, atEnd: false };
   await open(browser, url, async (page) => {
     await page.waitForTimeout(300);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -179,7 +180,7 @@ try {
       const r = s[mode];
       console.log(
         `  ${NAMES[mode].padEnd(17)} frame work median ${ms(median(r.work))}, p95 ${ms(pct(r.work, 95))} over ${r.work.length} frames; ` +
-          `layouts forced by script ${r.forced} of ${r.layouts}; cards in the page at most ${r.cardsInPage}; reached the end: ${r.atEnd}`,
+          `layouts forced by script ${r.forced} of ${r.layouts}${r.where.length ? ` (${r.where.join(', ')})` : ''}; cards in the page at most ${r.cardsInPage}; reached the end: ${r.atEnd}`,
       );
     }
     const ratio = pct(s.paged.work, 95) / pct(s.plain.work, 95);

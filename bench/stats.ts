@@ -21,13 +21,18 @@ export function spread(xs: readonly number[], unit: string, digits = 0): string 
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
 /** Builds one page of the repository with the app's own build settings into `outDir`. */
-export function viteBuild(root: string | null, outDir: string, mode?: string): void {
+export function viteBuild(
+  root: string | null,
+  outDir: string,
+  mode?: string,
+  env: Record<string, string> = {},
+): void {
   const args = ['vite', 'build'];
   if (root) args.push(root, '--config', 'vite.config.ts');
   if (mode) args.push('--mode', mode);
   // Vite resolves outDir against the page's root.
   args.push('--outDir', outDir, '--emptyOutDir');
-  execFileSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
 
 export function launch(): Promise<Browser> {

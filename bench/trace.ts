@@ -8,7 +8,12 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; beginData?: { stackTrace?: unknown[] } };
+  args?: {
+    name?: string;
+    beginData?: {
+      stackTrace?: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number }[];
+    };
+  };
 }
 
 // Events inside which a layout was asked for by script.
@@ -23,7 +28,8 @@ const SCRIPT = new Set([
   'v8.run',
 ]);
 
-export function forcedLayouts(trace: Buffer): { forced: number; layouts: number } {
+/** The forced layouts, the layouts in all, and where script forced the first few (function@file:line:col). */
+export function forcedLayouts(trace: Buffer): { forced: number; layouts: number; where: string[] } {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = new Set(
     events
@@ -43,6 +49,7 @@ export function forcedLayouts(trace: Buffer): { forced: number; layouts: number 
     byThread.set(key, t);
   }
   let forced = 0;
+  const where: string[] = [];
   for (const l of layouts) {
     const t = byThread.get(`${l.pid}:${l.tid}`);
     let lo = 0;
@@ -53,7 +60,17 @@ export function forcedLayouts(trace: Buffer): { forced: number; layouts: number 
       else hi = mid;
     }
     const inScript = !!t && lo > 0 && (t.maxEnd[lo - 1] ?? 0) >= l.ts + (l.dur ?? 0);
-    if (inScript || (l.args?.beginData?.stackTrace?.length ?? 0) > 0) forced++;
+    const stack = l.args?.beginData?.stackTrace ?? [];
+    if (!inScript && stack.length === 0) continue;
+    forced++;
+    if (where.length < 3) {
+      const f = stack[0];
+      where.push(
+        f
+          ? `${f.functionName || '(anonymous)'}@${(f.url ?? '').split('/').pop()}:${f.lineNumber}:${f.columnNumber}`
+          : '?',
+      );
+    }
   }
-  return { forced, layouts: layouts.length };
+  return { forced, layouts: layouts.length, where };
 }
