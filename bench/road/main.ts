@@ -4,20 +4,10 @@ import { Config } from '../../src/common/config/Config';
 import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { ProjectApiAddress } from '../../src/common/net/Address';
 import { projectApi } from '../../src/common/net/api/project';
+import { projectListTable } from '../../src/page/project/projectListTable';
 
 // The project list's first page, as the project screen asks for it.
-const BODY = {
-  assessmentListName: '',
-  searchname: '',
-  Index: 1,
-  PageSize: 10,
-  status: '',
-  MinScore: 0,
-  MaxScore: 10,
-  SortColumn: '',
-  Desc: '',
-  Type: '',
-};
+const BODY = projectListTable.params();
 
 async function raw(url: string, token: string): Promise<unknown> {
   const res = await fetch(url, {
