@@ -9,7 +9,7 @@ import type { DrawParentForm } from '../../model/DrawParentForm';
 import { Search } from '../../model/Search';
 import { selectSortCondition, type SortCondition } from '../../model/SortCondition';
 import { animationClock } from '../../widget/animation/clock';
-import { tellFailure, type Outcome } from '../net/api/road';
+import { LOAD_FAILED_TEXT, tellFailure, type Outcome } from '../net/api/road';
 import {
   currentSortName,
   fillSearch,
@@ -18,9 +18,6 @@ import {
   type ListModelTable,
   type RequestMap,
 } from './listScreenModel';
-
-/** Toasted when a list cannot be read and the server gave no message of its own. */
-export const LOAD_FAILED_TEXT = '数据加载失败';
 
 export const FILTER_IDLE = argb(0xff31415e);
 export const FILTER_ACTIVE = argb(0xff3c6deb);

@@ -55,7 +55,10 @@ export function Project() {
       top={top}
       background={argb(0xfff2f5f9)}
       renderRow={(row) => (
-        <ProjectCard record={row} onOpen={() => OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))} />
+        <ProjectCard
+          record={row}
+          onOpen={() => void OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))}
+        />
       )}
     />
   );
