@@ -108,7 +108,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   });
   const rebuild = () => render((n) => n + 1);
 
-  const indexKey = () => opts.current.indexKey ?? 'Index';
+  const indexKey = () => (opts.current.indexKey === undefined ? 'Index' : opts.current.indexKey);
   // A copy: the map is written again by the next load while this one is on its way.
   const send = (body: RequestMap) => opts.current.endpoint({ ...body });
   const readRows = (list: unknown[]): T[] => {

@@ -33,7 +33,13 @@ export function PwQuestionHome({
   const i18n = useI18n();
   const userInfo = useStoredUserInfo();
   // Nothing, not even the title bar, until the stored session has been read.
-  if (userInfo === undefined) return <div data-testid="pw-question-home" />;
+  const data = {
+    'data-testid': 'pw-question-home',
+    'data-project-id': authorizationProjectID,
+    'data-question-id': questionId,
+    'data-mode': mode ?? '',
+  };
+  if (userInfo === undefined) return <div {...data} />;
   const args = { authorizationProjectID, projectName, questionId };
   const pages = [
     isRestrictedAccount(userInfo) ? (
@@ -52,7 +58,7 @@ export function PwQuestionHome({
     <span style={{ display: 'block', paddingTop: 6, textAlign: 'center' }}>{text}</span>
   );
   return (
-    <div data-testid="pw-question-home" style={{ height: '100%' }}>
+    <div {...data} style={{ height: '100%' }}>
       <TabBarWidget
         tabs={[
           tab(i18n.pwquestionhome_page_baseinfo),

@@ -205,10 +205,15 @@ export function PwQuestionlist({ authorizationProjectID, projectName, width }: P
           lineHeight: 1.25,
         }}
       >
-        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
+        <div
+          data-testid="page-title"
+          style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}
+        >
           {projectName}
         </div>
-        <div style={{ fontSize: fs(12), color: LABEL_GREY }}>{i18n.pwQuestion_name}</div>
+        <div data-testid="page-subtitle" style={{ fontSize: fs(12), color: LABEL_GREY }}>
+          {i18n.pwQuestion_name}
+        </div>
       </div>
       <span style={{ flex: '1 1 auto' }} />
       <button
