@@ -76,14 +76,19 @@ async function confirmFilter(page: Page) {
     page.getByTestId('filter-drawer').getByRole('button', { name: '确认' }).click(),
   );
 }
+/** A fresh server and the projects tab of the main account. */
+async function freshHome(page: Page) {
+  await resetServer();
+  await openHome(page);
+  await loaded(page);
+}
+
 const row = (page: Page, id: string) =>
   topPage(page).locator(`[data-testid="question-row"][data-id="${id}"]`);
 
 test.describe('question list', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer();
-    await openHome(page);
-    await loaded(page);
+    await freshHome(page);
     await openQuestionList(page);
   });
 
@@ -271,9 +276,7 @@ async function scrollTo(page: Page, id: string) {
 
 test.describe('question home', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer();
-    await openHome(page);
-    await loaded(page);
+    await freshHome(page);
     await openQuestionList(page);
   });
 
@@ -399,11 +402,7 @@ test.describe('question home', () => {
 });
 
 test.describe('a refused token', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetServer();
-    await openHome(page);
-    await loaded(page);
-  });
+  test.beforeEach(async ({ page }) => freshHome(page));
 
   const openInfo = async (page: Page) => {
     await openQuestionList(page);
