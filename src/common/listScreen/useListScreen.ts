@@ -32,8 +32,8 @@ export interface ListScreenTable<T> extends ListModelTable {
   readonly endpoint: (params: RequestMap) => Promise<Outcome>;
   /** The request map as the screen opens, keys in their order. */
   readonly params: () => RequestMap;
-  /** Keys written at every full load after the search, sort and filter. */
-  readonly prepareExtra?: (params: RequestMap) => void;
+  /** Keys written at every full load after the search, sort and filter; true when it set a filter. */
+  readonly prepareExtra?: (params: RequestMap, search?: Search) => boolean | void;
   /** Fills the filter model; by default from the groups and ranges of the table. */
   readonly initSearchInfo?: (search: Search, i18n: JEXStringBase) => void;
   /** Wait before a full load's dialog (ms). */
@@ -125,8 +125,8 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
         searchTextRef.current,
         t,
       );
-      setFilterColor(active ? FILTER_ACTIVE : FILTER_IDLE);
-      s.prepareExtra?.(params);
+      const extraActive = s.prepareExtra?.(params, search) === true;
+      setFilterColor(active || extraActive ? FILTER_ACTIVE : FILTER_IDLE);
     },
     readRow: spec.readRow,
     delayMs: spec.delayMs,
