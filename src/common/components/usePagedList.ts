@@ -28,6 +28,11 @@ export interface PagedListOptions<T> {
   indexKey?: string;
   /** False for lists that keep no total: every arrival at the end of a non-empty list asks for more. */
   hasTotal?: boolean;
+  /**
+   * For lists without a total: the key of the map's page size. A page with fewer rows than that is the
+   * last one; only a full load asks again.
+   */
+  pageSizeKey?: string;
   /** An empty first page leaves "total" as it was (else total becomes the reply's). */
   keepTotalOnEmpty?: boolean;
   /** The footer while the next page loads; `loadingText` by default. */
@@ -55,6 +60,8 @@ export interface PagedListModel<T> {
   readonly total: number;
   readonly page: number;
   readonly footer: Footer;
+  /** A full load has given rows (an empty list included); false before the first one. */
+  readonly answered: boolean;
   /** The full load: page 1 behind the guarded load; replaces the rows. */
   getlist(): GuardedRun<void>;
   /** Pull-to-refresh: page 1, rows cleared, full load. */
@@ -94,6 +101,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     /** A full load is on its way: next pages wait for it (they would page the old or the new rows). */
     fullInFlight: false,
     pending: null as GuardedRun<void> | null,
+    answered: false,
+    /** The last page came back short: nothing more until the next full load. */
+    ended: false,
   });
   const rebuild = () => render((n) => n + 1);
 
@@ -103,6 +113,12 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const readRows = (list: unknown[]): T[] => {
     const read = opts.current.readRow ?? ((raw: unknown) => asRecord(raw) as T | null);
     return list.map(read).filter((r): r is T => r !== null);
+  };
+  // Counted on the reply's list, before rows are dropped, so that a dropped row does not end the list.
+  const isShort = (list: unknown[]): boolean => {
+    const key = opts.current.pageSizeKey;
+    const size = key === undefined ? undefined : params[key];
+    return typeof size === 'number' && list.length < size;
   };
 
   const fullLoad = useCallback((delayMs: number): GuardedRun<void> => {
@@ -136,6 +152,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         const rows = readRows(list);
         if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
         s.rows = rows;
+        s.answered = true;
+        s.ended = isShort(list);
         rebuild();
       },
       { delayMs, text: opts.current.loadingText, timeoutMs: opts.current.timeoutMs },
@@ -158,7 +176,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
 
   const hasMore = useCallback(() => {
     const s = state.current;
-    return opts.current.hasTotal === false ? s.rows.length > 0 : s.rows.length !== s.total;
+    return opts.current.hasTotal === false ? s.rows.length > 0 && !s.ended : s.rows.length !== s.total;
   }, []);
 
   const loadMore = useCallback(async () => {
@@ -171,7 +189,14 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     try {
       const outcome = await send(params);
       if (gen !== s.generation) return;
-      const rows = readRows(okList(outcome) ?? []);
+      const list = okList(outcome);
+      if (list && isShort(list)) {
+        s.ended = true;
+        // The footer turns to "no more" at once, the list does not wait for the next scroll.
+        s.footer = noMore();
+        rebuild();
+      }
+      const rows = readRows(list ?? []);
       if (rows.length === 0) return;
       s.page = index;
       s.rows = [...s.rows, ...rows];
@@ -213,6 +238,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     total: s.total,
     page: s.page,
     footer: s.footer,
+    answered: s.answered,
     getlist,
     pullToRefresh,
     onScroll,
