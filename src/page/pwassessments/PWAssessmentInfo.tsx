@@ -269,7 +269,7 @@ export function PWAssessmentInfo({
                 canAdd && (
                   <button
                     type="button"
-                    data-testid="add-vote"
+                    data-testid="vote-add-icon"
                     aria-label={i18n.addvote_add}
                     onClick={() => void addVote()}
                     style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0 }}
