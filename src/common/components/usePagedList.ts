@@ -37,6 +37,8 @@ export interface PagedListOptions<T> {
   endsBelowPageSize?: number;
   /** A pull-to-refresh keeps the rows on screen until its reply replaces them (a failed one keeps them). */
   refreshKeepsRows?: boolean;
+  /** For a list without a total: the key of the map's page size, read as `endsBelowPageSize`. */
+  pageSizeKey?: string;
   /** An empty first page leaves "total" as it was (else total becomes the reply's). */
   keepTotalOnEmpty?: boolean;
   /** The footer while the next page loads; `loadingText` by default. */
@@ -64,6 +66,8 @@ export interface PagedListModel<T> {
   readonly total: number;
   readonly page: number;
   readonly footer: Footer;
+  /** A full load has given rows (an empty list included); false before the first one. */
+  readonly answered: boolean;
   /** The full load: page 1 behind the guarded load (the list's wait unless given); replaces the rows. */
   getlist(delayMs?: number): GuardedRun<void>;
   /** Pull-to-refresh: page 1, rows cleared, full load. */
@@ -105,6 +109,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     /** A full load is on its way: next pages wait for it (they would page the old or the new rows). */
     fullInFlight: false,
     pending: null as GuardedRun<void> | null,
+    answered: false,
   });
   const rebuild = () => render((n) => n + 1);
 
@@ -115,10 +120,11 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     const read = opts.current.readRow ?? ((raw: unknown) => asRecord(raw) as T | null);
     return list.map(read).filter((r): r is T => r !== null);
   };
-
-  const isShort = (count: number) => {
-    const size = opts.current.endsBelowPageSize;
-    return size !== undefined && count < size;
+  // Counted on the reply's list, before rows are dropped, so that a dropped row does not end the list.
+  const isShort = (count: number): boolean => {
+    const o = opts.current;
+    const size = o.endsBelowPageSize ?? (o.pageSizeKey === undefined ? undefined : params[o.pageSizeKey]);
+    return typeof size === 'number' && count < size;
   };
 
   const fullLoad = useCallback((delayMs: number): GuardedRun<void> => {
@@ -154,6 +160,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         s.ended = isShort(list.length);
         if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
         s.rows = rows;
+        s.answered = true;
         rebuild();
       },
       { delayMs, text: opts.current.loadingText, timeoutMs: opts.current.timeoutMs },
@@ -244,6 +251,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     total: s.total,
     page: s.page,
     footer: s.footer,
+    answered: s.answered,
     getlist,
     pullToRefresh,
     onScroll,

@@ -3,7 +3,7 @@ import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { argb } from '../../common/components/theme';
-import { LOAD_FAILED_TEXT } from '../../common/listScreen/useListScreen';
+import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import { tellFailure, type Outcome } from '../../common/net/api';
 
 type Row = Record<string, unknown>;

@@ -8,7 +8,7 @@ import { useListenable } from '../../common/components/useListenable';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { useI18n } from '../../common/localization/useI18n';
 import { SearchBand } from '../../common/listScreen/ListScreen';
-import { LOAD_FAILED_TEXT } from '../../common/listScreen/useListScreen';
+import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { questionApi, tellFailure } from '../../common/net/api';
 import { readString } from '../../common/net/envelope';
