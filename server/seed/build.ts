@@ -3,6 +3,7 @@
 // relative times behave the same on every run; everything else has fixed dates.
 
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from './credentials.ts';
+import { seedAdvisedProjects } from './restricted.ts';
 import {
   COMMENT_TEXTS,
   COMPANIES,
@@ -839,6 +840,7 @@ export function buildWorld(env: Env, now: number): World {
     ];
   }
 
+  seedAdvisedProjects(w, px);
   seedNotices(w, px, tag);
   return w;
 }
