@@ -41,6 +41,8 @@ export interface ListScreenTable<T> extends ListModelTable {
   readonly initSearchInfo?: (search: Search, i18n: JEXStringBase) => void;
   /** Wait before a full load's dialog (ms). */
   readonly delayMs?: number;
+  /** Wait before the full load of a pull-to-refresh (ms); the full load's wait by default. */
+  readonly refreshDelayMs?: number;
   /** Wait before the filter model is filled (ms); it is filled before the first load reads it. */
   readonly filterDelayMs?: number;
   /** The footer while the next page loads. */
@@ -133,6 +135,7 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
     },
     readRow: spec.readRow,
     delayMs: spec.delayMs,
+    refreshDelayMs: spec.refreshDelayMs,
     footerLoadingText: spec.footerLoadingText(i18n),
     initialFooterText: spec.initialFooterText?.(i18n) ?? '',
   });

@@ -1,6 +1,9 @@
+import { useEffect, useState } from 'react';
 import { useI18n } from '../../common/localization/useI18n';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { TabTitles } from '../../common/components/TabTitles';
+import { isRestrictedSession } from '../common/restrictedAccount';
+import { LazyTransferredPWQuestionInfo } from '../lazyPages';
 
 export interface PwQuestionHomeProps {
   /** The id of the question's project: the page's requests are authorised against it. */
@@ -22,6 +25,15 @@ export function PwQuestionHome({
   mode,
 }: PwQuestionHomeProps) {
   const i18n = useI18n();
+  // A restricted account's first tab is the reduced information.
+  const [restricted, setRestricted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isRestrictedSession().then((yes) => live && setRestricted(yes));
+    return () => {
+      live = false;
+    };
+  }, []);
   const tabs = [
     i18n.pwquestionhome_page_baseinfo,
     i18n.pwquestionhome_page_comment,
@@ -39,6 +51,13 @@ export function PwQuestionHome({
         data-question-id={questionId}
         data-mode={mode ?? ''}
       />
+      {restricted && initialQuestionTab(mode) === 0 && (
+        <LazyTransferredPWQuestionInfo
+          authorizationProjectID={authorizationProjectID}
+          projectName={projectName}
+          questionId={questionId}
+        />
+      )}
     </ProjectPage>
   );
 }
