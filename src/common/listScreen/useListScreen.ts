@@ -10,6 +10,9 @@ import { Search } from '../../model/Search';
 import { selectSortCondition, type SortCondition } from '../../model/SortCondition';
 import { animationClock } from '../../widget/animation/clock';
 import { LOAD_FAILED_TEXT, tellFailure, type Outcome } from '../net/api/road';
+
+// Lists name their failure text from here too.
+export { LOAD_FAILED_TEXT };
 import {
   currentSortName,
   fillSearch,
