@@ -70,9 +70,23 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-/** What the log keeps of a request's headers. */
-function requestFacts(req: IncomingMessage): Pick<LogEntry, 'headerNames' | 'contentType' | 'origin'> {
+/** What the log keeps of a request before its body is read. */
+function requestFacts(
+  req: IncomingMessage,
+  env: Env,
+  at: number,
+): Pick<
+  LogEntry,
+  'env' | 'time' | 'method' | 'path' | 'endpoint' | 'headerNames' | 'contentType' | 'origin'
+> {
+  const url = req.url ?? '/';
+  const path = url.split('?')[0] ?? '/';
   return {
+    env,
+    time: new Date(at).toISOString(),
+    method: req.method ?? 'GET',
+    path,
+    endpoint: path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null,
     headerNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()),
     contentType: req.headers['content-type'] ?? null,
     origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
@@ -166,12 +180,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (e instanceof BodyTooLarge && !res.destroyed) {
         // An envelope the app can read, with a code of its own, not a dropped connection.
         log.add({
-          env,
-          time: new Date(now()).toISOString(),
-          method,
-          path,
-          endpoint,
-          ...requestFacts(req),
+          ...requestFacts(req, env, now()),
           token: 'missing',
           userId: null,
           accountID: null,
@@ -206,12 +215,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const masked = maskSecrets(text, parsed);
     const clipped = clipRaw(masked.raw);
     const entry: LogEntry = log.add({
-      env,
-      time: new Date(now()).toISOString(),
-      method,
-      path,
-      endpoint,
-      ...requestFacts(req),
+      ...requestFacts(req, env, now()),
       token: tokenState,
       userId: session?.userId ?? null,
       accountID: session?.accountID ?? null,
