@@ -9,7 +9,6 @@ import {
   IonList,
 } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { BackArrow } from '../../../common/components/BackArrow';
 import { Barrier, openOverlay, useOverlay } from '../../../common/components/overlay';
 import { argb, JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
@@ -27,7 +26,7 @@ import { checkedFileName, fileIconOf, renamedFileName, sizeText, uploadTimeText 
 import { openAttachmentDrawer } from './attachmentUpload';
 import { FileTypeIcon } from './commentIcons';
 import { FilderReaderPage } from './FilderReaderPage';
-import { TIME_GREY, type Row } from './discussionParts';
+import { BarTextButton, DiscussionBar, TIME_GREY, type Row } from './discussionParts';
 
 export interface AttachmentlistProps {
   /** The account id of the comment's author. */
@@ -316,60 +315,26 @@ export function Attachmentlist({
       data-testid="attachment-list"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <div
-        style={{
-          height: 44,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          paddingTop: 'var(--ion-safe-area-top, 0px)',
-          boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
-          zIndex: 1,
-        }}
-      >
-        <BackArrow onTap={() => void goback()} />
-        <div
-          role="heading"
-          aria-level={1}
-          style={{
-            position: 'absolute',
-            left: 96,
-            right: 96,
-            textAlign: 'center',
-            fontSize: fs(15),
-            fontWeight: 'bold',
-            color: JEXColors.text,
-            pointerEvents: 'none',
-          }}
-        >
-          {i18n.common_attachment}
-        </div>
-        <span style={{ flex: '1 1 auto' }} />
-        {isAuthor && (
-          <button
-            type="button"
-            data-testid="upload-open"
-            onClick={() =>
-              openAttachmentDrawer({
-                commentID,
-                authorizationProjectID,
-                reload: () => void getattchmentlist(),
-              })
-            }
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: JEXColors.button,
-              fontSize: fs(15),
-              padding: '0 12px',
-              height: 44,
-            }}
-          >
-            {i18n.common_upload_attachment}
-          </button>
-        )}
-      </div>
+      <DiscussionBar
+        title={i18n.common_attachment}
+        titleSize={15}
+        onBack={() => void goback()}
+        action={
+          isAuthor ? (
+            <BarTextButton
+              text={i18n.common_upload_attachment}
+              testId="upload-open"
+              onTap={() =>
+                openAttachmentDrawer({
+                  commentID,
+                  authorizationProjectID,
+                  reload: () => void getattchmentlist(),
+                })
+              }
+            />
+          ) : null
+        }
+      />
       <IonContent style={{ '--background': '#fff' } as CSSProperties}>
         {rows !== null && (
           <IonList ref={list} lines="none" style={{ padding: 0 }}>
@@ -382,27 +347,23 @@ export function Attachmentlist({
                   onIonDrag={() => confirming !== id && setConfirming(null)}
                 >
                   <IonItem
-                    style={
-                      {
-                        '--padding-start': '0',
-                        '--inner-padding-end': '0',
-                        '--min-height': '66px',
-                      }
-                    }
+                    style={{
+                      '--padding-start': '0',
+                      '--inner-padding-end': '0',
+                      '--min-height': '66px',
+                    }}
                   >
                     <AttachmentCard record={record} width={width} onTap={() => previewfile(record)} />
                   </IonItem>
                   <IonItemOptions side="end">
                     <IonItemOption
                       data-testid="attachment-delete"
-                      style={
-                        {
-                          width: 80,
-                          '--background': argb(0xfff44336),
-                          '--color': '#fff',
-                          fontSize: fs(18),
-                        }
-                      }
+                      style={{
+                        width: 80,
+                        '--background': argb(0xfff44336),
+                        '--color': '#fff',
+                        fontSize: fs(18),
+                      }}
                       onClick={() =>
                         confirming === id ? void deletepwattachment(record) : setConfirming(id)
                       }
@@ -411,14 +372,12 @@ export function Attachmentlist({
                     </IonItemOption>
                     <IonItemOption
                       data-testid="attachment-rename"
-                      style={
-                        {
-                          width: 90,
-                          '--background': argb(0xffff9800),
-                          '--color': '#fff',
-                          fontSize: fs(18),
-                        }
-                      }
+                      style={{
+                        width: 90,
+                        '--background': argb(0xffff9800),
+                        '--color': '#fff',
+                        fontSize: fs(18),
+                      }}
                       onClick={() => openRename(record)}
                     >
                       重命名

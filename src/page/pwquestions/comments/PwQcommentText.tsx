@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackArrow } from '../../../common/components/BackArrow';
 import { Barrier, openOverlay, useOverlay } from '../../../common/components/overlay';
-import { argb, JEXColors } from '../../../common/components/theme';
+import { JEXColors } from '../../../common/components/theme';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
-import { toastCentred, useOnce, type Row } from './discussionParts';
+import { BarTextButton, DiscussionBar, toastCentred, useOnce, type Row } from './discussionParts';
 
 export enum PwQcommentTextStatus {
   insert = 'insert',
@@ -143,53 +142,19 @@ export function PwQcommentText({
       data-testid="comment-editor"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <div
-        style={{
-          height: 44,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          paddingTop: 'var(--ion-safe-area-top, 0px)',
-          borderBottom: `1px solid ${argb(0xffeeeff4)}`,
-        }}
-      >
-        <BackArrow onTap={() => void leave()} />
-        <div
-          role="heading"
-          aria-level={1}
-          style={{
-            position: 'absolute',
-            left: 64,
-            right: 64,
-            textAlign: 'center',
-            fontWeight: 'bold',
-            fontSize: fs(16),
-            color: JEXColors.text,
-            pointerEvents: 'none',
-          }}
-        >
-          {i18n.pwqcomment_draw_deliver_comment}
-        </div>
-        <span style={{ flex: '1 1 auto' }} />
-        <button
-          type="button"
-          data-testid="comment-send"
-          disabled={sending}
-          onClick={() => send()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: JEXColors.button,
-            fontSize: fs(15),
-            padding: '0 16px',
-            height: 44,
-            opacity: sending ? 0.5 : 1,
-          }}
-        >
-          {i18n.pwqcomment_draw_send}
-        </button>
-      </div>
+      <DiscussionBar
+        title={i18n.pwqcomment_draw_deliver_comment}
+        titleSize={16}
+        onBack={() => void leave()}
+        action={
+          <BarTextButton
+            text={i18n.pwqcomment_draw_send}
+            testId="comment-send"
+            disabled={sending}
+            onTap={() => send()}
+          />
+        }
+      />
       <textarea
         ref={input}
         data-testid="comment-input"
