@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userOfData } from '../../common/dao/StoredUser';
 import { page } from 'vitest/browser';
 import { appNavigator } from '../../common/navigation/navigator';
 import { picturePicker } from '../../platform/picker';
@@ -33,7 +34,7 @@ afterEach(() => {
 
 async function openForm() {
   await mountApp(h, <div>my</div>, 'my');
-  void appNavigator.push(<CustomerService userInfo={USER} />, 'cs');
+  void appNavigator.push(<CustomerService userInfo={userOfData(USER)} />, 'cs');
   await expect.element(page.getByTestId('customer-service')).toBeInTheDocument();
 }
 
