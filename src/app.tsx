@@ -11,7 +11,8 @@ import { createJEXStore, type JEXStore } from './common/redux/store';
 import { CommonUtils } from './common/utils/CommonUtils';
 import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
-import { ROUTE_WELCOME, registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
+import { registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
+import { ROUTE_GALLERY, ROUTE_WELCOME } from './common/navigation/routeNames';
 import { WelcomePage } from './page/common/WelcomePage';
 
 import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';
@@ -84,7 +85,7 @@ function JEXAppView({ pages }: { pages: AppPageBuilders }) {
     if (import.meta.env.DEV) {
       void import('./page/component/GalleryPage').then((m) => {
         m.registerGalleryRoute();
-        if (location.hash === '#gallery') void appNavigator.pushNamed('gallery');
+        if (location.hash === '#gallery') void appNavigator.pushNamed(ROUTE_GALLERY);
       });
     }
   }, [pages]);

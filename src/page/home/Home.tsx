@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
@@ -7,9 +7,11 @@ import { asList, asRecord, readEnvelope, readString } from '../../common/net/env
 import { httpManager } from '../../common/net/HttpManager';
 import { checkTokenRefused } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
-import { TransferredNotice } from '../Transferred/TransferredNotice';
-import { TransferredProject } from '../Transferred/TransferredProject';
-import { MyPage } from '../my/MyPage';
+import {
+  LazyMyPage as MyPage,
+  LazyTransferredNotice as TransferredNotice,
+  LazyTransferredProject as TransferredProject,
+} from '../lazyPages';
 import type { HomeApi } from './HomeApi';
 import { Notice } from './Notice';
 import { Project } from './Project';
@@ -133,7 +135,7 @@ export function Home({ userInfo }: { userInfo: string }) {
         data-testid={`home-tab-view-${tabIndex}`}
         style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}
       >
-        {views[tabIndex]}
+        <Suspense fallback={null}>{views[tabIndex]}</Suspense>
       </div>
       <nav
         role="tablist"

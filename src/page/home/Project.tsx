@@ -3,10 +3,10 @@ import { SearchTextField } from '../../common/components/SearchTextField';
 import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchPrefix } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
-import { ProjectCard } from '../project/ProjectCard';
-import { OpenProjectInfo } from '../project/ProjectInfo';
-import { projectListTable } from '../project/projectListTable';
-import { textOf } from '../project/projectFormat';
+import { ProjectCard } from '../component/ProjectCard';
+import { OpenProjectInfo } from '../lazyPages';
+import { projectListTable } from './projectListTable';
+import { textOf } from '../common/projectFormat';
 
 /** The projects tab: the signed-in user's DD projects with search, sort, filter and paging. */
 export function Project() {

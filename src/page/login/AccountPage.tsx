@@ -9,6 +9,7 @@ import { userInfoText } from '../../common/dao/UserDao';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
+import { ROUTE_HOME } from '../../common/navigation/routeNames';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { Address } from '../../common/net/Address';
@@ -20,11 +21,11 @@ import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
-import { replyText } from './replyText';
-import { useOneAtATime } from './oneAtATime';
-import { recordsOf } from './records';
-import { signOut } from './signOut';
-import { readStoredUserData } from './storedUser';
+import { replyText } from '../common/replyText';
+import { useOneAtATime } from '../common/oneAtATime';
+import { recordsOf } from '../common/records';
+import { signOut } from '../common/signOut';
+import { readStoredUserData } from '../common/storedUser';
 
 const WHITE = argb(0xffffffff);
 const CHOSEN = argb(0x143c6deb);
@@ -141,7 +142,7 @@ export function AccountPage({ from }: { from: string }) {
   };
 
   const OpenHome = (text: string) => {
-    void appNavigator.replaceAll(<LazyHome userInfo={text} />, 'home');
+    void appNavigator.replaceAll(<LazyHome userInfo={text} />, ROUTE_HOME);
   };
 
   const confirm = () =>
@@ -192,16 +193,7 @@ export function AccountPage({ from }: { from: string }) {
       data-testid="account-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <TitleBar
-        title={i18n.account_page_choose_account}
-        onBack={onBack}
-        height={56}
-        background={JEXColors.primary}
-        color="rgba(0, 0, 0, 0.87)"
-        fontSize={18}
-        raised
-        safeArea={false}
-      />
+      <TitleBar variant="chooser" title={i18n.account_page_choose_account} onBack={onBack} />
       <div
         ref={listRef}
         data-testid="account-list"

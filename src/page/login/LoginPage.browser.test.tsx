@@ -6,17 +6,17 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { LoginPage } from './LoginPage';
-import { PLAIN_FAILURE_TEXT } from './replyText';
+import { PLAIN_FAILURE_TEXT } from '../common/replyText';
 import {
   mountApp,
   reply,
   routeNames,
   setUpHarness,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from './testSupport';
+} from '../../common/components/testHarness';
 
 const URL_ = 'http://files.test/APK/updateinfo.json';
 let h: Harness;

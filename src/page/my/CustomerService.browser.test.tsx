@@ -3,17 +3,17 @@ import { page } from 'vitest/browser';
 import { appNavigator } from '../../common/navigation/navigator';
 import { picturePicker } from '../../platform/picker';
 import { multipartSize } from '../../widget/PhotoChoose';
-import { PLAIN_FAILURE_TEXT } from '../login/replyText';
+import { PLAIN_FAILURE_TEXT } from '../common/replyText';
 import {
   mountApp,
   reply,
   routeNames,
   setUpHarness,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 import { CustomerService } from './CustomerService';
 
 const USER = { id: 7, currentAccountID: 'acc-2', currentAccountType: 'M', email: 'me@x' };
@@ -38,7 +38,7 @@ async function openForm() {
 }
 
 const submit = () => page.getByTestId('cs-submit').click();
-const sentBody = () => h.api.requests('common/submitfeedbackmobile')[0]!.body as Record<string, unknown>;
+const sentBody = () => h.api.requests('common/submitfeedbackmobile')[0]!.body;
 
 async function addPicture(path: string) {
   picturePicker.use({

@@ -10,8 +10,8 @@ import { asRecord, readEnvelope } from '../../common/net/envelope';
 import { httpManager } from '../../common/net/HttpManager';
 import { checkTokenRefused } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
-import { recordsOf } from '../login/records';
-import { readStoredUserData } from '../login/storedUser';
+import { recordsOf } from '../common/records';
+import { readStoredUserData } from '../common/storedUser';
 import {
   AccountColumnsHead,
   AccountRow,
@@ -21,7 +21,7 @@ import {
   TEXT,
   valueText,
 } from './accountRows';
-import { Divider, PlainTitleBar, SectionBand } from '../../common/components/bars/TitleBar';
+import { Divider, SectionBand, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import { MyAccountList } from './MyAccountList';
 import iconGoto from './assets/icon_goto.svg';
@@ -108,7 +108,7 @@ export function MyAccount() {
       data-testid="my-account"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <PlainTitleBar title={i18n.myaccount} onBack={() => route.pop()} />
+      <TitleBar variant="plain" title={i18n.myaccount} onBack={() => route.pop()} />
       {loaded ? (
         <div data-testid="my-account-body" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
           <SectionBand text={i18n.myaccount_baseinfo} />

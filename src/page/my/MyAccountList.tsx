@@ -10,9 +10,9 @@ import { readEnvelope } from '../../common/net/envelope';
 import { httpManager } from '../../common/net/HttpManager';
 import { checkTokenRefused } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
-import { recordsOf } from '../login/records';
+import { recordsOf } from '../common/records';
 import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
-import { Divider, PlainTitleBar } from '../../common/components/bars/TitleBar';
+import { Divider, TitleBar } from '../../common/components/bars/TitleBar';
 
 /** All of the user's accounts; `userInfo` is the stored user data handed over by the profile page. */
 export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> }) {
@@ -56,7 +56,7 @@ export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> 
       data-testid="my-account-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <PlainTitleBar title={i18n.myaccount_accountinfo} onBack={() => route.pop()} />
+      <TitleBar variant="plain" title={i18n.myaccount_accountinfo} onBack={() => route.pop()} />
       <AccountColumnsHead i18n={i18n} />
       <Divider />
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
-import { PLAIN_FAILURE_TEXT } from '../login/replyText';
+import { PLAIN_FAILURE_TEXT } from '../common/replyText';
 import {
   mountApp,
   reply,
@@ -11,10 +11,10 @@ import {
   setUpHarness,
   storeSession,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 import { MyPage } from './MyPage';
 
 const USER = {

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
-import { envelope, type FakeReply } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, topPage, type ScreenTest } from '../project/testing/harness';
+import {
+  settle,
+  onTopPage,
+  envelope,
+  type FakeReply,
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { Noticelist } from './Noticelist';
 
 const LIST = 'common/Getmynoticelist';
@@ -57,15 +66,9 @@ describe('notice list', () => {
     t = await open([notice(7), notice(8)]);
     const release = t.api.hold(MARK);
     card(0).click();
-    await settle();
-    console.log(
-      'DEBUG',
-      JSON.stringify(chips()),
-      document.querySelectorAll('[data-testid="notice-list"]').length,
-    );
+    await onTopPage('[data-testid="project-info"]');
     expect(t.api.bodies(MARK)).toEqual([{ id: 7, noticeStatus: 1 }]);
     expect(Object.keys(t.api.bodies(MARK)[0]!)).toEqual(['id', 'noticeStatus']);
-    expect(q('[data-testid="project-info"]', topPage()!)).not.toBeNull();
     t.api.calls.length = 0;
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('项目7');
     expect(title()).toBe('待评分(1)');
@@ -123,8 +126,7 @@ describe('notice list', () => {
   ])('a question notice of category %s opens the question home with %j', async (category, mode, tab) => {
     t = await open([notice(7, { entityType: 13, noticeCategory: category, entityID: 'Q-3' })]);
     card(0).click();
-    await settle();
-    const tabs = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    const tabs = await onTopPage('[data-testid="pw-question-home"] [role="tablist"]');
     expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
       'P-1',
       'Q-3',

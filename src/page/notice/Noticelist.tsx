@@ -11,11 +11,10 @@ import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
-import { lineClamp } from '../project/cardParts';
-import { OpenProjectInfo } from '../project/ProjectInfo';
-import { dayOf, textOf } from '../project/projectFormat';
+import { lineClamp } from '../component/cardParts';
+import { dayOf, textOf } from '../common/projectFormat';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-import { PwQuestionHome } from '../pwquestions/PwQuestionHome';
+import { LazyPwQuestionHome as PwQuestionHome, OpenProjectInfo } from '../lazyPages';
 import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
 

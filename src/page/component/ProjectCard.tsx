@@ -4,7 +4,7 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { dayOf, projectStatusColor, shareOf, textOf } from './projectFormat';
+import { dayOf, projectStatusColor, shareOf, textOf } from '../common/projectFormat';
 
 const LABEL = argb(0xff808eaa);
 const DIVIDER = argb(0xffeeeff4);
