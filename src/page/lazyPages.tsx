@@ -51,6 +51,6 @@ export const LazyTransferredNotice = lazy(() =>
 );
 
 /** Opens the overview of one project; the opener does not reload when it comes back. */
-export function OpenProjectInfo(id: string, name: string): void {
-  void appNavigator.push(<LazyProjectInfo projectId={id} projectName={name} />);
+export function OpenProjectInfo(id: string, name: string): Promise<unknown> {
+  return appNavigator.push(<LazyProjectInfo projectId={id} projectName={name} />);
 }

@@ -168,7 +168,12 @@ export class FakeApi {
       }
     }
     const tokenHeader: unknown = config.headers.get('vantelFtsToken');
-    const sent: FakeCall = { path, body, text, token: typeof tokenHeader === 'string' ? tokenHeader : null };
+    const sent = { path, body } as FakeCall;
+    // Kept out of the record's own keys, so that tests comparing whole records need not name them.
+    Object.defineProperties(sent, {
+      text: { value: text, enumerable: false },
+      token: { value: typeof tokenHeader === 'string' ? tokenHeader : null, enumerable: false },
+    });
     this.calls.push(sent);
     const n = (this.counts.get(path) ?? 0) + 1;
     this.counts.set(path, n);
@@ -363,6 +368,7 @@ export interface Harness {
 export function setUpHarness(): Harness {
   appNavigator.resetForTests();
   resetSignOutForTests();
+  resetRoadForTests();
   CommonUtils.resetEnvironmentForTests();
   void WatarMarkInstance.get().removeWatermark();
   const api = installFakeApi();

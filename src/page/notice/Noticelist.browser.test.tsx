@@ -11,6 +11,7 @@ import {
   topPage,
   type ScreenTest,
 } from '../../common/components/testHarness';
+import { appNavigator } from '../../common/navigation/navigator';
 import { Noticelist } from './Noticelist';
 
 const LIST = 'common/Getmynoticelist';
@@ -90,6 +91,32 @@ describe('notice list', () => {
     expect(t.fakes.toasts()).toEqual(['通知已处理']);
   });
 
+  it.each([
+    ['a project', {}, 'project-info'],
+    ['a question', { entityType: 13, entityID: 'Q-3' }, 'pw-question-home'],
+  ])('two taps at once on %s send one request, open one page and toast once', async (_, over, testId) => {
+    t = await open([notice(7, over), notice(8, over)]);
+    card(0).click();
+    card(0).click();
+    card(1).click();
+    await onTopPage(`[data-testid="${testId}"]`);
+    expect(t.api.bodies(MARK)).toEqual([{ id: 7, noticeStatus: 1 }]);
+    expect(qa(`[data-testid="${testId}"]`)).toHaveLength(1);
+    expect(appNavigator.stack).toHaveLength(2);
+    expect(t.fakes.toasts()).toEqual(['通知已处理']);
+    expect(title()).toBe('待评分(1)');
+    // Back on the list, a tap opens again.
+    appNavigator.pop();
+    await settle(8);
+    card(1).click();
+    await settle(8);
+    expect(t.api.bodies(MARK)).toEqual([
+      { id: 7, noticeStatus: 1 },
+      { id: 8, noticeStatus: 1 },
+    ]);
+    expect(qa(`[data-testid="${testId}"]`)).toHaveLength(1);
+  });
+
   const refusals: [string, FakeReply, string[], number][] = [
     ['refuses', { json: { code: 9, message: 'no' } }, ['通知处理失败'], 0],
     ['answers with no JSON', { text: 'oops' }, ['通知处理失败'], 0],
@@ -126,14 +153,14 @@ describe('notice list', () => {
   ])('a question notice of category %s opens the question home with %j', async (category, mode, tab) => {
     t = await open([notice(7, { entityType: 13, noticeCategory: category, entityID: 'Q-3' })]);
     card(0).click();
-    const tabs = await onTopPage('[data-testid="pw-question-home"] [role="tablist"]');
+    const tabs = await onTopPage('[data-testid="pw-question-home"]');
     expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
       'P-1',
       'Q-3',
       mode,
     ]);
     expect(q('[aria-selected="true"]', tabs)!.textContent).toBe(tab);
-    expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星河');
+    expect(q('[data-testid="tab-bar-widget"]', topPage()!)!.textContent).toContain('星河');
   });
 
   it('a notice of another entity type does nothing', async () => {

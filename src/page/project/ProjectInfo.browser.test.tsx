@@ -218,7 +218,7 @@ describe('project overview', () => {
     t = await openScreen(<ProjectInfo projectId="P-1" projectName="星河" />, (api) => serve(api));
     await t.load();
     qa('[data-testid="question-row"]')[1]!.click();
-    const home = await onTopPage('[data-testid="pw-question-home"] [role="tablist"]');
+    const home = await onTopPage('[data-testid="pw-question-home"]');
     expect([home.dataset['projectId'], home.dataset['questionId'], home.dataset['mode']]).toEqual([
       'P-1',
       'q2',

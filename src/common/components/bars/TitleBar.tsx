@@ -58,6 +58,15 @@ const LOOKS = {
     shadow: RAISED,
     topInset: 'env',
   },
+  /** A form page: white, 44 high, raised, the title in the text colour. */
+  form: {
+    height: 44,
+    background: '#fff',
+    color: JEXColors.text,
+    fontSize: 17,
+    shadow: RAISED,
+    topInset: 'env',
+  },
   /** The user agreement: white, 44 high, bold. */
   agreement: { height: 44, background: '#fff', color: TEXT, fontSize: 16, bold: true },
   /** The account chooser: the primary colour, 56 high, raised. */
@@ -82,15 +91,32 @@ export interface TitleBarProps {
   onBack?: () => void;
   /** No back arrow at all (a tab's page). */
   noBack?: boolean;
+  /** The bar's colour instead of the variant's. */
+  background?: string;
+  /** Whether the variant's shadow is drawn (it is unless false). */
+  shadow?: boolean;
 }
 
 /**
  * The one title bar of the app: the back arrow at the left and the title centred over the whole width,
  * on one line, with an optional subtitle under it. The variant gives the page's look.
  */
-export function TitleBar({ variant, title, subtitle, onBack, noBack = false }: TitleBarProps) {
+export function TitleBar({
+  variant,
+  title,
+  subtitle,
+  onBack,
+  noBack = false,
+  background,
+  shadow = true,
+}: TitleBarProps) {
   const route = useRoute();
-  const look: TitleBarLook = LOOKS[variant];
+  const variantLook: TitleBarLook = LOOKS[variant];
+  const look: TitleBarLook = {
+    ...variantLook,
+    background: background ?? variantLook.background,
+    shadow: shadow ? variantLook.shadow : undefined,
+  };
   return (
     <div
       data-testid="page-title-bar"
@@ -123,9 +149,10 @@ export function TitleBar({ variant, title, subtitle, onBack, noBack = false }: T
         }}
       >
         <div
-          role="heading"
-          aria-level={1}
-          data-testid="page-title"
+          // A title that is the page's own view names itself.
+          role={look.interactiveTitle ? undefined : 'heading'}
+          aria-level={look.interactiveTitle ? undefined : 1}
+          data-testid={look.interactiveTitle ? undefined : 'page-title'}
           style={{
             ...(look.interactiveTitle ? { pointerEvents: 'auto', minWidth: 0 } : oneLine),
             maxWidth: '100%',
@@ -151,8 +178,8 @@ export function TitleBar({ variant, title, subtitle, onBack, noBack = false }: T
 }
 
 /** The title bar of the project and notice pages (the question and assessment pages share it). */
-export function ProjectTitleBar({ title, subtitle }: { title: ReactNode; subtitle?: string }) {
-  return <TitleBar variant="project" title={title} subtitle={subtitle} />;
+export function ProjectTitleBar(props: Omit<TitleBarProps, 'variant' | 'onBack' | 'noBack'>) {
+  return <TitleBar variant="project" {...props} />;
 }
 
 export interface FlatButtonProps {
