@@ -418,7 +418,7 @@ describe('questions of an item', () => {
     expect(q('[data-testid="pw-question-home"]')).toBeNull();
     q<HTMLElement>('[data-testid="linked-question-name"]')!.click();
     await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!)).not.toBeNull();
-    const tabs = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    const tabs = q('[data-testid="pw-question-home"]', topPage()!)!;
     expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
       'P-1',
       'Q1',
