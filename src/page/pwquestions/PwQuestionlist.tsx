@@ -78,7 +78,7 @@ function QuestionRow({
           <CheckBox
             testId="question-check"
             checked={selection.has(id)}
-            onChange={(v) => selection.set(id, v)}
+            onChange={() => selection.toggle(id)}
           />
         )}
       </div>
