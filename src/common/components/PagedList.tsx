@@ -23,6 +23,8 @@ export interface PagedListProps<T> {
   footerWhenEmpty?: boolean;
   /** The refresh indicator waits for the full load (else it stops at once). */
   refresherWaits?: boolean;
+  /** Whether the list can be pulled to refresh (default true). */
+  refreshable?: boolean;
   /** Rows drawn beyond the visible ones, above and below. */
   overscan?: number;
   background?: string;
@@ -66,6 +68,7 @@ export function PagedList<T>({
   divider,
   footerWhenEmpty = false,
   refresherWaits = false,
+  refreshable = true,
   overscan = 4,
   background,
   rowKey,
@@ -137,16 +140,18 @@ export function PagedList<T>({
       data-testid={testId}
       style={background ? ({ '--background': background } as CSSProperties) : undefined}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          const run = list.pullToRefresh();
-          if (!refresherWaits) void e.detail.complete();
-          else void run.done.then(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refreshable && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            const run = list.pullToRefresh();
+            if (!refresherWaits) void e.detail.complete();
+            else void run.done.then(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {items.map((item) => {
           const row = rows[item.index];

@@ -122,6 +122,8 @@ export interface ListScreenProps<T> {
   estimateSize?: number;
   /** Show the footer row while there are no rows. */
   footerWhenEmpty?: boolean;
+  /** The refresh indicator waits for the full load (else it stops at once). */
+  refresherWaits?: boolean;
   testId?: string;
 }
 
@@ -136,6 +138,7 @@ export function ListScreen<T>({
   background,
   estimateSize,
   footerWhenEmpty = true,
+  refresherWaits,
   testId,
 }: ListScreenProps<T>) {
   const i18n = useI18n();
@@ -178,6 +181,7 @@ export function ListScreen<T>({
             list={list}
             estimateSize={estimateSize}
             footerWhenEmpty={footerWhenEmpty}
+            refresherWaits={refresherWaits}
             background={background}
             renderRow={renderRow}
           />

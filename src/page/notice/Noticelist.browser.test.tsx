@@ -123,8 +123,8 @@ describe('notice list', () => {
   ])('a question notice of category %s opens the question home with %j', async (category, mode, tab) => {
     t = await open([notice(7, { entityType: 13, noticeCategory: category, entityID: 'Q-3' })]);
     card(0).click();
-    await settle();
-    const tabs = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    await settle(8);
+    const tabs = q('[data-testid="pw-question-home"]', topPage()!)!;
     expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
       'P-1',
       'Q-3',

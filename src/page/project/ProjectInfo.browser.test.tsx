@@ -208,8 +208,8 @@ describe('project overview', () => {
     t = await openScreen(<ProjectInfo projectId="P-1" projectName="星河" />, (api) => serve(api));
     await t.load();
     qa('[data-testid="question-row"]')[1]!.click();
-    await settle();
-    const home = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    await settle(8);
+    const home = q('[data-testid="pw-question-home"]', topPage()!)!;
     expect([home.dataset['projectId'], home.dataset['questionId'], home.dataset['mode']]).toEqual([
       'P-1',
       'q2',

@@ -152,6 +152,7 @@ export function ChooseUserForsend({ questionIds, authorizationProjectID, title }
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedList
           testId="candidate-list"
+          refresherWaits
           list={list}
           estimateSize={68}
           divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}

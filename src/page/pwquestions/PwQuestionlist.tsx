@@ -256,6 +256,7 @@ export function PwQuestionlist({ authorizationProjectID, projectName, width }: P
           background={argb(0xfff2f5f9)}
           estimateSize={80}
           footerWhenEmpty={false}
+          refresherWaits
           renderRow={(row) => (
             <QuestionRow row={row} selection={selection} width={width} onOpen={() => open(row)} />
           )}
