@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { Refused, type Ctx, type Reply, type Session } from './api/context.ts';
+import { restrictedRefusal } from './api/reduced.ts';
 import { ROUTES } from './api/routes.ts';
 import { FaultError, Faults, type Fault, type FaultRule } from './core/faults.ts';
 import { API_CORS, BodyTooLarge, isJsonType, readBody, sendJson, sendText } from './core/http.ts';
@@ -343,6 +344,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       };
       try {
         if (route.auth === 'account' && !ctx.account) throw new Refused('请先选择账号');
+        const refusal = restrictedRefusal(endpoint, ctx);
+        if (refusal !== null) throw new Refused(refusal);
         reply = route.handler(ctx);
       } catch (e) {
         if (e instanceof Refused || e instanceof ParamError)
