@@ -62,6 +62,10 @@ test.describe('comments, replies and attachments', () => {
     page,
   }) => {
     await look(page, 'comments-tab');
+    await card(page, 'C7006').scrollIntoViewIfNeeded();
+    await expect(card(page, 'C7006').getByTestId('comment-star')).toHaveAttribute('data-marked', '1');
+    await look(page, 'comments-key-finding');
+    await card(page, 'C7012').scrollIntoViewIfNeeded();
     const others = (await serverComments()).list.find((c) => c.createdBy !== 'A1001')!;
     await expect(card(page, String(others.id)).getByTestId('comment-more')).toHaveCount(0);
 
@@ -204,6 +208,25 @@ test.describe('a refused token on the discussion screens', () => {
       'the replies',
       'pwquestion/GetPWCreplies',
       (page: Page) => card(page, 'C7012').getByTestId('comment-replies').click(),
+    ],
+    [
+      'a new comment',
+      'pwquestion/insertpwqcomment',
+      async (page: Page) => {
+        await topPage(page).getByTestId('comment-new').click();
+        await topPage(page).getByTestId('comment-input').fill('新评论');
+        await topPage(page).getByTestId('comment-send').click();
+      },
+    ],
+    [
+      'the preview',
+      'pwquestion/GetPWAttachmentUrl',
+      async (page: Page) => {
+        await answered(page, ATTACHMENTS, () =>
+          card(page, 'C7012').getByTestId('comment-attachments').click(),
+        );
+        await topPage(page).getByTestId('attachment-row').first().click();
+      },
     ],
   ] as const) {
     test(`on ${label} leads to one login page`, async ({ page }) => {
