@@ -4,6 +4,7 @@
 
 import { seedAssessmentExtras } from './assessments.ts';
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from './credentials.ts';
+import { seedAdvisedProjects } from './restricted.ts';
 import {
   COMMENT_TEXTS,
   COMPANIES,
@@ -841,6 +842,7 @@ export function buildWorld(env: Env, now: number): World {
   }
 
   seedAssessmentExtras(w, px);
+  seedAdvisedProjects(w, px);
   seedNotices(w, px, tag);
   return w;
 }

@@ -9,7 +9,10 @@ import type { DrawParentForm } from '../../model/DrawParentForm';
 import { Search } from '../../model/Search';
 import { selectSortCondition, type SortCondition } from '../../model/SortCondition';
 import { animationClock } from '../../widget/animation/clock';
-import { tellFailure, type Outcome } from '../net/api/road';
+import { LOAD_FAILED_TEXT, tellFailure, type Outcome } from '../net/api/road';
+
+// Lists name their failure text from here too.
+export { LOAD_FAILED_TEXT };
 import {
   currentSortName,
   fillSearch,
@@ -18,9 +21,6 @@ import {
   type ListModelTable,
   type RequestMap,
 } from './listScreenModel';
-
-/** Toasted when a list cannot be read and the server gave no message of its own. */
-export const LOAD_FAILED_TEXT = '数据加载失败';
 
 export const FILTER_IDLE = argb(0xff31415e);
 export const FILTER_ACTIVE = argb(0xff3c6deb);
@@ -35,8 +35,8 @@ export interface ListScreenTable<T> extends ListModelTable {
   readonly endpoint: (params: RequestMap) => Promise<Outcome>;
   /** The request map as the screen opens, keys in their order. */
   readonly params: () => RequestMap;
-  /** Keys written at every full load after the search, sort and filter. */
-  readonly prepareExtra?: (params: RequestMap) => void;
+  /** Keys written at every full load after the search, sort and filter; true when it set a filter. */
+  readonly prepareExtra?: (params: RequestMap, search?: Search) => boolean | void;
   /**
    * Filter keys the table cannot map alone (a group copied only under a condition), written at every
    * full load before `prepareExtra`; true when what it wrote is a filter in force.
@@ -142,8 +142,8 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
         t,
       );
       const extra = s.prepareFilter?.(params, search, t) ?? false;
-      setFilterColor(active || extra ? FILTER_ACTIVE : FILTER_IDLE);
-      s.prepareExtra?.(params);
+      const extraActive = s.prepareExtra?.(params, search) === true;
+      setFilterColor(active || extra || extraActive ? FILTER_ACTIVE : FILTER_IDLE);
     },
     readRow: spec.readRow,
     delayMs: spec.delayMs,

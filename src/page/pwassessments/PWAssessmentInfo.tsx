@@ -3,7 +3,7 @@ import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { ViewAllButton } from '../../common/components/ViewAllButton';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../common/components/theme';
-import { LOAD_FAILED_TEXT } from '../../common/listScreen/useListScreen';
+import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { assessmentApi, failureText, projectApi, type Outcome } from '../../common/net/api';

@@ -4,7 +4,7 @@ import { usePagedList, type RequestMap } from '../../common/components/usePagedL
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { argb, JEXColors } from '../../common/components/theme';
 import { lineClamp } from '../../common/components/textStyle';
-import { LOAD_FAILED_TEXT } from '../../common/listScreen/useListScreen';
+import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { assessmentApi, tellFailure } from '../../common/net/api';

@@ -2,7 +2,8 @@ import { assessmentApi, tellFailure } from '../../common/net/api';
 import { asList, asRecord } from '../../common/net/envelope';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
-import { LOAD_FAILED_TEXT, type ListScreenTable } from '../../common/listScreen/useListScreen';
+import { LOAD_FAILED_TEXT } from '../../common/net/api';
+import type { ListScreenTable } from '../../common/listScreen/useListScreen';
 import { showToast } from '../../common/utils/toast';
 import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
 
