@@ -169,7 +169,7 @@ test.describe('assessment items', () => {
     await expect(home.getByRole('tab', { selected: true })).toHaveText('基础信息');
     const info = home.getByTestId('assessment-info-content');
     await expect(info.getByTestId('card-score')).toBeVisible();
-    await expect(info.getByTestId('score-row')).toHaveCount(5);
+    await expect(info.getByTestId('vote-block')).toHaveCount(5);
     await expect(info.getByTestId('votes-view-all')).toBeVisible();
     await expect(info.getByTestId('share-view-all')).toBeVisible();
     await shot(page, 'a12-04-assessment-info');
@@ -190,13 +190,12 @@ test.describe('assessment items', () => {
     const entry = topPage(page);
     await expect(entry.getByTestId('add-vote')).toBeVisible();
     const submit = entry.getByRole('button', { name: '提交' });
-    test.skip((await submit.count()) === 0, 'the score entry page is not built on this branch yet');
-    await entry.getByText('10', { exact: true }).click();
+    await entry.getByTestId('vote-square').getByText('10', { exact: true }).click();
     await answered(page, INFO_STEPS[3]!, () => submit.click());
     const again = topPage(page).getByTestId('assessment-info-content');
     await expect(again.getByTestId('combined-score')).not.toHaveText(before ?? '');
     await expect(again.getByTestId('vote-add-icon')).toHaveCount(0);
-    await expect(again.getByTestId('score-row').first()).toContainText('10');
+    await expect(again.getByTestId('vote-block').first()).toContainText('10');
   });
 
   test('the linked questions page to their end and open the question home', async ({ page }) => {

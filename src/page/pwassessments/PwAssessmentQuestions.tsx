@@ -10,7 +10,8 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { assessmentApi, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
-import { LABEL_GREY, linkedScoreText, linkedStatusColor, SCORE_ORANGE, shownText } from './assessmentFormat';
+import { LABEL_GREY, SCORE_COLOR } from '../component/questionKit';
+import { linkedScoreText, linkedStatusColor, shownText } from './assessmentFormat';
 
 export interface PwAssessmentQuestionsProps {
   authorizationProjectID: string;
@@ -91,7 +92,7 @@ export function PwAssessmentQuestions({
           </span>
           <span
             data-testid="linked-question-score"
-            style={{ flex: '1 1 0', textAlign: 'right', fontSize: fs(16), color: SCORE_ORANGE }}
+            style={{ flex: '1 1 0', textAlign: 'right', fontSize: fs(16), color: SCORE_COLOR }}
           >
             {linkedScoreText(row, i18n.common_score)}
           </span>
