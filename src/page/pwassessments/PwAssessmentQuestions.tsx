@@ -110,6 +110,7 @@ export function PwAssessmentQuestions({
         estimateSize={110}
         // Before the first reply nothing; an empty reply shows the footer alone.
         footerWhenEmpty={list.answered}
+        refresherWaits
         background="#fff"
         renderRow={renderRow}
       />
