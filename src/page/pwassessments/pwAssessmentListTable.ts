@@ -1,9 +1,8 @@
-import { assessmentApi, tellFailure } from '../../common/net/api';
+import { assessmentApi, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
 import { asList, asRecord } from '../../common/net/envelope';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
-import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import type { ListScreenTable } from '../../common/listScreen/useListScreen';
 import { showToast } from '../../common/utils/toast';
 import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
