@@ -4,10 +4,9 @@ import { usePagedList, type RequestMap } from '../../common/components/usePagedL
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { argb, JEXColors } from '../../common/components/theme';
 import { lineClamp } from '../../common/components/textStyle';
-import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { assessmentApi, tellFailure } from '../../common/net/api';
+import { assessmentApi, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
 import { LABEL_GREY, SCORE_COLOR } from '../component/questionKit';
