@@ -164,6 +164,8 @@ test.describe('assessment items', () => {
   }) => {
     await openProject(page, ITEM_SCORED.name);
     await openList(page);
+    await expect(topPage(page).getByTestId('assessment-score').first()).toHaveText(/^\d+\.\d\d分$/);
+    await shot(page, 'a12-00-assessment-list-scored');
     await openItem(page, '1.1');
     const home = topPage(page);
     await expect(home.getByRole('tab', { selected: true })).toHaveText('基础信息');
