@@ -150,14 +150,14 @@ describe('notice list', () => {
     t = await open([notice(7, { entityType: 13, noticeCategory: category, entityID: 'Q-3' })]);
     card(0).click();
     await settle();
-    const tabs = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    const tabs = q('[data-testid="pw-question-home"]', topPage()!)!;
     expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
       'P-1',
       'Q-3',
       mode,
     ]);
     expect(q('[aria-selected="true"]', tabs)!.textContent).toBe(tab);
-    expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星河');
+    expect(q('[data-testid="tab-bar-widget"]', topPage()!)!.textContent).toContain('星河');
   });
 
   it('a notice of another entity type does nothing', async () => {

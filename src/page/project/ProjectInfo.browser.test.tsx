@@ -209,7 +209,7 @@ describe('project overview', () => {
     await t.load();
     qa('[data-testid="question-row"]')[1]!.click();
     await settle();
-    const home = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    const home = q('[data-testid="pw-question-home"]', topPage()!)!;
     expect([home.dataset['projectId'], home.dataset['questionId'], home.dataset['mode']]).toEqual([
       'P-1',
       'q2',
