@@ -76,12 +76,12 @@ export function SearchPrefix({ size }: { size: number }) {
 }
 
 /** The search field of a list screen in its own band under the title bar. */
-export function SearchBand<T>({
+export function SearchBand({
   model,
   hint,
   iconSize = 20,
 }: {
-  model: ListScreenModel<T>;
+  model: Pick<ListScreenModel<unknown>, 'searchText' | 'submitSearch'>;
   hint: string;
   iconSize?: number;
 }) {

@@ -98,9 +98,9 @@ describe('reduced project overview', () => {
     // The question home loads on first use.
     await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!)).not.toBeNull();
     const home = q('[data-testid="pw-question-home"]', topPage()!)!;
-    expect(q('[data-question-id]', home)!.getAttribute('data-question-id')).toBe('Q2');
-    expect(q('[data-project-id]', home)!.getAttribute('data-project-id')).toBe('P1');
-    expect(q('[data-mode]', home)!.getAttribute('data-mode')).toBe('');
+    expect(home.dataset['questionId']).toBe('Q2');
+    expect(home.dataset['projectId']).toBe('P1');
+    expect(home.dataset['mode']).toBe('');
     q<HTMLElement>('[data-testid="back-arrow"]', topPage()!)!.click();
     await settle(6);
     q<HTMLElement>('[data-testid="view-all"]')!.click();

@@ -155,7 +155,7 @@ describe('reduced question list', () => {
     qa('[data-testid="question-row"]')[1]!.click();
     await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!)).not.toBeNull();
     const home = q('[data-testid="pw-question-home"]', topPage()!)!;
-    expect(q('[data-question-id]', home)!.getAttribute('data-question-id')).toBe('Q2');
-    expect(q('[data-mode]', home)!.getAttribute('data-mode')).toBe('');
+    expect(home.dataset['questionId']).toBe('Q2');
+    expect(home.dataset['mode']).toBe('');
   });
 });

@@ -18,7 +18,10 @@ export function Project() {
       top={<SearchTitleBar model={model} hint={i18n.project_page_search_key} />}
       background={argb(0xfff2f5f9)}
       renderRow={(row) => (
-        <ProjectCard record={row} onOpen={() => OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))} />
+        <ProjectCard
+          record={row}
+          onOpen={() => void OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))}
+        />
       )}
     />
   );
