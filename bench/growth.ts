@@ -69,7 +69,8 @@ async function scrollToEnd(page: Page): Promise<void> {
         s.scrollTop = s.scrollHeight;
       });
     await idle(page);
-    if ((await footer.count()) > 0 && (await footer.textContent()) === '没有更多数据') return;
+    const text = await footer.evaluateAll((els) => els.map((e) => e.textContent).join(''));
+    if (text === '没有更多数据') return;
     await page.waitForTimeout(100);
   }
   throw new Error('the list did not reach its end');
@@ -123,10 +124,20 @@ try {
     await signIn(page);
     console.log('no growth, signed in as the investor account, CPU not slowed:');
 
-    await openAndCloseProject(page);
-    const once = await figures(cdp);
-    for (let i = 1; i < OPENINGS; i++) await openAndCloseProject(page);
-    compare(`a project opened and closed once, then ${OPENINGS} times`, once, await figures(cdp));
+    // Figures along the way show whether a growth keeps on or stops once the app has warmed up.
+    const marks = [1, 10, OPENINGS / 2, OPENINGS];
+    const along: Figures[] = [];
+    for (let i = 1; i <= OPENINGS; i++) {
+      await openAndCloseProject(page);
+      if (marks.includes(i)) along.push(await figures(cdp));
+    }
+    console.log(
+      `  along the way (after ${marks.join(', ')} openings): heap ${along.map((f) => mb(f.heap)).join(', ')}; ` +
+        `DOM nodes ${along.map((f) => f.nodes).join(', ')}`,
+    );
+    const [once, tenth, , last] = along as [Figures, Figures, Figures, Figures];
+    compare(`a project opened and closed once, then ${OPENINGS} times`, once, last);
+    compare(`from the 10th to the ${OPENINGS}th opening`, tenth, last);
 
     await everyList(page);
     const listsOnce = await figures(cdp);

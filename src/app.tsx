@@ -1,8 +1,6 @@
 import { lazy, useEffect, useState, type ReactNode } from 'react';
-import { useStore } from 'react-redux';
 import './app/ionicStart';
 import { HttpErrorListener } from './common/event/HttpErrorListener';
-import { setRoadDispatch } from './common/net/api/road';
 import { reportUncaught } from './common/navigation/errorView';
 import { appNavigator } from './common/navigation/navigator';
 import { loadPageAnimation } from './common/navigation/pageAnimation';
@@ -11,7 +9,8 @@ import { CommonUtils } from './common/utils/CommonUtils';
 import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
 import { AppFrame } from './app/AppFrame';
-import { ROUTE_WELCOME, registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
+import { registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
+import { ROUTE_GALLERY, ROUTE_WELCOME } from './common/navigation/routeNames';
 import { WelcomePage, loadFirstPageDecision } from './page/common/WelcomePage';
 import { installErrorPage } from './page/common/ErrorPage';
 
@@ -31,16 +30,9 @@ export const appPages: AppPageBuilders = {
 
 /**
  * The app's services and routes, below the frame that shows the first screen: transport toasts, the
- * text size, the back key, the request road's sign-out and the named routes.
+ * text size, the back key and the named routes.
  */
 export function AppServices({ pages }: { pages: AppPageBuilders }) {
-  const store = useStore();
-
-  // The request road signs out through the store of this root (each test renders its own).
-  useEffect(() => {
-    setRoadDispatch((a) => store.dispatch(a as never));
-  }, [store]);
-
   // Transport failures become toasts for the whole life of the root.
   useEffect(() => {
     const listener = new HttpErrorListener();
@@ -83,7 +75,7 @@ export function AppServices({ pages }: { pages: AppPageBuilders }) {
     if (import.meta.env.DEV) {
       void import('./page/component/GalleryPage').then((m) => {
         m.registerGalleryRoute();
-        if (location.hash === '#gallery') void appNavigator.pushNamed('gallery');
+        if (location.hash === '#gallery') void appNavigator.pushNamed(ROUTE_GALLERY);
       });
     }
     // The sign-in pages and the page transitions are fetched now, while the welcome screen waits.

@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/navigation/navigator.css';
 import { AppFrame } from './app/AppFrame';
-import { ROUTE_WELCOME } from './app/appRoutes';
+import { ROUTE_WELCOME } from './common/navigation/routeNames';
 import { reportUncaught } from './common/navigation/errorView';
 import { ConfigWrapper } from './env/ConfigWrapper';
 import { EnvConfig, buildEnvironment } from './env/EnvConfig';

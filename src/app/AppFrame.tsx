@@ -1,14 +1,16 @@
 import { createElement, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
+import { ionicColorVariables, JEXColors } from '../common/components/theme';
 import { LocalizationProvider } from '../common/localization/LocalizationScope';
 import { NavigatorHost } from '../common/navigation/NavigatorHost';
 import type { JEXState } from '../common/redux/JEXState';
 import type { JEXStore } from '../common/redux/store';
 
-// The app's fixed look: white primary colour, blue buttons.
+// The app's fixed look: white primary colour, blue buttons; Ionic's components follow it.
 const appTheme = {
-  '--jex-primary-color': '#ffffff',
-  '--jex-button-color': '#3c6deb',
+  '--jex-primary-color': JEXColors.primary,
+  '--jex-button-color': JEXColors.button,
+  ...ionicColorVariables(JEXColors.button),
 } as CSSProperties;
 
 function FrameView({ children }: { children?: ReactNode }) {

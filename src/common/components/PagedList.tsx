@@ -30,6 +30,10 @@ export interface PagedListProps<T> {
   /** Keys rows across page loads (default: the index). */
   rowKey?: (row: T, index: number) => string | number;
   testId?: string;
+  /** False for a list without pull-to-refresh. */
+  refresher?: boolean;
+  /** Each change of this value scrolls the list back to its top. */
+  scrollTopSignal?: number;
 }
 
 interface RowProps {
@@ -71,6 +75,8 @@ export function PagedList<T>({
   background,
   rowKey,
   testId,
+  refresher = true,
+  scrollTopSignal,
 }: PagedListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
@@ -112,11 +118,14 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(id);
   }, [scrollEl, rows.length]);
 
+  useEffect(() => {
+    if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
+  }, [scrollTopSignal]);
+
   // The rows not drawn yet are guessed at the height of the first row that was: the cards of one list
   // are alike, so the total height and the place of every row are right before they are drawn.
   const [drawnSize, setDrawnSize] = useState<number | null>(null);
-  const guess = estimateSize;
-  void drawnSize;
+  const guess = drawnSize ?? estimateSize;
   // A new key function rebuilds the places (the guess changed, or the rows); sizes measured stay.
   const getItemKey = useCallback(
     (i: number) => {
@@ -160,16 +169,18 @@ export function PagedList<T>({
       data-testid={testId}
       style={background ? ({ '--background': background } as CSSProperties) : undefined}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          const run = list.pullToRefresh();
-          if (!refresherWaits) void e.detail.complete();
-          else void run.done.then(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            const run = list.pullToRefresh();
+            if (!refresherWaits) void e.detail.complete();
+            else void run.done.then(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {items.map((item) => {
           const row = rows[item.index];

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { appNavigator, type AppNavigator, type OverlayEntry, type PageRoute } from './navigator';
-import { RouteContext } from './RouteContext';
+import { OverlayContext, RouteContext } from './RouteContext';
 import { ErrorBoundary } from './errorView';
 import { loadPageAnimation, pageAnimationNow, type CreateAnimation } from './pageAnimation';
 
@@ -78,9 +78,11 @@ function PageView({ route, nav, covered }: { route: PageRoute; nav: AppNavigator
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   return (
-    <ErrorBoundary>
-      <Suspense fallback={null}>{entry.render()}</Suspense>
-    </ErrorBoundary>
+    <OverlayContext.Provider value={entry.handle}>
+      <ErrorBoundary>
+        <Suspense fallback={null}>{entry.render()}</Suspense>
+      </ErrorBoundary>
+    </OverlayContext.Provider>
   );
 }
 

@@ -131,8 +131,10 @@ describe('the store', () => {
       const store = createJEXStore();
       store.dispatch(new LogoutAction());
       // The session store loads on the first sign-out.
-      await vi.waitFor(async () => expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull());
-      expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
+      await vi.waitFor(async () => {
+        expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+        expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
+      });
       expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe('me@x');
       expect(await LocalStorage.get(Config.PW_KEY)).toBe('pw');
       expect(fakes.cookies.cleared).toBe(1);

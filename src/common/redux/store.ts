@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } f
 import { defaultLocale, setStoreLocale } from '../localization/locale';
 import { appReducer, initialJEXState, type JEXState } from './JEXState';
 import { storeMiddleware } from './middleware';
+import { setRoadDispatch } from '../net/api/roadDispatch';
 
 export type JEXStore = Store<JEXState, UnknownAction>;
 
@@ -18,5 +19,7 @@ export function createJEXStore(initial: JEXState = initialJEXState()): JEXStore 
   };
   onChange();
   store.subscribe(onChange);
+  // The request road signs out through the newest store: the app has one, each test its own.
+  setRoadDispatch((a) => store.dispatch(a as never));
   return store;
 }

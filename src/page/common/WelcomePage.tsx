@@ -19,7 +19,7 @@ export const DECIDE_AT = 2500;
 
 /** The session store and the sign-in routes: not part of the first screen, fetched ahead by the app. */
 export const loadFirstPageDecision = () =>
-  Promise.all([import('../../common/dao/UserDao'), import('../login/routes')]);
+  Promise.all([import('../../common/dao/UserDao'), import('./signInPages')]);
 
 /**
  * Restores the stored session and opens the account chooser (a session is stored) or the login page,

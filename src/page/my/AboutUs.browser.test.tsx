@@ -6,10 +6,10 @@ import {
   routeNames,
   setUpHarness,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 import { AboutUs } from './AboutUs';
 
 let h: Harness;
@@ -29,7 +29,7 @@ describe('about us', () => {
   it('shows the server version as received and the client version, centred, after the texts', async () => {
     const long = 'V3.12.0-build.20240611 (一个很长的服务端版本说明文字，用来检查换行是否居中)';
     await openAbout(reply(1, { versionInfo: long }));
-    expect(h.api.sent[0]!.body).toBeUndefined();
+    expect(h.api.sent[0]!.text).toBeUndefined();
     await expect.element(page.getByTestId('about-system')).toBeInTheDocument();
     const system = document.querySelector<HTMLElement>('[data-testid="about-system"]')!;
     expect(system.textContent).toBe('系统信息:   ' + long);
@@ -41,13 +41,19 @@ describe('about us', () => {
   });
 
   it.each([
-    ['a version that is no text', reply(1, { versionInfo: 3 })],
-    ['a failure without data', reply(9, null, 'x')],
-    ['a body that is not JSON', 'Service Unavailable'],
-    ['a transport failure', 'network-error'],
-  ])('shows only the title bar for %s', async (_case, body) => {
+    ['a version that is no text', reply(1, { versionInfo: 3 }), ['数据加载失败']],
+    ['no data', reply(1), ['数据加载失败']],
+    ['a failure with its message', reply(9, null, '版本服务维护中'), ['版本服务维护中']],
+    ['another code without a message', reply(4), ['数据加载失败']],
+    ['a body that is not JSON', 'Service Unavailable', ['数据加载失败']],
+    ['an HTML page', '<html><body>502</body></html>', ['数据加载失败']],
+    // The app core's error listener tells of a transport failure, not the page.
+    ['a transport failure', 'network-error', []],
+  ])('shows only the title bar for %s and says why', async (_case, body, toasts) => {
     await openAbout(body);
     await expect.element(page.getByRole('heading', { name: '关于我们' })).toBeInTheDocument();
+    await until(() => h.toasts.shown.length === toasts.length, 'the toasts');
+    expect(texts(h)).toEqual(toasts);
     expect(document.querySelector('[data-testid="about-body"]')).toBeNull();
   });
 
