@@ -24,6 +24,9 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** An empty page on the app's origin: tests fill the app's storage there before the app starts. */
+export const BLANK_PATH = '/__e2e-blank';
+
 export interface AppServer {
   url: string;
   close(): Promise<void>;
@@ -37,6 +40,11 @@ export async function serveApp(dir = 'dist'): Promise<AppServer> {
   const server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+      if (path === BLANK_PATH) {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+        res.end('<!doctype html><title>blank</title>');
+        return;
+      }
       let file = normalize(join(root, path));
       if (!file.startsWith(root)) file = join(root, 'index.html');
       const found = await stat(file).catch(() => null);
