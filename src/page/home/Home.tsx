@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useDispatch } from 'react-redux';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectApiAddress } from '../../common/net/Address';
-import { asList, asRecord, readEnvelope, readString } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { LOAD_FAILED_TEXT, projectApi, readOk } from '../../common/net/api';
+import { asList, asRecord, readString } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { TransferredNotice } from '../Transferred/TransferredNotice';
 import { TransferredProject } from '../Transferred/TransferredProject';
@@ -70,7 +67,6 @@ function Badge({ text }: { text: string }) {
  */
 export function Home({ userInfo }: { userInfo: string }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const [tabIndex, setTabIndex] = useState(0);
   const [badge, setBadge] = useState<BadgeState>({ badgeText: '', total: 0 });
   const accountType = useMemo(() => accountTypeOf(userInfo), [userInfo]);
@@ -95,18 +91,9 @@ export function Home({ userInfo }: { userInfo: string }) {
   useEffect(() => {
     let live = true;
     const getnoticelist = async () => {
-      const res = await httpManager.netFetch(
-        ProjectApiAddress.Getmynoticelist(),
-        { ...NOTICE_COUNT_PARAMS },
-        null,
-        {
-          method: 'post',
-        },
-      );
-      const env = readEnvelope(res);
-      if (!env || !live) return;
-      if (checkTokenRefused(env, dispatch)) return;
-      const list = asList(env.data);
+      const o = await projectApi.Getmynoticelist({ ...NOTICE_COUNT_PARAMS });
+      if (!live) return;
+      const list = readOk(o, asList, LOAD_FAILED_TEXT);
       if (!list) return;
       const { total } = countUnprocessed(list, restricted);
       setBadge({ badgeText: badgeTextOf(total), total });
@@ -115,7 +102,7 @@ export function Home({ userInfo }: { userInfo: string }) {
     return () => {
       live = false;
     };
-  }, [dispatch, restricted]);
+  }, [restricted]);
 
   const tabs = [
     { text: i18n.home_page_tab_prject, icon: iconProject, active: iconProjectActive, badge: false },

@@ -1,19 +1,14 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb } from '../../common/components/theme';
 import { Commonparam } from '../../common/config/Commonparam';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { Address } from '../../common/net/Address';
-import { readEnvelope } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { accountApi, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { PhotoChoose, type PhotoInfo } from '../../widget/PhotoChoose';
 import { useOneAtATime } from '../login/oneAtATime';
-import { replyText } from '../login/replyText';
 import { FlatButton, PlainTitleBar } from '../../common/components/bars/TitleBar';
 import { TEXT } from './accountRows';
 
@@ -42,7 +37,6 @@ const label: CSSProperties = { fontSize: fs(15), color: TEXT, margin: '16px 0 10
 /** The feedback form to customer service: a description, up to four pictures and a phone number. */
 export function CustomerService({ userInfo }: { userInfo: Record<string, unknown> }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const route = useRoute();
   const guarded = useGuardedLoad();
   // null until the user first types in the field.
@@ -74,19 +68,17 @@ export function CustomerService({ userInfo }: { userInfo: Record<string, unknown
       const run = guarded(
         () => {
           const photos = PhotoChoose._photoChooseState?.photos ?? [];
-          return httpManager.netFetchLongtime(
-            Address.Submitfeedbackmobile(),
-            feedbackBody(photos, description, phone, userInfo),
-            null,
-            { method: 'post' },
-          );
+          return accountApi.Submitfeedbackmobile(feedbackBody(photos, description, phone, userInfo), {
+            long: true,
+          });
         },
         { text: i18n.loadingsubmitText, timeoutMs: Commonparam.feedbacktimeout },
       );
-      const env = readEnvelope(await run.done);
-      if (!env || checkTokenRefused(env, dispatch)) return;
-      showToast(replyText(env, i18n));
-      if (env.code === 1) route.pop();
+      const o = await run.done;
+      // A failure keeps everything entered for another try.
+      if (!o || tellFailure(o)) return;
+      showToast(o.env.message?.trim() ? o.env.message : i18n.common_success);
+      route.pop();
     });
   };
 

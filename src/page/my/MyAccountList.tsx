@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { Address } from '../../common/net/Address';
-import { readEnvelope } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { recordsOf } from '../login/records';
 import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
@@ -17,24 +13,21 @@ import { Divider, PlainTitleBar } from '../../common/components/bars/TitleBar';
 /** All of the user's accounts; `userInfo` is the stored user data handed over by the profile page. */
 export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const route = useRoute();
   const guarded = useGuardedLoad();
-  // null until a reply with a list; a reply without one empties the page again.
+  // null until a reply with a list; a failed load keeps what is shown.
   const [list, setList] = useState<Record<string, unknown>[] | null>(null);
   const live = useRef(true);
 
   const getUserAccounts = useCallback(() => {
     const run = guarded(async () => {
-      const res = await httpManager.netFetch(Address.Getaccounts(), { id: userInfo['id'] }, null, {
-        method: 'post',
-      });
-      const env = readEnvelope(res);
-      if (!env || checkTokenRefused(env, dispatch) || !live.current) return;
-      setList(recordsOf(env.data));
+      const o = await accountApi.Getaccounts({ id: userInfo['id'] });
+      if (!live.current) return;
+      const accounts = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+      if (accounts) setList(accounts);
     });
     void run.done;
-  }, [guarded, dispatch, userInfo]);
+  }, [guarded, userInfo]);
 
   useEffect(() => {
     live.current = true;

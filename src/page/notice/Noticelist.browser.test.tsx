@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../common/components/testHarness';
+import { appNavigator } from '../../common/navigation/navigator';
 import { envelope, type FakeReply } from '../project/testing/fakeApi';
 import { colorOf, openScreen, q, qa, topPage, type ScreenTest } from '../project/testing/harness';
 import { Noticelist } from './Noticelist';
@@ -85,6 +86,31 @@ describe('notice list', () => {
     expect(title()).toBe('待评分(2)');
     expect(t.api.bodies(MARK)).toHaveLength(1);
     expect(t.fakes.toasts()).toEqual(['通知已处理']);
+  });
+
+  it.each([
+    ['a project', {}, 'project-info'],
+    ['a question', { entityType: 13, entityID: 'Q-3' }, 'pw-question-home'],
+  ])('two taps at once on %s send one request, open one page and toast once', async (_, over, testId) => {
+    t = await open([notice(7, over), notice(8, over)]);
+    card(0).click();
+    card(0).click();
+    card(1).click();
+    await settle(8);
+    expect(t.api.bodies(MARK)).toEqual([{ id: 7, noticeStatus: 1 }]);
+    expect(qa(`[data-testid="${testId}"]`)).toHaveLength(1);
+    expect(t.fakes.toasts()).toEqual(['通知已处理']);
+    expect(title()).toBe('待评分(1)');
+    // Back on the list, a tap opens again.
+    appNavigator.pop();
+    await settle(8);
+    card(1).click();
+    await settle(8);
+    expect(t.api.bodies(MARK)).toEqual([
+      { id: 7, noticeStatus: 1 },
+      { id: 8, noticeStatus: 1 },
+    ]);
+    expect(qa(`[data-testid="${testId}"]`)).toHaveLength(1);
   });
 
   const refusals: [string, FakeReply, string[], number][] = [
