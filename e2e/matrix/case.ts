@@ -4,17 +4,28 @@ import type { LogEntry } from '../../server/standin.ts';
 import { topPage } from '../projectSupport.ts';
 import { PLAIN_PREFIX, SECURE_PREFIX } from '../sessionSupport.ts';
 import { routes, signIn } from '../signinSupport.ts';
-import type { MatrixFault, Told } from './faults.ts';
+import { PAST_TIMEOUT_BY_MS, STANDARD_TIMEOUT_MS, type MatrixFault, type Told } from './faults.ts';
 import type { MatrixContext, MatrixRow } from './rows.ts';
 
 const TOKEN_TEXT = 'Token验证失败，请重新登录！';
-/** Long enough for a request that outlives the app's 15 s time-out. */
-const ENDED_WITHIN_MS = 25_000;
+/** Long enough for a request that outlives its time-out. */
+export const endedWithin = (row: MatrixRow) => (row.timeoutMs ?? STANDARD_TIMEOUT_MS) + 10_000;
 // The browser's own lines about a failed request are not the app's errors.
 const BROWSER_NETWORK_LINE = /Failed to load resource|net::ERR_/;
 
-/** Records every toast shown on every document of the context, in order. */
+/** Records every toast shown on every document of the context, in order; and plays offline on demand. */
 export function recordToasts(): void {
+  // The phone's own flag: the app bundle stays loadable, as it is on a phone, while the app sees no
+  // connection (the servers are cut off by routes besides).
+  const nav = Navigator.prototype;
+  const online = Object.getOwnPropertyDescriptor(nav, 'onLine');
+  Object.defineProperty(nav, 'onLine', {
+    configurable: true,
+    get(this: Navigator) {
+      if ((window as unknown as { __mxOffline?: boolean }).__mxOffline === true) return false;
+      return online?.get?.call(this) as boolean;
+    },
+  });
   const seen: string[] = [];
   const counted = new WeakSet<Node>();
   (window as unknown as { __mxToasts: string[] }).__mxToasts = seen;
@@ -60,7 +71,7 @@ async function stored(page: Page) {
   );
 }
 
-async function expectTold(page: Page, told: Told, from: number): Promise<void> {
+async function expectTold(page: Page, told: Told, from: number, within: number): Promise<void> {
   const matches = (t: string) =>
     told.kind === 'text'
       ? t === told.text
@@ -69,15 +80,20 @@ async function expectTold(page: Page, told: Told, from: number): Promise<void> {
         : t.trim() !== '';
   await expect
     .poll(async () => (await toastsOf(page)).slice(from).filter(matches), {
-      timeout: ENDED_WITHIN_MS,
+      timeout: within,
       message: `the user is told (${told.kind === 'any' ? 'any toast' : `"${'text' in told ? told.text : ''}"`})`,
     })
     .not.toHaveLength(0);
 }
 
 /** Exactly one login page, one token toast, the token and the user information gone. */
-async function expectSignedOut(page: Page, from: number, toastCount: number | null): Promise<void> {
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: ENDED_WITHIN_MS });
+async function expectSignedOut(
+  page: Page,
+  from: number,
+  toastCount: number | null,
+  within: number,
+): Promise<void> {
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: within });
   await expect.poll(() => routes(page)).toEqual(['login']);
   await expect.poll(() => stored(page)).toEqual({ token: null, userInfo: null });
   if (toastCount !== null) {
@@ -102,30 +118,59 @@ async function expectScreenSound(page: Page, errors: string[]): Promise<void> {
   expect(errors, 'no uncaught error or console error').toEqual([]);
 }
 
-async function layFault(c: MatrixContext, row: MatrixRow, fault: MatrixFault): Promise<void> {
-  if (fault.rule === 'offline') await c.page.context().setOffline(true);
-  else c.standin.faults.add({ ...fault.rule, endpoint: row.endpoint, env: 'prod' });
+/** What the user must be told of this fault on this row. */
+export function toldFor(row: MatrixRow, fault: MatrixFault): Told {
+  if (fault.spoilsData && row.ignoresData) return { kind: 'success' };
+  if (fault.id === 'code9' && row.refusalText) return { kind: 'text', text: row.refusalText };
+  return fault.told;
 }
 
-async function liftFault(c: MatrixContext): Promise<void> {
-  await c.page.context().setOffline(false);
+async function setOffline(c: MatrixContext, offline: boolean): Promise<void> {
+  const context = c.page.context();
+  const origins = Object.values(c.standin.urls);
+  if (offline) {
+    for (const o of origins) await context.route(`${o}/**`, (r) => r.abort('internetdisconnected'));
+    await context.addInitScript(() => {
+      (window as unknown as { __mxOffline: boolean }).__mxOffline = true;
+    });
+  } else {
+    for (const o of origins) await context.unroute(`${o}/**`);
+  }
+  await c.page.evaluate((off) => {
+    (window as unknown as { __mxOffline: boolean }).__mxOffline = off;
+    window.dispatchEvent(new Event(off ? 'offline' : 'online'));
+  }, offline);
+}
+
+async function layFault(c: MatrixContext, row: MatrixRow, fault: MatrixFault): Promise<void> {
+  if (fault.rule === 'offline') return setOffline(c, true);
+  const rule = fault.pastTimeout
+    ? { ...fault.rule, value: (row.timeoutMs ?? STANDARD_TIMEOUT_MS) + PAST_TIMEOUT_BY_MS }
+    : fault.rule;
+  c.standin.faults.add({ ...rule, endpoint: row.endpoint, env: 'prod' });
+}
+
+async function liftFault(c: MatrixContext, fault: MatrixFault): Promise<void> {
+  if (fault.rule === 'offline') await setOffline(c, false);
   c.standin.faults.clear();
 }
 
 export async function runCase(c: MatrixContext, row: MatrixRow, fault: MatrixFault): Promise<void> {
   const { page } = c;
   const errors = watchErrors(page);
+  const told = toldFor(row, fault);
+  const within = endedWithin(row);
   await row.reach(c);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
   const effectBefore = row.effect?.(c);
   const since = c.standin.log.mark();
-  const toastsFrom = (await toastsOf(page)).length;
+  const toastsFrom = row.actStartsApp ? 0 : (await toastsOf(page)).length;
 
   await layFault(c, row, fault);
   await row.act(c);
 
   if (fault.rule === 'offline') {
-    await expectTold(page, fault.told, toastsFrom);
+    await expectTold(page, told, toastsFrom, within);
   } else {
     await expect
       .poll(() => sentByApp(c, row.endpoint, since).length, { message: `the app asks ${row.endpoint}` })
@@ -134,34 +179,34 @@ export async function runCase(c: MatrixContext, row: MatrixRow, fault: MatrixFau
 
   if (row.signOut) {
     // Sign-out ends the session on the phone whatever the server answers.
-    await expectSignedOut(page, toastsFrom, null);
-  } else if (fault.told.kind === 'success') {
+    await expectSignedOut(page, toastsFrom, null, within);
+  } else if (told.kind === 'success') {
     await row.success(c);
-  } else if (fault.told.kind === 'token') {
-    await expectSignedOut(page, toastsFrom, 1);
+  } else if (told.kind === 'token') {
+    await expectSignedOut(page, toastsFrom, 1, within);
   } else {
-    await expectTold(page, fault.told, toastsFrom);
+    await expectTold(page, told, toastsFrom, within);
     await row.kept?.(c);
   }
   await expectScreenSound(page, errors);
 
-  const sent = fault.rule === 'offline' ? [] : sentByApp(c, row.endpoint, since);
-  if (fault.rule === 'offline')
-    expect(sentByApp(c, row.endpoint, since), 'offline sends nothing').toEqual([]);
+  const sent = sentByApp(c, row.endpoint, since);
+  if (fault.rule === 'offline') expect(sent, 'offline sends nothing').toEqual([]);
   // (A reset connection the browser itself tries again once.)
   else if (fault.id !== 'connectionReset') expect(sent.length, `one request to ${row.endpoint}`).toBe(1);
 
-  if (row.effect && fault.told.kind !== 'success' && !fault.endpointRuns)
+  const failed = told.kind !== 'success';
+  if (row.effect && failed && !fault.endpointRuns)
     expect(row.effect(c), 'a failed write changes nothing on the server').toEqual(effectBefore);
 
-  await liftFault(c);
-  if (fault.told.kind === 'token' && !row.signOut) {
+  await liftFault(c, fault);
+  if (told.kind === 'token' && !row.signOut) {
     // A fresh sign-in works.
     await signIn(page);
     await expect(page.getByTestId('account-page')).toBeVisible();
-  } else if (row.effect && fault.told.kind !== 'success') {
+  } else if (row.effect && failed && !row.signOut) {
     // The write can be repeated once the fault is gone.
-    await row.again?.(c);
+    await row.again?.(c, fault);
     await row.act(c);
     await row.success(c);
   }

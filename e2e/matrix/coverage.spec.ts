@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '../fixtures.ts';
 import { FAULTS } from './faults.ts';
-import { NOT_YET_REACHABLE, ROWS } from './rows.ts';
+import { NOT_YET_REACHABLE, ROWS, ROWS_PENDING } from './rows.ts';
 
 const NET = join('src', 'common', 'net');
 
@@ -64,7 +64,7 @@ test.describe('the matrix covers the app', () => {
     const all = [...addressTable().values()];
     expect(all.length).toBeGreaterThan(40);
     const withRow = new Set(ROWS.map((r) => r.endpoint));
-    const listed = new Set(Object.keys(NOT_YET_REACHABLE));
+    const listed = new Set([...Object.keys(NOT_YET_REACHABLE), ...Object.keys(ROWS_PENDING)]);
     expect(
       all.filter((e) => !withRow.has(e) && !listed.has(e)),
       'endpoints with no row (add rows for the screen that calls them)',

@@ -17,10 +17,16 @@ export interface MatrixFault {
   told: Told;
   /** Whether the endpoint runs on the server despite the fault (a write then takes effect). */
   endpointRuns: boolean;
+  /** A reply of code 1 whose "data" is not what the screen reads. */
+  spoilsData?: true;
+  /** Past the request's time-out: the delay follows the row's time-out. */
+  pastTimeout?: true;
 }
 
-/** Just past the app's request time-out (15 s). */
-const PAST_TIMEOUT_MS = 16_000;
+/** The app's standard request time-out, and how far past it the slow reply comes. */
+export const STANDARD_TIMEOUT_MS = 15_000;
+export const PAST_TIMEOUT_BY_MS = 1_000;
+const PAST_TIMEOUT_MS = STANDARD_TIMEOUT_MS + PAST_TIMEOUT_BY_MS;
 export const REFUSAL_MESSAGE = '矩阵：服务器拒绝了这次请求';
 
 export const FAULTS: readonly MatrixFault[] = [
@@ -43,8 +49,20 @@ export const FAULTS: readonly MatrixFault[] = [
     told: { kind: 'any' },
     endpointRuns: false,
   },
-  { id: 'dataMissing', rule: { kind: 'dropData', times: 1 }, told: { kind: 'any' }, endpointRuns: true },
-  { id: 'dataWrongType', rule: { kind: 'wrongData', times: 1 }, told: { kind: 'any' }, endpointRuns: true },
+  {
+    id: 'dataMissing',
+    rule: { kind: 'dropData', times: 1 },
+    told: { kind: 'any' },
+    endpointRuns: true,
+    spoilsData: true,
+  },
+  {
+    id: 'dataWrongType',
+    rule: { kind: 'wrongData', times: 1 },
+    told: { kind: 'any' },
+    endpointRuns: true,
+    spoilsData: true,
+  },
   { id: 'notJson', rule: { kind: 'notJson', times: 1 }, told: { kind: 'any' }, endpointRuns: false },
   { id: 'htmlPage', rule: { kind: 'html', times: 1 }, told: { kind: 'any' }, endpointRuns: false },
   {
@@ -88,6 +106,7 @@ export const FAULTS: readonly MatrixFault[] = [
     rule: { kind: 'delay', value: PAST_TIMEOUT_MS, times: 1 },
     told: { kind: 'text', text: '请求超时' },
     endpointRuns: false,
+    pastTimeout: true,
   },
   // Until lifted: the browser retries a POST once on a reset connection of its pool.
   { id: 'connectionReset', rule: { kind: 'reset' }, told: { kind: 'any' }, endpointRuns: false },

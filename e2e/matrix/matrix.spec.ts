@@ -1,6 +1,6 @@
 // Every row of the matrix under every fault. One row: -g "projects.list ×"; one fault: -g "× http500$".
 import { test } from '../fixtures.ts';
-import { runCase, recordToasts } from './case.ts';
+import { endedWithin, recordToasts, runCase } from './case.ts';
 import { FAULTS } from './faults.ts';
 import { ROWS } from './rows.ts';
 
@@ -13,6 +13,7 @@ test.describe('fault matrix', () => {
   for (const row of ROWS)
     for (const fault of FAULTS)
       test(`${row.id} × ${fault.id}`, async ({ page, worker }) => {
+        test.setTimeout(30_000 + 3 * endedWithin(row));
         test.info().annotations.push({ type: 'matrix', description: `${row.screen} ${row.endpoint}` });
         await runCase({ page, standin: worker.standin, memo: {} }, row, fault);
       });

@@ -5,6 +5,7 @@ import type { Standin } from '../../server/standin.ts';
 import { topPage } from '../projectSupport.ts';
 import { openChooser, openHomeAs, openLogin, prepareChooser, startPrepared } from '../sessionSupport.ts';
 import { DEMO_SIGN_IN, signIn } from '../signinSupport.ts';
+import type { MatrixFault } from './faults.ts';
 
 export interface MatrixContext {
   page: Page;
@@ -28,7 +29,15 @@ export interface MatrixRow {
   /** A write: its effect on the server, read directly; the same before and after a failure that stops it. */
   effect?(c: MatrixContext): unknown;
   /** A write: what to do after a failure before it is tried again (default nothing). */
-  again?(c: MatrixContext): Promise<void>;
+  again?(c: MatrixContext, fault: MatrixFault): Promise<void>;
+  /** The screen's own text for a refusal, where it shows that in place of the server's message. */
+  refusalText?: string;
+  /** A write whose success reads nothing of "data": a code-1 reply without it is a success. */
+  ignoresData?: true;
+  /** The request's time-out when it is not the standard one. */
+  timeoutMs?: number;
+  /** The act starts the app itself (offline then means offline from the start). */
+  actStartsApp?: true;
   /** Sign-out: it completes locally whatever the server does. */
   signOut?: true;
 }
@@ -78,6 +87,115 @@ function projectNotice(c: MatrixContext) {
   return n;
 }
 
+/** The demo project with every kind of question (P2001), and the one scored on its items (P2002). */
+const DEMO_PROJECT = '星辰智能A轮投资尽调';
+const ITEMS_SCORED_PROJECT = '云帆医疗B轮投资尽调';
+
+async function demoOverview(c: MatrixContext, project = DEMO_PROJECT): Promise<void> {
+  await home(c);
+  const input = top(c).getByTestId('search-text-field').locator('input');
+  await input.fill(project);
+  await input.press('Enter');
+  await expect(c.page.getByTestId('project-card')).toHaveCount(1);
+  await c.page.getByTestId('project-card').first().click();
+  await expect(top(c).getByTestId('role-tile').first()).toBeVisible();
+}
+
+type Step = (c: MatrixContext) => Promise<unknown>;
+
+const visible = (testId: string) => async (c: MatrixContext) => {
+  await expect(top(c).getByTestId(testId).first()).toBeVisible();
+};
+const viewAll = (cardId: string) => (c: MatrixContext) =>
+  top(c).getByTestId(cardId).getByTestId('view-all').click();
+/** One step further: what was before, a tap, and what the tap opened. */
+const then =
+  (before: Step, go: Step, shows: string): Step =>
+  async (c) => {
+    await before(c);
+    await go(c);
+    await visible(shows)(c);
+  };
+
+const openFirstQuestion = (c: MatrixContext) => top(c).getByTestId('question-open').first().click();
+const questionList = then((c) => demoOverview(c), viewAll('card-questions'), 'question-row');
+const questionHome = then(questionList, openFirstQuestion, 'vote-block');
+
+async function candidates(c: MatrixContext): Promise<void> {
+  await questionList(c);
+  await tap(c, 'question-send-mode');
+  await tap(c, 'question-check');
+}
+
+const assessmentList = (project: string) =>
+  then((c) => demoOverview(c, project), viewAll('card-assessments'), 'assessment-card');
+const assessmentHome = then(
+  assessmentList(DEMO_PROJECT),
+  (c) => tap(c, 'assessment-card'),
+  'assessment-info-content',
+);
+
+async function restrictedChooser(c: MatrixContext): Promise<void> {
+  await openChooser(c.page);
+  await c.page.getByTestId('account-card').filter({ hasText: '项目方' }).first().click();
+}
+
+async function restrictedHome(c: MatrixContext): Promise<void> {
+  await openHomeAs(c.page, '项目方');
+  await expect(c.page.getByTestId('transferred-project-card').first()).toBeVisible();
+}
+
+const restrictedOverview = then(
+  restrictedHome,
+  (c) => c.page.getByTestId('transferred-project-card').first().click(),
+  'question-row',
+);
+const restrictedQuestions = then(restrictedOverview, viewAll('card-questions'), 'question-row');
+
+/** Rows that differ only by the endpoint and what its success shows. */
+const sameWay = (
+  screen: string,
+  reach: Step,
+  act: Step,
+  list: readonly (readonly [id: string, endpoint: string, shows: string])[],
+): MatrixRow[] =>
+  list.map(([id, endpoint, shows]) => ({
+    id,
+    screen,
+    endpoint,
+    reach: async (c) => void (await reach(c)),
+    act: async (c) => void (await act(c)),
+    success: visible(shows),
+  }));
+
+/** A write that reads nothing of "data": its screen toasts `done` and keeps `keptId` after a failure. */
+function writeRow(w: {
+  id: string;
+  screen: string;
+  endpoint: string;
+  reach: Step[];
+  tapId: string;
+  done: string;
+  keptId: string;
+  effect: (c: MatrixContext) => unknown;
+}): MatrixRow {
+  return {
+    id: w.id,
+    screen: w.screen,
+    endpoint: w.endpoint,
+    reach: async (c) => {
+      for (const step of w.reach) await step(c);
+    },
+    act: (c) => tap(c, w.tapId),
+    success: async (c) => {
+      await expect(c.page.locator('.jex-toast', { hasText: w.done })).toBeVisible();
+    },
+    kept: visible(w.keptId),
+    effect: w.effect,
+    ignoresData: true,
+  };
+}
+
 export const ROWS: readonly MatrixRow[] = [
   {
     id: 'login.signIn',
@@ -102,6 +220,7 @@ export const ROWS: readonly MatrixRow[] = [
       c.memo['session'] = await prepareChooser();
     },
     act: (c) => startPrepared(c.page, c.memo['session'] as Awaited<ReturnType<typeof prepareChooser>>),
+    actStartsApp: true,
     success: async (c) => {
       await expect(c.page.getByTestId('account-card').first()).toBeVisible();
     },
@@ -140,7 +259,10 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(c.page.getByTestId('notice-badge').first()).toHaveText(/^\d+$/);
     },
-    kept: cardsShown,
+    // Offline the projects tab has nothing either; the home itself stays.
+    kept: async (c) => {
+      await expect(c.page.getByTestId('home')).toBeVisible();
+    },
   },
   {
     id: 'projects.list',
@@ -194,15 +316,20 @@ export const ROWS: readonly MatrixRow[] = [
       await expect(c.page.locator('.jex-toast', { hasText: '通知已处理' })).toBeVisible();
       await expect(top(c).getByTestId('project-info')).toBeVisible();
     },
-    again: async (c) => {
+    // The notice opens what it points to whatever the mark's answer.
+    kept: async (c) => {
       await expect(top(c).getByTestId('project-info')).toBeVisible();
+    },
+    again: async (c, fault) => {
       await tap(c, 'back-arrow');
       const card = top(c)
         .getByTestId('notice-card')
         .filter({ hasText: String(c.memo['notice']) });
       // The list takes its mark back when the server did not confirm it.
-      await expect(card.getByTestId('notice-chip')).toHaveText('未处理');
+      if (!fault.endpointRuns) await expect(card.getByTestId('notice-chip')).toHaveText('未处理');
     },
+    refusalText: '通知处理失败',
+    ignoresData: true,
     effect: (c) =>
       c.standin.world('prod').notices.find((n) => n.moreDetails === c.memo['notice'])?.noticeStatus,
   },
@@ -324,6 +451,8 @@ export const ROWS: readonly MatrixRow[] = [
       await expect(top(c).getByTestId('cs-description')).toHaveValue('矩阵：列表打开较慢。');
     },
     effect: (c) => c.standin.world('prod').feedbacks.length,
+    ignoresData: true,
+    timeoutMs: 60_000,
   },
   {
     id: 'my.signOut',
@@ -336,6 +465,91 @@ export const ROWS: readonly MatrixRow[] = [
     },
     signOut: true,
   },
+  ...sameWay('尽调问题', (c) => demoOverview(c), viewAll('card-questions'), [
+    ['questions.list', 'PWQuestion/GetPWQuestions', 'question-row'],
+    ['questions.folders', 'pwquestion/getpwquestionlisthierarchy', 'question-row'],
+  ]),
+  {
+    id: 'send.candidates',
+    screen: '选择发送对象',
+    endpoint: 'pwquestion/getsharecandidatesaccounts',
+    reach: candidates,
+    act: (c) => tap(c, 'question-bar-action'),
+    success: visible('candidate-row'),
+  },
+  writeRow({
+    id: 'send.send',
+    screen: '选择发送对象',
+    endpoint: 'pwquestion/sendpwquestionforreply',
+    reach: [candidates, (c) => tap(c, 'question-bar-action'), (c) => tap(c, 'candidate-check')],
+    tapId: 'candidate-bar-action',
+    done: '发送成功',
+    keptId: 'candidate-row',
+    // Each recipient gets a notice.
+    effect: (c) => c.standin.world('prod').notices.length,
+  }),
+  ...sameWay('问题详情', questionList, openFirstQuestion, [
+    ['questionHome.info', 'pwquestion/getpwquestioninfo', 'question-description'],
+    ['questionHome.assessments', 'pwquestion/getpwquestionassessments', 'linked-assessment'],
+    ['questionHome.shares', 'pwquestion/getsharelist', 'share-row'],
+    ['questionHome.votes', 'project/getvotes', 'vote-block'],
+    ['questionHome.voteSummary', 'pwquestion/getpwquestionvotesummary', 'question-score'],
+  ]),
+  ...sameWay('问题要素', questionHome, (c) => top(c).getByRole('tab', { name: '要素' }).click(), [
+    ['keyElements.list', 'pwquestion/getpwquestionkeyelems', 'key-element'],
+  ]),
+  ...sameWay('问题回复', questionHome, (c) => top(c).getByRole('tab', { name: '回复' }).click(), [
+    ['comments.list', 'pwquestion/GetPWQcomments_M', 'comment-card'],
+  ]),
+  ...sameWay('评分列表', questionHome, (c) => tap(c, 'votes-view-all'), [
+    ['voteList.votes', 'project/getvotes', 'vote-block'],
+  ]),
+  writeRow({
+    id: 'score.insert',
+    screen: '打分',
+    endpoint: 'project/insertvote',
+    reach: [questionHome, (c) => tap(c, 'vote-add'), (c) => top(c).getByTestId('vote-square').nth(6).click()],
+    tapId: 'vote-commit',
+    done: '打分成功',
+    keptId: 'vote-commit',
+    effect: (c) => c.standin.world('prod').votes.length,
+  }),
+  ...sameWay('评估项', (c) => demoOverview(c), viewAll('card-assessments'), [
+    ['assessments.list', 'PWAssessment/GetPWAssessments', 'assessment-card'],
+    ['assessments.folders', 'pwassessment/getpwassessmentlisthierarchy', 'assessment-card'],
+  ]),
+  ...sameWay('评估项详情', assessmentList(ITEMS_SCORED_PROJECT), (c) => tap(c, 'assessment-card'), [
+    ['assessmentHome.info', 'pwassessment/getpwassessmentinfo', 'detail-value'],
+    ['assessmentHome.voteSummary', 'pwassessment/getpwassessmentvotesummary', 'combined-score'],
+    ['assessmentHome.votes', 'project/getvotes', 'score-row'],
+  ]),
+  ...sameWay('关联问题', assessmentHome, (c) => top(c).getByRole('tab', { name: '关联问题' }).click(), [
+    ['assessmentQuestions.list', 'pwassessment/getpwassessmentquestions', 'linked-question'],
+  ]),
+  ...sameWay('项目（受限）', restrictedChooser, (c) => c.page.getByTestId('account-confirm').click(), [
+    ['restricted.projects', 'project/GetProjects', 'transferred-project-card'],
+  ]),
+  ...sameWay('通知（受限）', restrictedHome, (c) => c.page.getByTestId('home-tab-1').click(), [
+    ['restricted.notices', 'common/Getmynoticelist', 'notice-count'],
+  ]),
+  ...sameWay(
+    '项目详情（受限）',
+    restrictedHome,
+    (c) => c.page.getByTestId('transferred-project-card').first().click(),
+    [
+      ['restricted.overview', 'project/GetProjectInfo', 'row-value'],
+      ['restricted.overviewQuestions', 'PWQuestion/GetPWQuestions', 'question-row'],
+    ],
+  ),
+  ...sameWay('尽调问题（受限）', restrictedOverview, viewAll('card-questions'), [
+    ['restricted.questions', 'PWQuestion/GetPWQuestions', 'question-row'],
+    ['restricted.questionFolders', 'pwquestion/getpwquestionlisthierarchy', 'question-row'],
+  ]),
+  ...sameWay('问题详情（受限）', restrictedQuestions, (c) => tap(c, 'question-row'), [
+    ['restricted.questionInfo', 'pwquestion/getpwquestioninfo', 'detail-row'],
+    // The share list is read, not shown.
+    ['restricted.questionShares', 'pwquestion/getsharelist', 'detail-row'],
+  ]),
 ];
 
 /**
@@ -344,29 +558,21 @@ export const ROWS: readonly MatrixRow[] = [
  * endpoint that is in both, or in neither.
  */
 export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {
-  'pwquestion/getpwquestionlisthierarchy': 'question list',
-  'pwquestion/getpwquestioninfo': 'question home',
-  'pwquestion/getpwquestionassessments': 'question home',
-  'pwquestion/getpwquestionvotesummary': 'question home',
-  'pwquestion/getsharelist': 'question home (share card)',
-  'pwquestion/getpwquestionkeyelems': 'question key elements',
-  'pwquestion/GetPWQcomments_M': 'question comments',
-  'pwquestion/insertpwqcomment': 'question comments',
-  'pwquestion/updatepwqcomment': 'question comments',
-  'pwquestion/GetPWCreplies': 'comment replies',
-  'pwquestion/insertpwcreply': 'comment replies',
-  'pwquestion/GetPWAttachments': 'attachments',
-  'pwquestion/InsertPWAttachment_M': 'attachments',
-  'pwquestion/updatepwattachment': 'attachments',
-  'pwquestion/deletepwattachment': 'attachments',
+  'pwassessment/getsharelist': 'the assessment share card (the shared share list; no screen shows it yet)',
+};
+
+/**
+ * Endpoints of built screens whose rows are not written yet. The coverage check accepts them only
+ * here, by name, so the list says what the matrix does not cover.
+ */
+export const ROWS_PENDING: Readonly<Record<string, string>> = {
+  'pwquestion/insertpwqcomment': 'new comment',
+  'pwquestion/updatepwqcomment': 'comment edit and star',
+  'pwquestion/GetPWCreplies': 'replies drawer',
+  'pwquestion/insertpwcreply': 'reply',
+  'pwquestion/GetPWAttachments': 'attachment list',
+  'pwquestion/InsertPWAttachment_M': 'attachment upload',
+  'pwquestion/updatepwattachment': 'attachment rename',
+  'pwquestion/deletepwattachment': 'attachment delete',
   'pwquestion/GetPWAttachmentUrl': 'attachment preview',
-  'pwquestion/getsharecandidatesaccounts': 'choosing accounts to send to',
-  'pwquestion/sendpwquestionforreply': 'sending questions',
-  'project/getvotes': 'score list',
-  'project/insertvote': 'adding a score',
-  'pwassessment/getpwassessmentlisthierarchy': 'assessment list',
-  'pwassessment/getpwassessmentinfo': 'assessment home',
-  'pwassessment/getpwassessmentvotesummary': 'assessment home',
-  'pwassessment/getsharelist': 'assessment home (share card)',
-  'pwassessment/getpwassessmentquestions': 'assessment linked questions',
 };
