@@ -259,9 +259,11 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(c.page.getByTestId('notice-badge').first()).toHaveText(/^\d+$/);
     },
-    // Offline the projects tab has nothing either; the home itself stays.
+    // The home stays (offline the account choice before it already fails, and the chooser stays).
     kept: async (c) => {
-      await expect(c.page.getByTestId('home')).toBeVisible();
+      await expect(
+        c.page.locator('[data-testid="home"], [data-testid="account-page"]').first(),
+      ).toBeVisible();
     },
   },
   {
