@@ -1,6 +1,10 @@
 // No growth: the JS heap and the DOM nodes of the signed-in app (after a garbage collection; the node
 // count includes nodes cut off from the page but still held) after opening and closing a project once
 // and after 100 times; then after scrolling every list to its end once and after doing it again.
+// The heap is given whole and as the app's own objects: a heap snapshot without compiled code (the
+// engine keeps optimising hot functions) and without the browser's own records (resource timings, and
+// the requests the benchmark's DevTools connection keeps for replay), which grow with every request
+// whatever the app does.
 // Run: node bench/growth.ts   (starts the stand-in on free ports and builds the app against it first)
 import type { CDPSession, Page } from 'playwright-core';
 import { DEMO_SIGN_IN } from '../server/seed/credentials.ts';
@@ -15,15 +19,39 @@ const NOTICE_CATEGORIES = [1, 3, 4, 5, 6];
 
 interface Figures {
   heap: number;
+  objects: number;
   nodes: number;
   listeners: number;
+}
+
+/** The bytes of the snapshot's nodes that are the app's objects: not code, not the browser's own. */
+async function ownObjects(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const skip = new Set(['code', 'native', 'synthetic']);
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (!skip.has(types[snap.nodes[i + typeAt] ?? 0] ?? '')) bytes += snap.nodes[i + sizeAt] ?? 0;
+  }
+  return bytes;
 }
 
 async function figures(cdp: CDPSession): Promise<Figures> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const c = await cdp.send('Memory.getDOMCounters');
-  return { heap, nodes: c.nodes, listeners: c.jsEventListeners };
+  return { heap, objects: await ownObjects(cdp), nodes: c.nodes, listeners: c.jsEventListeners };
 }
 
 const top = (page: Page) => page.locator('.jex-page:not(.jex-page-covered)').last();
@@ -92,16 +120,16 @@ async function everyList(page: Page): Promise<void> {
 }
 
 const mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
-function compare(what: string, first: Figures, later: Figures): boolean {
-  const heapRatio = later.heap / first.heap;
-  const nodeRatio = later.nodes / first.nodes;
-  const ok = heapRatio <= 1.1 && nodeRatio <= 1.1;
+function compare(what: string, first: Figures, later: Figures): void {
+  const x = (a: number, b: number) => `x${(b / a).toFixed(3)}`;
+  const own = later.objects / first.objects <= 1.1 && later.nodes / first.nodes <= 1.1;
   console.log(
-    `  ${what}: heap ${mb(first.heap)} -> ${mb(later.heap)} (x${heapRatio.toFixed(3)}), DOM nodes ` +
-      `${first.nodes} -> ${later.nodes} (x${nodeRatio.toFixed(3)}), listeners ${first.listeners} -> ` +
-      `${later.listeners}; within 10%: ${verdict(ok)}`,
+    `  ${what}: the app's objects ${mb(first.objects)} -> ${mb(later.objects)} (${x(first.objects, later.objects)}), ` +
+      `DOM nodes ${first.nodes} -> ${later.nodes} (${x(first.nodes, later.nodes)}), listeners ` +
+      `${first.listeners} -> ${later.listeners}; whole heap ${mb(first.heap)} -> ${mb(later.heap)} ` +
+      `(${x(first.heap, later.heap)}); objects and nodes within 10%: ${verdict(own)}; ` +
+      `whole heap within 10%: ${verdict(later.heap / first.heap <= 1.1)}`,
   );
-  return ok;
 }
 
 const standin = await startStandin({ control: false });
@@ -125,19 +153,20 @@ try {
     console.log('no growth, signed in as the investor account, CPU not slowed:');
 
     // Figures along the way show whether a growth keeps on or stops once the app has warmed up.
-    const marks = [1, 10, OPENINGS / 2, OPENINGS];
-    const along: Figures[] = [];
+    const marks = [...new Set([1, 10, Math.round(OPENINGS / 2), OPENINGS])].sort((x, y) => x - y);
+    const along = new Map<number, Figures>();
     for (let i = 1; i <= OPENINGS; i++) {
       await openAndCloseProject(page);
-      if (marks.includes(i)) along.push(await figures(cdp));
+      if (marks.includes(i)) along.set(i, await figures(cdp));
     }
+    const at = (i: number) => along.get(i) as Figures;
     console.log(
-      `  along the way (after ${marks.join(', ')} openings): heap ${along.map((f) => mb(f.heap)).join(', ')}; ` +
-        `DOM nodes ${along.map((f) => f.nodes).join(', ')}`,
+      `  along the way (after ${marks.join(', ')} openings): the app's objects ` +
+        `${marks.map((i) => mb(at(i).objects)).join(', ')}; whole heap ${marks.map((i) => mb(at(i).heap)).join(', ')}; ` +
+        `DOM nodes ${marks.map((i) => at(i).nodes).join(', ')}`,
     );
-    const [once, tenth, , last] = along as [Figures, Figures, Figures, Figures];
-    compare(`a project opened and closed once, then ${OPENINGS} times`, once, last);
-    compare(`from the 10th to the ${OPENINGS}th opening`, tenth, last);
+    compare(`a project opened and closed once, then ${OPENINGS} times`, at(1), at(OPENINGS));
+    if (OPENINGS > 10) compare(`from the 10th to the ${OPENINGS}th opening`, at(10), at(OPENINGS));
 
     await everyList(page);
     const listsOnce = await figures(cdp);
