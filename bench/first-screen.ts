@@ -1,8 +1,10 @@
 // The first screen: every byte the browser fetches until the welcome screen is complete (its picture
 // loaded and the frame after it drawn), gzip, beside a blank Ionic page built with the same settings;
-// then the first contentful paint of the welcome screen against the blank page's first paint, the two
-// pages loaded in turn in one browser session (CPU 4× slower); then whether the rest of the app is in
-// before the welcome screen's 2.5 s wait ends and the login page opens in the same frame as it leaves.
+// then the first contentful paint of the welcome screen (its picture, which the page itself draws until
+// the app's first frame replaces it) and the first frame React draws of it, against the blank page's
+// first paint, the two pages loaded in turn in one browser session (CPU 4× slower); then whether the
+// rest of the app is in before the welcome screen's 2.5 s wait ends and the login page opens in the
+// same frame as the welcome screen leaves.
 // Run: node bench/first-screen.ts   (builds both pages first)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -71,11 +73,32 @@ async function withPage<T>(browser: Browser, run: (page: Page) => Promise<T>): P
   }
 }
 
-/** First contentful paint, or first paint for a page with nothing contentful (the blank page). */
-async function paintOf(page: Page, url: string, entry: string): Promise<number> {
+/**
+ * First contentful paint, or first paint for a page with nothing contentful (the blank page); and when
+ * the element `drawn` was first on screen (the first task after the frame that had it), if given.
+ */
+async function paintOf(page: Page, url: string, entry: string, drawn?: string) {
+  if (drawn)
+    await page.addInitScript((selector) => {
+      const w = window as unknown as { drawnAt?: number };
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        seen.disconnect();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.drawnAt = performance.now());
+        requestAnimationFrame(() => channel.port2.postMessage(0));
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    }, drawn);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, entry);
-  return page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN, entry);
+  await page.waitForFunction(
+    ([name, wait]) => performance.getEntriesByName(name).length > 0 && (!wait || 'drawnAt' in window),
+    [entry, !!drawn] as const,
+  );
+  return page.evaluate((name) => {
+    const paint = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return { paint, drawn: (window as unknown as { drawnAt?: number }).drawnAt ?? NaN };
+  }, entry);
 }
 
 /** When the welcome screen left and when the login page had its fields, in one page load. */
@@ -148,12 +171,19 @@ try {
 
   // Interleaved, and the order swapped every round, so that a slow spell of the machine hits both.
   const appPaint: number[] = [];
+  const appDrawn: number[] = [];
   const blankPaint: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const pair = [
       () =>
-        withPage(browser, (p) => paintOf(p, app.url, 'first-contentful-paint')).then((t) => appPaint.push(t)),
-      () => withPage(browser, (p) => paintOf(p, blank.url, 'first-paint')).then((t) => blankPaint.push(t)),
+        withPage(browser, (p) =>
+          paintOf(p, app.url, 'first-contentful-paint', '[data-testid="welcome-page"]'),
+        ).then((t) => {
+          appPaint.push(t.paint);
+          appDrawn.push(t.drawn);
+        }),
+      () =>
+        withPage(browser, (p) => paintOf(p, blank.url, 'first-paint')).then((t) => blankPaint.push(t.paint)),
     ];
     if (i % 2) pair.reverse();
     for (const run of pair) await run();
@@ -161,10 +191,17 @@ try {
   const ratio = median(appPaint) / median(blankPaint);
   const ratios = appPaint.map((a, i) => a / (blankPaint[i] ?? NaN));
   console.log(`first paint, CPU 4x slower, ${RUNS} runs each, interleaved:`);
-  console.log(`  welcome screen first contentful paint ${spread(appPaint, 'ms')}`);
+  console.log(
+    `  welcome screen first contentful paint ${spread(appPaint, 'ms')} (its picture, from the page)`,
+  );
+  console.log(`  welcome screen as React draws it     ${spread(appDrawn, 'ms')}`);
   console.log(`  blank Ionic page first paint          ${spread(blankPaint, 'ms')}`);
   console.log(
     `  target: ratio of medians <= 1.00: ${ratio.toFixed(2)}, ${verdict(ratio <= 1)}; ratio per round ${spread(ratios, '', 2)}`,
+  );
+  const drawnRatio = median(appDrawn) / median(blankPaint);
+  console.log(
+    `  React's welcome screen against the blank page's first paint: ratio of medians ${drawnRatio.toFixed(2)}`,
   );
 
   const h = await withPage(browser, (p) => handOver(p, app.url));
