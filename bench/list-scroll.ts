@@ -61,7 +61,10 @@ async function mount(browser: Browser, url: string): Promise<Mounted> {
  * wheel would, so that no script of the benchmark reads or writes the scroll position); returns each
  * frame's work while it ran and whether the end was reached.
  */
-async function scrollThrough(page: Page): Promise<{ work: number[]; cardsInPage: number; atEnd: boolean }> {
+async function scrollThrough(
+  page: Page,
+  around: { start: () => Promise<void>; stop: () => Promise<void> },
+): Promise<{ work: number[]; cardsInPage: number; atEnd: boolean }> {
   const height = await page.evaluate(async () => {
     type Probe = { work: number[]; stop: boolean; cards: number };
     const content = document.querySelector('ion-content') as HTMLElement & {
@@ -94,6 +97,8 @@ async function scrollThrough(page: Page): Promise<{ work: number[]; cardsInPage:
     return el.scrollHeight;
   });
   const cdp = await page.context().newCDPSession(page);
+  // Only the gesture is traced: the benchmark's own reads of the page before and after it are not.
+  await around.start();
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
     y: 500,
@@ -102,6 +107,7 @@ async function scrollThrough(page: Page): Promise<{ work: number[]; cardsInPage:
     gestureSourceType: 'mouse',
     preventFling: true,
   });
+  await around.stop();
   return page.evaluate(async () => {
     const probe = (window as unknown as { probe: { work: number[]; stop: boolean; cards: number } }).probe;
     probe.stop = true;
@@ -130,9 +136,13 @@ async function scroll(browser: Browser, url: string): Promise<Scrolled> {
   let out: Scrolled = { work: [], forced: NaN, layouts: NaN, where: [], cardsInPage: 0, atEnd: false };
   await open(browser, url, async (page) => {
     await page.waitForTimeout(300);
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const r = await scrollThrough(page);
-    const trace = await browser.stopTracing();
+    let trace: Buffer = Buffer.alloc(0);
+    const r = await scrollThrough(page, {
+      start: () => browser.startTracing(page, { categories: TRACE_CATEGORIES }),
+      stop: async () => {
+        trace = await browser.stopTracing();
+      },
+    });
     out = { ...r, ...forcedLayouts(trace) };
   });
   return out;
