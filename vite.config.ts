@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   base: './',
   publicDir: false,
+  // Pre-bundled dependencies stay with the checkout: two checkouts sharing one package folder must not
+  // rebuild each other's while tests run.
+  cacheDir: '.vite',
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

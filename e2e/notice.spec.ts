@@ -145,9 +145,9 @@ test.describe('notices', () => {
     await openNoticesTab(page);
     await openCategory(page, 3);
     await topPage(page).getByTestId('notice-card').first().click();
-    const tabs = topPage(page).getByTestId('pw-question-home').getByRole('tablist');
-    await expect(tabs).toHaveAttribute('data-mode', 'fromnotice');
-    await expect(tabs.getByRole('tab', { selected: true })).toHaveText('回复');
+    const home = topPage(page).getByTestId('pw-question-home');
+    await expect(home).toHaveAttribute('data-mode', 'fromnotice');
+    await expect(home.getByRole('tab', { selected: true })).toHaveText('回复');
   });
 
   for (const [label, times] of [

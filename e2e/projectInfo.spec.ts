@@ -87,10 +87,10 @@ test.describe('project overview, base information and roles', () => {
     }
 
     await questionRows.first().click();
-    const questionTabs = topPage(page).getByTestId('pw-question-home').getByRole('tablist');
-    await expect(questionTabs).toHaveAttribute('data-question-id', String(questions[0]?.['id']));
-    await expect(questionTabs).toHaveAttribute('data-project-id', id);
-    await expect(questionTabs.getByRole('tab', { selected: true })).toHaveText('基础信息');
+    const questionHome = topPage(page).getByTestId('pw-question-home');
+    await expect(questionHome).toHaveAttribute('data-question-id', String(questions[0]?.['id']));
+    await expect(questionHome).toHaveAttribute('data-project-id', id);
+    await expect(questionHome.getByRole('tab', { selected: true })).toHaveText('基础信息');
     await back(page);
 
     const assessments = rows(await client.post('PWAssessment/GetPWAssessments', listBody));

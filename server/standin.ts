@@ -5,10 +5,11 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { Refused, type Ctx, type Reply, type Session } from './api/context.ts';
+import { restrictedRefusal } from './api/reduced.ts';
 import { ROUTES } from './api/routes.ts';
 import { FaultError, Faults, type Fault, type FaultRule } from './core/faults.ts';
 import { API_CORS, BodyTooLarge, isJsonType, readBody, sendJson, sendText } from './core/http.ts';
-import { RequestLog, clipRaw, maskSecrets, type LogEntry, type TokenState } from './core/log.ts';
+import { RequestLog, clipDepth, clipRaw, maskSecrets, type LogEntry, type TokenState } from './core/log.ts';
 import { ParamError, Params } from './core/params.ts';
 import {
   FileTable,
@@ -28,7 +29,17 @@ export { DEMO_SIGN_IN, SECOND_SIGN_IN } from './seed/credentials.ts';
 
 export const API_PREFIX = '/api/Mobile/';
 const BODY_LIMIT = 64 * 1024 * 1024;
+/** The app's own origins: the development server and the preview of the built app. */
+const APP_ORIGINS = [
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+  'http://localhost:4173',
+  'http://127.0.0.1:4173',
+];
 const TOKEN_MESSAGE = 'Token验证失败，请重新登录！';
+/** The code of a request body over the size limit. */
+export const TOO_LARGE = 413;
+const TOO_LARGE_MESSAGE = '请求内容过大，上传文件不能超过20M';
 
 export interface StandinOptions {
   /** Port 0 (the default here) picks a free one. */
@@ -41,8 +52,12 @@ export interface StandinOptions {
   publicHost?: string;
   /** Whether the control path "/__control/..." exists on the API ports. */
   control?: boolean;
+  /** The web origins allowed on the control path (requests without an origin always are). */
+  controlOrigins?: readonly string[];
   /** The clock (ms); default Date.now. */
   now?: () => number;
+  /** The largest request body accepted (bytes); default 64 MB. */
+  bodyLimit?: number;
 }
 
 export interface FaultControl {
@@ -65,6 +80,29 @@ export interface Standin {
   close(): Promise<void>;
 }
 
+/** What the log keeps of a request before its body is read. */
+function requestFacts(
+  req: IncomingMessage,
+  env: Env,
+  at: number,
+): Pick<
+  LogEntry,
+  'env' | 'time' | 'method' | 'path' | 'endpoint' | 'headerNames' | 'contentType' | 'origin'
+> {
+  const url = req.url ?? '/';
+  const path = url.split('?')[0] ?? '/';
+  return {
+    env,
+    time: new Date(at).toISOString(),
+    method: req.method ?? 'GET',
+    path,
+    endpoint: path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null,
+    headerNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()),
+    contentType: req.headers['content-type'] ?? null,
+    origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
+  };
+}
+
 function envelope(r: Reply): Record<string, unknown> {
   return { code: r.code, message: r.message, data: r.data, total: r.total };
 }
@@ -83,7 +121,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const host = options.host ?? '127.0.0.1';
   const publicHost = options.publicHost ?? 'localhost';
   const control = options.control ?? false;
+  const controlOrigins = options.controlOrigins ?? APP_ORIGINS;
   const now = options.now ?? Date.now;
+  const bodyLimit = options.bodyLimit ?? BODY_LIMIT;
 
   const files = new FileTable();
   const worlds: Record<Env, World> = { prod: buildWorld('prod', now()), trial: buildWorld('trial', now()) };
@@ -136,6 +176,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (path.startsWith('/__control/')) {
       if (!control) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      // Test clients send no origin; of the web pages only the app's own may steer the server.
+      const origin = req.headers.origin;
+      if (origin !== undefined && !controlOrigins.includes(origin))
+        return sendText(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
       return handleControl(env, path.slice('/__control/'.length), req, res);
     }
     const endpoint = path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null;
@@ -144,13 +188,33 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (method !== 'POST')
       return sendJson(res, 405, { code: 405, message: '只支持POST请求', data: null, total: null });
 
+    const header = req.headers['vantelftstoken'];
+    const token = typeof header === 'string' && header.length > 0 ? header : null;
+    const session = token === null ? undefined : sessions[env].get(token);
+    const tokenState: TokenState = token === null ? 'missing' : session ? 'valid' : 'unknown';
+
     let raw: Buffer;
     try {
-      raw = await readBody(req, BODY_LIMIT);
+      // Without a valid token the body is never read: the refusal needs none of it.
+      raw = route.auth !== 'none' && !session ? Buffer.alloc(0) : await readBody(req, bodyLimit);
     } catch (e) {
-      if (e instanceof BodyTooLarge) {
-        sendText(res, 413, 'text/plain; charset=utf-8', 'Payload Too Large', { Connection: 'close' });
-        req.destroy();
+      if (e instanceof BodyTooLarge && !res.destroyed) {
+        // An envelope the app can read, with a code of its own, not a dropped connection.
+        log.add({
+          ...requestFacts(req, env, now()),
+          token: tokenState,
+          userId: session?.userId ?? null,
+          accountID: session?.accountID ?? null,
+          rawBody: '',
+          rawTruncated: true,
+          body: undefined,
+          keys: null,
+          status: 200,
+          code: TOO_LARGE,
+          message: TOO_LARGE_MESSAGE,
+          fault: null,
+        });
+        sendJson(res, 200, { code: TOO_LARGE, message: TOO_LARGE_MESSAGE, data: null, total: null });
       } else res.destroy();
       return;
     }
@@ -165,27 +229,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }
     }
 
-    const header = req.headers['vantelftstoken'];
-    const token = typeof header === 'string' && header.length > 0 ? header : null;
-    const session = token === null ? undefined : sessions[env].get(token);
-    const tokenState: TokenState = token === null ? 'missing' : session ? 'valid' : 'unknown';
     const masked = maskSecrets(text, parsed);
     const clipped = clipRaw(masked.raw);
     const entry: LogEntry = log.add({
-      env,
-      time: new Date(now()).toISOString(),
-      method,
-      path,
-      endpoint,
-      headerNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()),
-      contentType: req.headers['content-type'] ?? null,
-      origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
+      ...requestFacts(req, env, now()),
       token: tokenState,
       userId: session?.userId ?? null,
       accountID: session?.accountID ?? null,
       rawBody: clipped.raw,
       rawTruncated: clipped.truncated,
-      body: masked.body,
+      body: clipDepth(masked.body),
       keys:
         parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? Object.keys(parsed) : null,
       status: null,
@@ -307,6 +360,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       };
       try {
         if (route.auth === 'account' && !ctx.account) throw new Refused('请先选择账号');
+        const refusal = restrictedRefusal(endpoint, ctx);
+        if (refusal !== null) throw new Refused(refusal);
         reply = route.handler(ctx);
       } catch (e) {
         if (e instanceof Refused || e instanceof ParamError)
@@ -431,7 +486,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const sockets = new Set<Socket>();
   const serve = (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void> | void) => {
     const server = createServer((req, res) => {
-      Promise.resolve(handler(req, res)).catch((e: unknown) => {
+      // A handler that throws at once is caught like one that rejects: no request stops the process.
+      new Promise<void>((resolve) => resolve(handler(req, res))).catch((e: unknown) => {
         console.error('stand-in: request failed:', e);
         if (!res.headersSent) sendText(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
         else res.destroy();
@@ -446,7 +502,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const prodServer = serve((req, res) => handleApi('prod', req, res));
   const trialServer = serve((req, res) => handleApi('trial', req, res));
   const fileServer = serve((req, res) =>
-    handleFileRequest(req, res, { files, base: fileBase, port: () => filePort, update: () => update }),
+    handleFileRequest(req, res, {
+      files,
+      base: fileBase,
+      port: () => filePort,
+      origins: () => [
+        new URL(fileBase()).origin,
+        `http://${host.includes(':') ? `[${host}]` : host}:${filePort}`,
+      ],
+      update: () => update,
+    }),
   );
   const servers = [prodServer, trialServer, fileServer];
   let ports: number[];

@@ -29,6 +29,10 @@ export interface PagedListProps<T> {
   /** Keys rows across page loads (default: the index). */
   rowKey?: (row: T, index: number) => string | number;
   testId?: string;
+  /** False for a list without pull-to-refresh. */
+  refresher?: boolean;
+  /** Each change of this value scrolls the list back to its top. */
+  scrollTopSignal?: number;
 }
 
 interface RowProps {
@@ -70,6 +74,8 @@ export function PagedList<T>({
   background,
   rowKey,
   testId,
+  refresher = true,
+  scrollTopSignal,
 }: PagedListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
@@ -109,6 +115,10 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(id);
   }, [scrollEl, rows.length]);
 
+  useEffect(() => {
+    if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
+  }, [scrollTopSignal]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
@@ -137,16 +147,18 @@ export function PagedList<T>({
       data-testid={testId}
       style={background ? ({ '--background': background } as CSSProperties) : undefined}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          const run = list.pullToRefresh();
-          if (!refresherWaits) void e.detail.complete();
-          else void run.done.then(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            const run = list.pullToRefresh();
+            if (!refresherWaits) void e.detail.complete();
+            else void run.done.then(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {items.map((item) => {
           const row = rows[item.index];

@@ -32,3 +32,12 @@ export const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
   minWidth: 0,
 };
+
+/** A text cut after `lines` lines with an ellipsis; long words break rather than overflow. */
+export const lineClamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: lines,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+});

@@ -24,10 +24,21 @@ export interface PagedListOptions<T> {
   loadingText?: string;
   /** The dialog's time-out; `Commonparam.dialogtimeout` by default, null for none. */
   timeoutMs?: number | null;
-  /** The paging key ("Index" in most maps, "index" in some). */
-  indexKey?: string;
+  /** The paging key ("Index" in most maps, "index" in some); null for a list read in one request. */
+  indexKey?: string | null;
+  /** What a full load sends as the page index (1 unless given); the next page is 2 all the same. */
+  firstIndex?: number;
   /** False for lists that keep no total: every arrival at the end of a non-empty list asks for more. */
   hasTotal?: boolean;
+  /**
+   * For a list without a total: a page with fewer rows than this ends the list ("没有更多数据") until
+   * the next full load.
+   */
+  endsBelowPageSize?: number;
+  /** A pull-to-refresh keeps the rows on screen until its reply replaces them (a failed one keeps them). */
+  refreshKeepsRows?: boolean;
+  /** For a list without a total: the key of the map's page size, read as `endsBelowPageSize`. */
+  pageSizeKey?: string;
   /** An empty first page leaves "total" as it was (else total becomes the reply's). */
   keepTotalOnEmpty?: boolean;
   /** The footer while the next page loads; `loadingText` by default. */
@@ -56,8 +67,10 @@ export interface PagedListModel<T> {
   readonly total: number;
   readonly page: number;
   readonly footer: Footer;
-  /** The full load: page 1 behind the guarded load; replaces the rows. */
-  getlist(): GuardedRun<void>;
+  /** A full load has given rows (an empty list included); false before the first one. */
+  readonly answered: boolean;
+  /** The full load: page 1 behind the guarded load (the list's wait unless given); replaces the rows. */
+  getlist(delayMs?: number): GuardedRun<void>;
   /** Pull-to-refresh: page 1, rows cleared, full load. */
   pullToRefresh(): GuardedRun<void>;
   /** The scroll listener: call on every change of the scroll position. */
@@ -92,18 +105,27 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     footer: { text: options.initialFooterText ?? '', color: JEXColors.footerGrey },
     generation: 0,
     nextInFlight: false,
+    /** A short page came back: no next page until the next full load. */
+    ended: false,
     /** A full load is on its way: next pages wait for it (they would page the old or the new rows). */
     fullInFlight: false,
     pending: null as GuardedRun<void> | null,
+    answered: false,
   });
   const rebuild = () => render((n) => n + 1);
 
-  const indexKey = () => opts.current.indexKey ?? 'Index';
+  const indexKey = () => (opts.current.indexKey === undefined ? 'Index' : opts.current.indexKey);
   // A copy: the map is written again by the next load while this one is on its way.
   const send = (body: RequestMap) => opts.current.endpoint({ ...body });
   const readRows = (list: unknown[]): T[] => {
     const read = opts.current.readRow ?? ((raw: unknown) => asRecord(raw) as T | null);
     return list.map(read).filter((r): r is T => r !== null);
+  };
+  // Counted on the reply's list, before rows are dropped, so that a dropped row does not end the list.
+  const isShort = (count: number): boolean => {
+    const o = opts.current;
+    const size = o.endsBelowPageSize ?? (o.pageSizeKey === undefined ? undefined : params[o.pageSizeKey]);
+    return typeof size === 'number' && count < size;
   };
 
   const fullLoad = useCallback((delayMs: number): GuardedRun<void> => {
@@ -118,7 +140,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         const o = opts.current;
         o.prepare?.(params);
         s.page = 1;
-        params[indexKey()] = 1;
+        const key = indexKey();
+        if (key !== null) params[key] = o.firstIndex ?? 1;
         let outcome: Outcome;
         try {
           outcome = await send(params);
@@ -137,8 +160,10 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         const env = outcome.env;
         o.onFullReply?.(env);
         const rows = readRows(list);
+        s.ended = isShort(list.length);
         if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
         s.rows = rows;
+        s.answered = true;
         rebuild();
       },
       { delayMs, text: opts.current.loadingText, timeoutMs: opts.current.timeoutMs },
@@ -148,33 +173,46 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const getlist = useCallback(() => fullLoad(opts.current.delayMs ?? DEFAULT_LOAD_DELAY), [fullLoad]);
+  const getlist = useCallback(
+    (delayMs?: number) => fullLoad(delayMs ?? opts.current.delayMs ?? DEFAULT_LOAD_DELAY),
+    [fullLoad],
+  );
 
   const pullToRefresh = useCallback(() => {
     const s = state.current;
     if (Config.DEBUG) console.debug('上拉刷新');
     s.page = 1;
-    s.rows = [];
-    rebuild();
+    if (!opts.current.refreshKeepsRows) {
+      s.rows = [];
+      rebuild();
+    }
     return fullLoad(opts.current.refreshDelayMs ?? opts.current.delayMs ?? DEFAULT_LOAD_DELAY);
   }, [fullLoad]);
 
   const hasMore = useCallback(() => {
     const s = state.current;
-    return opts.current.hasTotal === false ? s.rows.length > 0 : s.rows.length !== s.total;
+    if (opts.current.hasTotal === false) return s.rows.length > 0 && !s.ended;
+    return s.rows.length !== s.total;
   }, []);
 
   const loadMore = useCallback(async () => {
     const s = state.current;
-    if (s.nextInFlight || s.fullInFlight) return;
+    const key = indexKey();
+    if (s.nextInFlight || s.fullInFlight || key === null) return;
     s.nextInFlight = true;
     const gen = s.generation;
     const index = s.page + 1;
-    params[indexKey()] = index;
+    params[key] = index;
     try {
       const outcome = await send(params);
       if (gen !== s.generation) return;
-      const rows = readRows(okList(outcome) ?? []);
+      const list = okList(outcome);
+      if (list && isShort(list.length)) {
+        s.ended = true;
+        s.footer = noMore();
+        rebuild();
+      }
+      const rows = readRows(list ?? []);
       if (rows.length === 0) return;
       s.page = index;
       s.rows = [...s.rows, ...rows];
@@ -216,6 +254,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     total: s.total,
     page: s.page,
     footer: s.footer,
+    answered: s.answered,
     getlist,
     pullToRefresh,
     onScroll,

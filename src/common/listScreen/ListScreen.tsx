@@ -1,61 +1,17 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmark, funnelOutline, search as searchIcon } from 'ionicons/icons';
+import { funnelOutline, search as searchIcon } from 'ionicons/icons';
 import { JEXDropDownHeader, JEXDropDownHeaderItem } from '../components/dropdown/JEXDropDownHeader';
 import { JEXDropDownMenu, JEXDropdownMenuBuilder } from '../components/dropdown/JEXDropDownMenu';
+import { SortMenu, sortMenuHeight } from '../components/dropdown/SortMenu';
 import { PagedList } from '../components/PagedList';
 import { SearchTextField } from '../components/SearchTextField';
 import { argb, JEXColors } from '../components/theme';
 import { useI18n } from '../localization/useI18n';
-import { fs } from '../utils/textScale';
-import type { SortCondition } from '../../model/SortCondition';
 import type { ListScreenModel } from './useListScreen';
 
-const ROW_HEIGHT = 40;
 const HEADER_TEXT = { color: argb(0xff666666), fontSize: 14 };
 const HEADER_OPEN = { color: JEXColors.button, fontSize: 14 };
-
-/** The sort menu's panel: one 40-high row per condition, a check on the selected one. */
-export function SortPanel({
-  conditions,
-  onChoose,
-}: {
-  conditions: readonly SortCondition[];
-  onChoose: (c: SortCondition) => void;
-}) {
-  return (
-    <div data-testid="sort-panel" style={{ height: '100%', overflowY: 'auto' }}>
-      {conditions.map((c, i) => (
-        <div
-          key={i}
-          role="option"
-          aria-selected={c.isSelected}
-          onClick={() => onChoose(c)}
-          style={{
-            height: ROW_HEIGHT,
-            boxSizing: 'border-box',
-            borderTop: i > 0 ? `1px solid ${argb(0x1f000000)}` : undefined,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            style={{
-              flex: '1 1 auto',
-              fontSize: fs(14),
-              color: c.isSelected ? JEXColors.button : '#000',
-            }}
-          >
-            {c.name}
-          </span>
-          {c.isSelected && <IonIcon icon={checkmark} style={{ fontSize: 16, color: JEXColors.button }} />}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 /** The search icon in front of a list screen's search text. */
 export function SearchPrefix({ size }: { size: number }) {
@@ -76,12 +32,12 @@ export function SearchPrefix({ size }: { size: number }) {
 }
 
 /** The search field of a list screen in its own band under the title bar. */
-export function SearchBand<T>({
+export function SearchBand({
   model,
   hint,
   iconSize = 20,
 }: {
-  model: ListScreenModel<T>;
+  model: Pick<ListScreenModel<unknown>, 'searchText' | 'submitSearch'>;
   hint: string;
   iconSize?: number;
 }) {
@@ -111,6 +67,46 @@ export function SearchBand<T>({
   );
 }
 
+/** The blue title bar of a tab whose title is its search field (no back arrow). */
+export function SearchTitleBar<T>({ model, hint }: { model: ListScreenModel<T>; hint: string }) {
+  return (
+    <div
+      data-testid="project-title-bar"
+      style={{
+        background: JEXColors.button,
+        height: 56,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+      }}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          height: 38,
+          boxSizing: 'border-box',
+          background: '#fff',
+          borderRadius: 55,
+          border: `1px solid ${argb(0xff9e9e9e)}`,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          minWidth: 0,
+        }}
+      >
+        <SearchTextField
+          text={model.searchText}
+          hintText={hint}
+          prefix={<SearchPrefix size={25} />}
+          onSubmitted={model.submitSearch}
+        />
+      </div>
+    </div>
+  );
+}
+
 export interface ListScreenProps<T> {
   model: ListScreenModel<T>;
   /** What lies above the sort and filter bar: the title bar and, on most screens, the search band. */
@@ -122,6 +118,11 @@ export interface ListScreenProps<T> {
   estimateSize?: number;
   /** Show the footer row while there are no rows. */
   footerWhenEmpty?: boolean;
+  /**
+   * The filter label keeps the header's base style whatever is chosen, with this icon in the header's
+   * icon grey (by default the label takes the filter colour, with a funnel).
+   */
+  plainFilterIcon?: string;
   testId?: string;
 }
 
@@ -136,6 +137,7 @@ export function ListScreen<T>({
   background,
   estimateSize,
   footerWhenEmpty = true,
+  plainFilterIcon,
   testId,
 }: ListScreenProps<T>) {
   const i18n = useI18n();
@@ -143,12 +145,14 @@ export function ListScreen<T>({
   const list = model.paged.rows.length > 0 ? model.paged : { ...model.paged, footer: model.emptyFooter };
   const items = [
     new JEXDropDownHeaderItem(model.sortName, undefined, undefined, { color: JEXColors.button }),
-    new JEXDropDownHeaderItem(i18n.project_page_filter, funnelOutline, 18, { color: model.filterColor }),
+    plainFilterIcon === undefined
+      ? new JEXDropDownHeaderItem(i18n.project_page_filter, funnelOutline, 18, { color: model.filterColor })
+      : new JEXDropDownHeaderItem(i18n.project_page_filter, plainFilterIcon, 18),
   ];
   const menus = [
     new JEXDropdownMenuBuilder(
-      <SortPanel conditions={model.sortConditions} onChoose={model.chooseSort} />,
-      ROW_HEIGHT * model.sortConditions.length,
+      <SortMenu conditions={model.sortConditions} onSelect={model.chooseSort} />,
+      sortMenuHeight(model.sortConditions),
     ),
   ];
 

@@ -1,20 +1,29 @@
+import { Suspense, type ReactNode } from 'react';
+import { TabBarWidget } from '../../common/components/TabBarWidget';
+import { JEXColors } from '../../common/components/theme';
+import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-import { TabTitles } from '../../common/components/TabTitles';
+import { fs } from '../../common/utils/textScale';
+import { LazyPwQComment, LazyTransferredPWQuestionInfo } from '../lazyPages';
+import { isRestrictedAccount, LABEL_GREY, useStoredUserInfo } from '../component/questionKit';
+import { PWQuestionInfo } from './PWQuestionInfo';
+import { PwQuestionKeyElem } from './PwQuestionKeyElem';
 
 export interface PwQuestionHomeProps {
   /** The id of the question's project: the page's requests are authorised against it. */
   authorizationProjectID: string;
   projectName: string;
   questionId: string;
-  /** "fromnotice" opens the replies tab; anything else, or nothing, the base information. */
+  /** "fromnotice" opens the replies tab; "fromquestion", anything else, or nothing, the base information. */
   mode?: string;
 }
 
 /** The tab a question's page opens on: the replies when it was opened from a reply notice. */
 export const initialQuestionTab = (mode: string | undefined): number => (mode === 'fromnotice' ? 1 : 0);
 
-/** One DD question with its three tabs (their titles until the question home is built). */
+const lazyTab = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
+
+/** One DD question: its base information, its comments and its key elements, one tab each. */
 export function PwQuestionHome({
   authorizationProjectID,
   projectName,
@@ -22,23 +31,52 @@ export function PwQuestionHome({
   mode,
 }: PwQuestionHomeProps) {
   const i18n = useI18n();
-  const tabs = [
-    i18n.pwquestionhome_page_baseinfo,
-    i18n.pwquestionhome_page_comment,
-    i18n.pwquestionhome_page_questionKeyElem,
+  const userInfo = useStoredUserInfo();
+  // Nothing, not even the title bar, until the stored session has been read.
+  const data = {
+    'data-testid': 'pw-question-home',
+    'data-project-id': authorizationProjectID,
+    'data-question-id': questionId,
+    'data-mode': mode ?? '',
+  };
+  if (userInfo === undefined) return <div {...data} />;
+  const args = { authorizationProjectID, projectName, questionId };
+  const pages = [
+    isRestrictedAccount(userInfo) ? (
+      lazyTab(<LazyTransferredPWQuestionInfo key="info" {...args} />)
+    ) : (
+      <PWQuestionInfo key="info" {...args} />
+    ),
+    lazyTab(<LazyPwQComment key="comment" {...args} userInfo={userInfo ?? {}} />),
+    <PwQuestionKeyElem
+      key="elements"
+      authorizationProjectID={authorizationProjectID}
+      questionId={questionId}
+    />,
   ];
+  const tab = (text: string) => (
+    <span style={{ display: 'block', paddingTop: 6, textAlign: 'center' }}>{text}</span>
+  );
   return (
-    <ProjectPage
-      testId="pw-question-home"
-      bar={<ProjectTitleBar title={projectName} subtitle={i18n.pwQuestion_name} />}
-    >
-      <TabTitles
-        tabs={tabs}
-        selected={initialQuestionTab(mode)}
-        data-project-id={authorizationProjectID}
-        data-question-id={questionId}
-        data-mode={mode ?? ''}
+    <div {...data} style={{ height: '100%' }}>
+      <TabBarWidget
+        tabs={[
+          tab(i18n.pwquestionhome_page_baseinfo),
+          tab(i18n.pwquestionhome_page_comment),
+          tab(i18n.pwquestionhome_page_questionKeyElem),
+        ]}
+        pages={pages}
+        indicatorColor={JEXColors.button}
+        initialIndex={initialQuestionTab(mode)}
+        title={
+          <div style={{ textAlign: 'center', lineHeight: 1.25, maxWidth: '100%' }}>
+            <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
+              {projectName}
+            </div>
+            <div style={{ fontSize: fs(12), color: LABEL_GREY }}>{i18n.pwQuestion_name}</div>
+          </div>
+        }
       />
-    </ProjectPage>
+    </div>
   );
 }

@@ -1,5 +1,32 @@
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { navigate } from 'ionicons/icons';
+import { BackArrow } from '../../common/components/BackArrow';
+import { argb, JEXColors } from '../../common/components/theme';
+import { oneLine } from '../../common/components/textStyle';
+import { useListenable } from '../../common/components/useListenable';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
+import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
+import { useListScreen } from '../../common/listScreen/useListScreen';
+import { appNavigator } from '../../common/navigation/navigator';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { readString } from '../../common/net/envelope';
+import { showToast } from '../../common/utils/toast';
+import { fs } from '../../common/utils/textScale';
+import { lineClamp } from '../../common/components/textStyle';
+import {
+  CheckBox,
+  LABEL_GREY,
+  OrderedSelection,
+  QuestionStatus,
+  ScoreDisplay,
+  SelectAllBar,
+} from '../component/questionKit';
+import { ChooseUserForsend } from './ChooseUserForsend';
+import { PwQuestionHome } from './PwQuestionHome';
+import { questionListTable } from './questionListTable';
+
+type Row = Record<string, unknown>;
 
 export interface PwQuestionlistProps {
   /** The project's id; every request of the list is authorised against it. */
@@ -9,15 +36,232 @@ export interface PwQuestionlistProps {
   width: number;
 }
 
-/** The DD questions of one project (its title until the question list is built). */
+/** The select mode and the chosen questions; rows draw their boxes from it. */
+class QuestionSelection extends OrderedSelection {
+  selecting = false;
+
+  toggleMode(): void {
+    this.selecting = !this.selecting;
+    this.clear();
+  }
+}
+
+const idOf = (row: Row) => readString(row, 'id') ?? '';
+
+function QuestionRow({
+  row,
+  selection,
+  width,
+  onOpen,
+}: {
+  row: Row;
+  selection: QuestionSelection;
+  width: number;
+  onOpen: () => void;
+}) {
+  useListenable(selection);
+  const id = idOf(row);
+  return (
+    <div
+      data-testid="question-row"
+      data-id={id}
+      style={{
+        background: '#fff',
+        marginBottom: 0.3,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 0',
+      }}
+    >
+      <div style={{ width: 35, height: 25, flex: 'none' }}>
+        {selection.selecting && (
+          <CheckBox
+            testId="question-check"
+            checked={selection.has(id)}
+            onChange={(v) => selection.set(id, v)}
+          />
+        )}
+      </div>
+      <div
+        data-testid="question-open"
+        onClick={onOpen}
+        style={{ width: Math.max(0, width - 50), cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <span style={{ width: 50, flex: 'none', color: LABEL_GREY, fontSize: fs(14) }}>
+            {readString(row, 'seq') ?? ''}
+          </span>
+          <span
+            data-testid="question-name"
+            style={{
+              width: Math.max(0, width - 110),
+              color: JEXColors.text,
+              fontSize: fs(14),
+              ...lineClamp(4),
+            }}
+          >
+            {readString(row, 'name') ?? ''}
+          </span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, paddingLeft: 50 }}>
+          <QuestionStatus record={row} />
+          <span style={{ flex: '1 1 auto' }} />
+          <ScoreDisplay score={readString(row, 'questionscore')} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SelectBar({
+  selection,
+  rows,
+  onChoose,
+}: {
+  selection: QuestionSelection;
+  rows: readonly Row[];
+  onChoose: () => void;
+}) {
+  useListenable(selection);
+  if (!selection.selecting) return null;
+  return (
+    <SelectAllBar
+      testId="question-bar"
+      selection={selection}
+      ids={() => rows.map(idOf)}
+      action="选择用户"
+      onAction={onChoose}
+      height={45}
+    />
+  );
+}
+
+/** The DD questions of one project: search, sort, filter, and select questions to send for reply. */
 export function PwQuestionlist({ authorizationProjectID, projectName, width }: PwQuestionlistProps) {
   const i18n = useI18n();
-  return (
-    <ProjectPage
-      testId="pw-question-list"
-      bar={<ProjectTitleBar title={projectName} subtitle={i18n.pwQuestion_name} />}
+  const route = useRoute();
+  const [spec] = useState(() => questionListTable(authorizationProjectID));
+  const model = useListScreen(spec);
+  const [selection] = useState(() => new QuestionSelection());
+  const page = useRef<HTMLDivElement>(null);
+
+  const open = (row: Row) =>
+    void appNavigator.push(
+      <PwQuestionHome
+        authorizationProjectID={authorizationProjectID}
+        projectName={projectName}
+        questionId={idOf(row)}
+        mode="fromquestion"
+      />,
+    );
+
+  const chooseUsers = async () => {
+    const ids = [...selection.ids];
+    if (ids.length === 0) {
+      showToast(i18n.pwQuestion_Send_Warning);
+      return;
+    }
+    const value = await appNavigator.push(
+      <ChooseUserForsend
+        questionIds={ids}
+        authorizationProjectID={authorizationProjectID}
+        title={projectName}
+      />,
+    );
+    if (String(value) !== 'edit') return;
+    model.paged.getlist(0);
+    selection.toggleMode();
+    const list = page.current?.querySelector<HTMLIonContentElement>('[data-testid="list-scroll"]');
+    void list?.scrollToTop?.(0);
+  };
+
+  const titleBar = (
+    <div
+      data-testid="question-list-title"
+      style={{
+        height: 44,
+        flex: 'none',
+        background: argb(0xfff2f5f9),
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+      }}
     >
-      <div data-project-id={authorizationProjectID} data-width={width} />
-    </ProjectPage>
+      <BackArrow
+        onTap={() => {
+          // The keyboard goes first.
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          route.pop();
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 56,
+          right: 56,
+          textAlign: 'center',
+          pointerEvents: 'none',
+          lineHeight: 1.25,
+        }}
+      >
+        <div
+          data-testid="page-title"
+          style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}
+        >
+          {projectName}
+        </div>
+        <div data-testid="page-subtitle" style={{ fontSize: fs(12), color: LABEL_GREY }}>
+          {i18n.pwQuestion_name}
+        </div>
+      </div>
+      <span style={{ flex: '1 1 auto' }} />
+      <button
+        type="button"
+        data-testid="question-send-mode"
+        title={i18n.pwQuestion_Send}
+        aria-label={i18n.pwQuestion_Send}
+        onClick={() => selection.toggleMode()}
+        style={{
+          width: 48,
+          height: 44,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: JEXColors.text,
+        }}
+      >
+        <IonIcon icon={navigate} style={{ fontSize: 24 }} />
+      </button>
+    </div>
+  );
+
+  return (
+    <div
+      ref={page}
+      data-testid="pw-question-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff2f5f9) }}
+    >
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <ListScreen
+          model={model}
+          top={
+            <>
+              {titleBar}
+              <SearchBand model={model} hint={i18n.pwquestionInfo_description} />
+            </>
+          }
+          background={argb(0xfff2f5f9)}
+          estimateSize={80}
+          footerWhenEmpty={false}
+          renderRow={(row) => (
+            <QuestionRow row={row} selection={selection} width={width} onOpen={() => open(row)} />
+          )}
+        />
+      </div>
+      <SelectBar selection={selection} rows={model.paged.rows} onChoose={() => void chooseUsers()} />
+    </div>
   );
 }

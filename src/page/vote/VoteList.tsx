@@ -1,4 +1,6 @@
-import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
+import { projectApi } from '../../common/net/api';
+import { VoteBlock } from '../component/questionKit';
+import { WholeListPage } from '../component/WholeList';
 
 export interface VoteListProps {
   authorizationProjectID: string;
@@ -8,11 +10,20 @@ export interface VoteListProps {
   assessmentId?: string | null;
 }
 
-/** Every score of a question or an assessment item (its title until it is built). */
-export function VoteList(props: VoteListProps) {
+/** Every score of a question or an assessment item: who, the score, the comment and the day. */
+export function VoteList({ authorizationProjectID, questionId, assessmentId }: VoteListProps) {
   return (
-    <ProjectPage testId="vote-list" bar={<ProjectTitleBar title="评分列表" />}>
-      <div data-project-id={props.authorizationProjectID} />
-    </ProjectPage>
+    <WholeListPage
+      testId="vote-list"
+      title="评分列表"
+      endpoint={projectApi.GetVotelist}
+      body={() =>
+        assessmentId != null
+          ? { pWassessmentID: assessmentId, authorizationProjectID }
+          : { pWquestionID: questionId, authorizationProjectID }
+      }
+      estimateSize={110}
+      renderRow={(row) => <VoteBlock vote={row} />}
+    />
   );
 }

@@ -1,70 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackArrow } from '../BackArrow';
-import { argb, JEXColors } from '../theme';
-import { oneLine } from '../textStyle';
-import { useRoute } from '../../navigation/RouteContext';
-import { fs } from '../../utils/textScale';
+import { argb } from '../theme';
 
-/**
- * The 44-high title bar of the project and notice pages: the back arrow, which closes the page without
- * a value, and a centred title of one line or a title over a grey subtitle.
- */
-export function ProjectTitleBar({ title, subtitle }: { title: ReactNode; subtitle?: string }) {
-  const route = useRoute();
-  return (
-    <div
-      data-testid="page-title-bar"
-      style={{
-        flex: 'none',
-        height: 44,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
-        zIndex: 1,
-        paddingTop: 'var(--ion-safe-area-top, 0px)',
-      }}
-    >
-      <BackArrow onTap={() => route.pop()} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          data-testid="page-title"
-          style={{
-            ...oneLine,
-            maxWidth: '100%',
-            fontWeight: 'bold',
-            fontSize: fs(15),
-            color: JEXColors.text,
-          }}
-        >
-          {title}
-        </div>
-        {subtitle !== undefined && (
-          <div
-            data-testid="page-subtitle"
-            style={{ ...oneLine, maxWidth: '100%', fontSize: fs(12), color: argb(0xff808eaa) }}
-          >
-            {subtitle}
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}
+export { ProjectTitleBar } from './TitleBar';
 
 /** The screen's width in logical pixels, kept up to date when the window changes size. */
 export function useScreenWidth(): number {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** A white card of the project pages, 3 from the screen's edges. */
 export function InfoCard({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -19,11 +19,4 @@ export function InfoCard({ children, testId }: { children: ReactNode; testId?: s
   );
 }
 
-/** A text cut after `lines` lines with an ellipsis; long words break rather than overflow. */
-export const lineClamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-});
+export { lineClamp } from '../../common/components/textStyle';

@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { PagedList } from '../../common/components/PagedList';
+import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
+import { argb, JEXColors } from '../../common/components/theme';
+import { oneLine } from '../../common/components/textStyle';
+import { useListenable } from '../../common/components/useListenable';
+import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
+import { useI18n } from '../../common/localization/useI18n';
+import { SearchBand } from '../../common/listScreen/ListScreen';
+import { LOAD_FAILED_TEXT } from '../../common/net/api';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { questionApi, tellFailure } from '../../common/net/api';
+import { readString } from '../../common/net/envelope';
+import { showToast } from '../../common/utils/toast';
+import { fs } from '../../common/utils/textScale';
+import { CheckBox, LABEL_GREY, NetPicture, OrderedSelection, SelectAllBar } from '../component/questionKit';
+
+type Row = Record<string, unknown>;
+
+const PAGE_SIZE = 10;
+export const SEND_FAILED_TEXT = '发送失败';
+
+export interface ChooseUserForsendProps {
+  /** The questions chosen in the question list, in their order; never empty. */
+  questionIds: readonly string[];
+  authorizationProjectID: string;
+  /** The project's name. */
+  title: string;
+}
+
+const accountOf = (row: Row) => readString(row, 'accountID') ?? '';
+
+/** The send body: the chosen accounts in tick order, the questions in their order. */
+export function sendBody(accountIds: readonly string[], questionIds: readonly string[]) {
+  return {
+    accountModels: accountIds.map((accountID) => ({ accountID })),
+    pWQuestionModels: questionIds.map((id) => ({ id })),
+  };
+}
+
+function CandidateRow({ row, selection }: { row: Row; selection: OrderedSelection }) {
+  useListenable(selection);
+  const id = accountOf(row);
+  return (
+    <div
+      data-testid="candidate-row"
+      data-id={id}
+      style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 10px 4px', background: '#fff' }}
+    >
+      <CheckBox testId="candidate-check" checked={selection.has(id)} onChange={(v) => selection.set(id, v)} />
+      <NetPicture filePath={readString(row, 'filePath')} size={48} radius={6} style={{ margin: '0 10px' }} />
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
+          {readString(row, 'userName') ?? ''}
+        </div>
+        <div style={{ ...oneLine, fontSize: fs(12), color: LABEL_GREY, marginTop: 4 }}>
+          {readString(row, 'email') ?? ''}
+        </div>
+      </div>
+      <span style={{ fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text, marginLeft: 8 }}>
+        {readString(row, 'accountTypeName') ?? ''}
+      </span>
+    </div>
+  );
+}
+
+/** Choose the accounts that the chosen questions go to; pops "edit" once they were sent. */
+export function ChooseUserForsend({ questionIds, authorizationProjectID, title }: ChooseUserForsendProps) {
+  const i18n = useI18n();
+  const route = useRoute();
+  const [selection] = useState(() => new OrderedSelection());
+  const [searchText, setSearchText] = useState('');
+  const searchRef = useRef('');
+  const [barShown, setBarShown] = useState(false);
+  const sending = useRef(false);
+  const guarded = useGuardedLoad();
+  const [params] = useState<RequestMap>(() => ({
+    authorizationProjectID,
+    Priority: '',
+    ParentID: '',
+    ProjectID: '',
+    Index: 1,
+    PageSize: PAGE_SIZE,
+    SortColumn: '',
+    Desc: '',
+    name: '',
+  }));
+  const list = usePagedList<Row>({
+    params,
+    endpoint: (p) => questionApi.Getsharecandidatesaccounts(p),
+    prepare: (p) => {
+      p['ProjectID'] = authorizationProjectID;
+      p['name'] = searchRef.current;
+    },
+    delayMs: 300,
+    refreshDelayMs: 100,
+    timeoutMs: null,
+    hasTotal: false,
+    endsBelowPageSize: PAGE_SIZE,
+    autoLoad: false,
+    onBadReply: (o) => {
+      tellFailure(o, LOAD_FAILED_TEXT);
+    },
+  });
+  const listRef = useRef(list);
+  listRef.current = list;
+
+  const load = () => void listRef.current.getlist().done.then(() => setBarShown(true));
+  useEffect(load, []);
+
+  const send = () => {
+    if (sending.current) return;
+    const accounts = [...selection.ids];
+    if (accounts.length === 0) {
+      showToast(i18n.pwQuestion_Send_user_Warning);
+      return;
+    }
+    sending.current = true;
+    const run = guarded(
+      async () => {
+        const o = await questionApi.Sendpwquestionforreply(sendBody(accounts, questionIds));
+        if (o.kind === 'ok') {
+          showToast(i18n.pwQuestion_Send_Success);
+          route.pop('edit');
+          return;
+        }
+        tellFailure(o, SEND_FAILED_TEXT);
+      },
+      { delayMs: 0 },
+    );
+    void run.done.then(() => (sending.current = false));
+  };
+
+  return (
+    <div
+      data-testid="choose-user-for-send"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff2f5f9) }}
+    >
+      <ProjectTitleBar title={title} subtitle={i18n.pwQuestion_Send_Chooseuser} />
+      <SearchBand
+        model={{
+          searchText,
+          submitSearch: (text) => {
+            searchRef.current = text;
+            setSearchText(text);
+            load();
+          },
+        }}
+        hint={i18n.pwQuestion_search_description}
+      />
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PagedList
+          testId="candidate-list"
+          list={list}
+          estimateSize={68}
+          divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}
+          renderRow={(row) => <CandidateRow row={row} selection={selection} />}
+        />
+      </div>
+      {barShown && (
+        <SelectAllBar
+          testId="candidate-bar"
+          selection={selection}
+          ids={() => list.rows.map(accountOf)}
+          action={i18n.pwQuestion_Send}
+          onAction={send}
+          height={40}
+        />
+      )}
+    </div>
+  );
+}

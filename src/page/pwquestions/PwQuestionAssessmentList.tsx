@@ -1,0 +1,57 @@
+import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
+import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
+import { argb, JEXColors } from '../../common/components/theme';
+import { useI18n } from '../../common/localization/useI18n';
+import { questionApi } from '../../common/net/api';
+import { readString } from '../../common/net/envelope';
+import { fs } from '../../common/utils/textScale';
+import { LABEL_GREY, SCORE_COLOR } from '../component/questionKit';
+import { WholeListPage } from '../component/WholeList';
+
+export interface PwQuestionAssessmentListProps {
+  authorizationProjectID: string;
+  questionId: string;
+}
+
+function LinkedItem({ row, width }: { row: unknown; width: number }) {
+  const i18n = useI18n();
+  return (
+    <div data-testid="assessment-item" style={{ background: '#fff', padding: '10px 15px' }}>
+      <div style={{ display: 'flex', minHeight: 70 }}>
+        <span style={{ width: 50, flex: 'none', color: LABEL_GREY, fontSize: fs(14) }}>
+          {readString(row, 'seq') ?? ''}
+        </span>
+        <div style={{ width: Math.max(0, width - 110) }}>
+          <MultiTextDisplay
+            text={readString(row, 'pwAssessmentName') ?? ''}
+            style={{ color: JEXColors.text, fontSize: 14 }}
+            maxLines={4}
+          />
+        </div>
+      </div>
+      <div data-testid="assessment-item-score" style={{ color: SCORE_COLOR }}>
+        <span style={{ fontSize: fs(18) }}>{readString(row, 'pwAssessmentScore') ?? ''}</span>
+        <span style={{ fontSize: fs(12) }}>{i18n.common_score}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Every assessment item a question is linked to, with its score. */
+export function PwQuestionAssessmentList({
+  authorizationProjectID,
+  questionId,
+}: PwQuestionAssessmentListProps) {
+  const width = useScreenWidth();
+  return (
+    <WholeListPage
+      testId="question-assessment-list"
+      title="评估项列表"
+      endpoint={questionApi.Getpwquestionassessments}
+      body={() => ({ pWQuestionID: questionId, index: 1, pageSize: 999, authorizationProjectID })}
+      estimateSize={110}
+      divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}
+      renderRow={(row) => <LinkedItem row={row} width={width} />}
+    />
+  );
+}

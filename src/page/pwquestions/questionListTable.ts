@@ -1,0 +1,116 @@
+import { questionApi, tellFailure } from '../../common/net/api';
+import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
+import { fillSearch } from '../../common/listScreen/listScreenModel';
+import type { ListScreenTable } from '../../common/listScreen/useListScreen';
+import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
+
+/** The title of the folder group; the server's folders have no text key. */
+export const FOLDER_GROUP_TITLE = '问题目录';
+export const FOLDER_LOAD_FAILED = '问题目录加载失败';
+
+/** The first-level folders of a hierarchy reply's "children"; null when the reply has no such list. */
+export function firstLevelFolders(data: unknown): { id: string; name: string }[] | null {
+  const children = asList(asRecord(data)?.['children']);
+  if (!children) return null;
+  return children
+    .filter((c) => readNumber(c, 'level') === 1)
+    .map((c) => ({ id: readString(c, 'id') ?? '', name: readString(c, 'name') ?? '' }))
+    .filter((f) => f.id !== '');
+}
+
+/**
+ * Adds the folder group once the project's hierarchy has come: its first-level folders as choices. An
+ * empty hierarchy adds no group; a reply that cannot be read adds the group without choices (and says so).
+ */
+async function addFolderGroup(search: Search, projectId: string): Promise<void> {
+  const o = await questionApi.Getquestionlisthierarchy({
+    projectID: projectId,
+    authorizationProjectID: projectId,
+  });
+  if (o.kind === 'token') return;
+  const folders = o.kind === 'ok' ? firstLevelFolders(o.env.data) : null;
+  if (folders === null)
+    tellFailure(o.kind === 'ok' ? { kind: 'unreadable', status: 200 } : o, FOLDER_LOAD_FAILED);
+  else if (folders.length === 0) return;
+  search.catagories.push(
+    new SearchCatagory(
+      FOLDER_GROUP_TITLE,
+      (folders ?? []).map((f) => new SearchCatagoryCode(f.id, f.name)),
+    ),
+  );
+}
+
+/** The question list of one project: "PWQuestion/GetPWQuestions" with search, six sorts, three groups and the score range. */
+export function questionListTable(projectId: string): ListScreenTable<Record<string, unknown>> {
+  const table: ListScreenTable<Record<string, unknown>> = {
+    endpoint: questionApi.Getpwquestions,
+    params: () => ({
+      authorizationProjectID: projectId,
+      Priority: '',
+      ParentID: '',
+      ProjectID: '',
+      Index: 1,
+      PageSize: 10,
+      SortColumn: '',
+      Desc: '',
+      name: '',
+      MinScore: 0,
+      MaxScore: 10,
+    }),
+    searchKey: 'name',
+    sorts: [
+      { textKey: 'project_page_min_seq', column: 'seq', desc: 'asc' },
+      { textKey: 'project_page_max_seq', column: 'seq', desc: 'Desc' },
+      { textKey: 'project_page_last_create_time', column: 'createdTime', desc: 'Desc' },
+      { textKey: 'project_page_early_create_time', column: 'createdTime', desc: 'Asc' },
+      { textKey: 'project_page_scored_higher', column: 'questionscore', desc: 'Desc' },
+      { textKey: 'project_page_scored_lower', column: 'questionscore', desc: 'Asc' },
+    ],
+    groups: [
+      {
+        titleKey: 'pwQuestion_status',
+        requestKey: 'status',
+        codes: [
+          { id: '1', nameKey: 'pwQuestion_unsent' },
+          { id: '2', nameKey: 'pwQuestion_Inreply' },
+          { id: '5', nameKey: 'pwQuestion_pending' },
+          { id: '3', nameKey: 'pwQuestion_Completed' },
+          { id: '4', nameKey: 'pwQestion_Replied' },
+          { id: '0', nameKey: 'pwQuestion_invalid' },
+        ],
+      },
+      {
+        titleKey: 'pwQuestion_priority',
+        requestKey: 'Priority',
+        codes: [
+          { id: 'I', nameKey: 'common_yes' },
+          { id: 'U', nameKey: 'common_no' },
+        ],
+      },
+    ],
+    ranges: [
+      {
+        titleKey: 'project_score',
+        maxHintKey: 'project_page_drawer_highest_score',
+        minHintKey: 'project_page_drawer_lowest_score',
+        maxKey: 'MaxScore',
+        minKey: 'MinScore',
+      },
+    ],
+    initSearchInfo: (search, i18n) => {
+      fillSearch(search, table, i18n);
+      void addFolderGroup(search, projectId);
+    },
+    prepareExtra: (params, search) => {
+      params['ProjectID'] = projectId;
+      params['authorizationProjectID'] = projectId;
+      const folders = search?.catagoryByTitle(FOLDER_GROUP_TITLE);
+      if (folders) params['ParentID'] = folders.getCatagoryResult();
+      return params['ParentID'] !== '';
+    },
+    delayMs: 100,
+    filterDelayMs: 100,
+    footerLoadingText: (i18n) => i18n.loadingText,
+  };
+  return table;
+}
