@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { TabBarWidget } from '../../common/components/TabBarWidget';
 import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
-import { UserDao } from '../../common/dao/UserDao';
+import { readStoredUserData } from '../../common/dao/StoredUser';
 import { useI18n } from '../../common/localization/useI18n';
-import { asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { LABEL_GREY } from './assessmentFormat';
 import { PWAssessmentInfo } from './PWAssessmentInfo';
@@ -17,14 +16,7 @@ export interface PwAssessmentHomeProps {
 }
 
 /** The "data" object of the stored session, or null when there is none or it cannot be read. */
-async function storedUserInfo(): Promise<Record<string, unknown> | null> {
-  try {
-    const stored = await UserDao.getUserInfoLocal();
-    return stored.result ? asRecord(stored.data) : null;
-  } catch {
-    return null;
-  }
-}
+const storedUserInfo = readStoredUserData;
 
 function _renderTab(text: string) {
   return (

@@ -5,8 +5,8 @@ import type { Listenable } from '../../../common/components/useListenable';
 import { MultiTextDisplay } from '../../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
-import { UserDao } from '../../../common/dao/UserDao';
-import { asRecord, readString } from '../../../common/net/envelope';
+import { readStoredUserData } from '../../../common/dao/StoredUser';
+import { readString } from '../../../common/net/envelope';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
@@ -70,14 +70,7 @@ export function useOnce<A extends unknown[]>(
 }
 
 /** The stored account's "data" object, or null when none can be read. */
-export async function storedUserInfo(): Promise<Row | null> {
-  try {
-    const r = await UserDao.getUserInfoLocal();
-    return r.result ? asRecord(r.data) : null;
-  } catch {
-    return null;
-  }
-}
+export const storedUserInfo: () => Promise<Row | null> = readStoredUserData;
 
 /** The key-finding mark is offered only to an account of a known, unrestricted type. */
 export function mayMarkKeyFindings(userInfo: Row | null): boolean {
