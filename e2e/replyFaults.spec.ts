@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { control, openToLogin, resetServer, routes, signIn, stored, toast } from './signinSupport.ts';
 
 // Replies the first screens cannot use: each is told to the user, and the screen stays as it was.
