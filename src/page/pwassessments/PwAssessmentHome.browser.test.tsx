@@ -4,8 +4,16 @@ import { settle } from '../../common/components/testHarness';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeApi, type FakeReply } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
+import {
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { PwAssessmentHome } from './PwAssessmentHome';
 
 const INFO = 'pwassessment/getpwassessmentinfo';
@@ -410,7 +418,7 @@ describe('questions of an item', () => {
     expect(q('[data-testid="pw-question-home"]')).toBeNull();
     q<HTMLElement>('[data-testid="linked-question-name"]')!.click();
     await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!)).not.toBeNull();
-    const tabs = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    const tabs = q('[data-testid="pw-question-home"]', topPage()!)!;
     expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
       'P-1',
       'Q1',
