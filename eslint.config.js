@@ -59,4 +59,23 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  {
+    // A spec's test object must be the one that starts the worker's own stand-in.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import test from './fixtures.ts' (or a support module): it starts this worker's stand-in.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
