@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist',
       'node_modules',
       '.tools',
+      '.vite',
       'android',
       'ios',
       'test-results',
