@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../common/components/testHarness';
+import {
+  settle,
+  envelope,
+  type FakeReply,
+  q,
+  qa,
+  type ScreenTest,
+} from '../../../common/components/testHarness';
 import { appNavigator } from '../../../common/navigation/navigator';
-import { envelope, type FakeReply } from '../../../common/components/testHarness';
-import { q, qa, type ScreenTest } from '../../../common/components/testHarness';
 import { PwQComment } from './PwQComment';
 import { byTest, comment, ME, openWithAccount, tap, typeInto, userInfo } from './testing/fixtures';
 
