@@ -16,6 +16,7 @@ export default tseslint.config(
       'playwright-report',
       '.reports',
       'bench/out',
+      '.vite',
     ],
   },
   js.configs.recommended,
