@@ -9,7 +9,7 @@ import type { DrawParentForm } from '../../model/DrawParentForm';
 import { Search } from '../../model/Search';
 import { selectSortCondition, type SortCondition } from '../../model/SortCondition';
 import { animationClock } from '../../widget/animation/clock';
-import { LOAD_FAILED_TEXT, tellFailure, type Outcome } from '../net/api/road';
+import { LOAD_FAILED_TEXT, type Outcome } from '../net/api/road';
 
 // Lists name their failure text from here too.
 export { LOAD_FAILED_TEXT };
@@ -119,10 +119,6 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
   const paged = usePagedList<T>({
     params,
     endpoint: (p) => specRef.current.endpoint(p),
-    // A failed full load keeps the rows and says why (the road has told of transport and token).
-    onBadReply: (o) => {
-      tellFailure(o, LOAD_FAILED_TEXT);
-    },
     prepare: (params) => {
       const s = specRef.current;
       const t = i18nRef.current;

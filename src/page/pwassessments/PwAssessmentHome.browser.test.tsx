@@ -4,8 +4,16 @@ import { settle } from '../../common/components/testHarness';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeApi, type FakeReply } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
+import {
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { PwAssessmentHome } from './PwAssessmentHome';
 
 const INFO = 'pwassessment/getpwassessmentinfo';

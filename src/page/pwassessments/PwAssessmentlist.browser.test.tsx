@@ -3,8 +3,16 @@ import { userEvent } from 'vitest/browser';
 import { settle } from '../../common/components/testHarness';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { envelope, type FakeApi, type FakeReply } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
+import {
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { PwAssessmentlist } from './PwAssessmentlist';
 
 const LIST = 'PWAssessment/GetPWAssessments';
