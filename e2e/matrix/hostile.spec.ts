@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
 import { topPage } from '../projectSupport.ts';
 import { openHomeAs, openLogin } from '../sessionSupport.ts';
-import { recordToasts, watchErrors } from './case.ts';
+import { QUICK, recordToasts, watchErrors } from './case.ts';
 import { ROWS, type MatrixContext } from './rows.ts';
 
 async function expectNothingRan(page: Page, errors: string[]): Promise<void> {
@@ -37,7 +37,9 @@ test.describe('hostile server data', () => {
       worker.standin.faults.add({ endpoint: row.endpoint, kind: 'hostile', env: 'prod' });
       await row.act(c);
       await expect
-        .poll(() => worker.standin.log.entries({ env: 'prod', endpoint: row.endpoint, since }).length)
+        .poll(() => worker.standin.log.entries({ env: 'prod', endpoint: row.endpoint, since }).length, {
+          intervals: QUICK,
+        })
         .toBeGreaterThan(0);
       await expectNothingRan(page, errors);
     });
