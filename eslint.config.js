@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { pageBoundaries } from './scripts/pageBoundaries.ts';
 
 export default tseslint.config(
   {
@@ -16,6 +17,7 @@ export default tseslint.config(
       'playwright-report',
       '.reports',
       'bench/out',
+      '.vite',
     ],
   },
   js.configs.recommended,
@@ -43,6 +45,11 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    files: ['src/page/**/*.{ts,tsx}'],
+    plugins: { local: { rules: { 'page-boundaries': pageBoundaries } } },
+    rules: { 'local/page-boundaries': 'error' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],

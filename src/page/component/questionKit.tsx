@@ -87,6 +87,10 @@ export class OrderedSelection implements Listenable {
     this.notify();
   }
 
+  toggle(id: string): void {
+    this.set(id, !this.has(id));
+  }
+
   /** The select-all box: the selection becomes exactly the given ids, or nothing. */
   selectAll(ids: readonly string[], on: boolean): void {
     this.all = on;
@@ -322,7 +326,7 @@ export function SelectAllBar({
         testId={`${testId}-all`}
         label={i18n.pwQuestion_SelectAll}
         checked={selection.all}
-        onChange={(v) => selection.selectAll(ids(), v)}
+        onChange={() => selection.selectAll(ids(), !selection.all)}
       />
       <span style={{ fontSize: fs(14), color: JEXColors.text }}>{i18n.pwQuestion_SelectAll}</span>
       <span style={{ flex: '1 1 auto' }} />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userOfData } from '../../common/dao/StoredUser';
 import { page } from 'vitest/browser';
 import { appNavigator } from '../../common/navigation/navigator';
 import { picturePicker } from '../../platform/picker';
@@ -10,10 +11,10 @@ import {
   routeNames,
   setUpHarness,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 import { CustomerService } from './CustomerService';
 
 const USER = { id: 7, currentAccountID: 'acc-2', currentAccountType: 'M', email: 'me@x' };
@@ -33,12 +34,12 @@ afterEach(() => {
 
 async function openForm() {
   await mountApp(h, <div>my</div>, 'my');
-  void appNavigator.push(<CustomerService userInfo={USER} />, 'cs');
+  void appNavigator.push(<CustomerService userInfo={userOfData(USER)} />, 'cs');
   await expect.element(page.getByTestId('customer-service')).toBeInTheDocument();
 }
 
 const submit = () => page.getByTestId('cs-submit').click();
-const sentBody = () => h.api.requests('common/submitfeedbackmobile')[0]!.body as Record<string, unknown>;
+const sentBody = () => h.api.requests('common/submitfeedbackmobile')[0]!.body;
 
 async function addPicture(path: string) {
   picturePicker.use({

@@ -2,14 +2,15 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent 
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb } from '../../common/components/theme';
 import { Commonparam } from '../../common/config/Commonparam';
+import type { StoredUser } from '../../common/dao/StoredUser';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { PhotoChoose, type PhotoInfo } from '../../widget/PhotoChoose';
-import { useOneAtATime } from '../login/oneAtATime';
-import { FlatButton, PlainTitleBar } from '../../common/components/bars/TitleBar';
+import { useOneAtATime } from '../common/oneAtATime';
+import { FlatButton, TitleBar } from '../../common/components/bars/TitleBar';
 import { TEXT } from './accountRows';
 
 /** The longest problem description the form takes. */
@@ -20,7 +21,7 @@ export function feedbackBody(
   photos: readonly PhotoInfo[],
   description: string | null,
   phone: string | null,
-  userInfo: Record<string, unknown>,
+  userInfo: StoredUser,
 ): Record<string, unknown> {
   return {
     attachments: photos
@@ -28,14 +29,14 @@ export function feedbackBody(
       .map((p) => ({ contentstr: p.contentstr, fileName: p.imageName, fileSize: p.imageSize })),
     description,
     phone,
-    feedbackfrom: { accountID: userInfo['currentAccountID'], accountType: userInfo['currentAccountType'] },
+    feedbackfrom: { accountID: userInfo.accountId, accountType: userInfo.accountType },
   };
 }
 
 const label: CSSProperties = { fontSize: fs(15), color: TEXT, margin: '16px 0 10px' };
 
 /** The feedback form to customer service: a description, up to four pictures and a phone number. */
-export function CustomerService({ userInfo }: { userInfo: Record<string, unknown> }) {
+export function CustomerService({ userInfo }: { userInfo: StoredUser }) {
   const i18n = useI18n();
   const route = useRoute();
   const guarded = useGuardedLoad();
@@ -93,7 +94,7 @@ export function CustomerService({ userInfo }: { userInfo: Record<string, unknown
       onClick={onPageTap}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <PlainTitleBar title={i18n.customserivice} onBack={() => route.pop()} />
+      <TitleBar variant="plain" title={i18n.customserivice} />
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         <div style={label}>{i18n.customserivice_question_suggestion}</div>
         <textarea

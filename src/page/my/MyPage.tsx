@@ -3,15 +3,15 @@ import { useDispatch } from 'react-redux';
 import { argb } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { readString } from '../../common/net/envelope';
 import { appNavigator } from '../../common/navigation/navigator';
+import { ROUTE_ACCOUNT } from '../../common/navigation/routeNames';
 import { fs } from '../../common/utils/textScale';
 import { LazyAccountPage } from '../lazyPages';
-import { useOneAtATime } from '../login/oneAtATime';
-import { signOut } from '../login/signOut';
-import { readStoredUserData } from '../login/storedUser';
+import { useOneAtATime } from '../common/oneAtATime';
+import { signOut } from '../common/signOut';
+import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import { AboutUs } from './AboutUs';
-import { BlueTitleBar, FlatButton, PAGE_GREY } from '../../common/components/bars/TitleBar';
+import { FlatButton, PAGE_GREY, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import { CustomerService } from './CustomerService';
 import { MyAccount } from './MyAccount';
@@ -59,12 +59,12 @@ function MenuRow({
 export function MyPage() {
   const i18n = useI18n();
   const dispatch = useDispatch();
-  const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
+  const [userInfo, setUserInfo] = useState<StoredUser | null>(null);
   const loggingOut = useOneAtATime();
 
   useEffect(() => {
     let live = true;
-    readStoredUserData().then(
+    readStoredUser().then(
       (data) => {
         if (live && data) setUserInfo(data);
       },
@@ -80,7 +80,7 @@ export function MyPage() {
     if (userInfo) void appNavigator.push(<CustomerService userInfo={userInfo} />);
   };
   const openAbout = () => void appNavigator.push(<AboutUs />);
-  const openAccountPage = () => void appNavigator.push(<LazyAccountPage from="" />, 'account');
+  const openAccountPage = () => void appNavigator.push(<LazyAccountPage from="" />, ROUTE_ACCOUNT);
   const openLoginPage = () =>
     loggingOut(async () => {
       await new Promise((r) => setTimeout(r, 500));
@@ -92,7 +92,7 @@ export function MyPage() {
       data-testid="my-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
     >
-      <BlueTitleBar title={i18n.home_page_tab_my_profile} />
+      <TitleBar variant="blue" title={i18n.home_page_tab_my_profile} noBack />
       {userInfo ? (
         <>
           <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
@@ -110,19 +110,19 @@ export function MyPage() {
                 cursor: 'pointer',
               }}
             >
-              <Avatar filePath={readString(userInfo, 'filePath')} size={50} />
+              <Avatar filePath={userInfo.picture} size={50} />
               <div style={{ marginLeft: 14, minWidth: 0, flex: '1 1 auto' }}>
                 <div
                   data-testid="my-username"
                   style={{ fontWeight: 'bold', fontSize: fs(16), color: TEXT, ...oneLine }}
                 >
-                  {readString(userInfo, 'userName') ?? ''}
+                  {userInfo.name ?? ''}
                 </div>
                 <div
                   data-testid="my-account-type"
                   style={{ marginTop: 6, fontSize: fs(13), color: argb(0xff808eaa), ...oneLine }}
                 >
-                  {readString(userInfo, 'currentAccountTypeName') ?? ''}
+                  {userInfo.accountTypeName ?? ''}
                 </div>
               </div>
             </div>

@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
+import {
+  settle,
+  onTopPage,
+  envelope,
+  type FakeReply,
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeReply } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, topPage, type ScreenTest } from '../project/testing/harness';
 import { Noticelist } from './Noticelist';
 
 const LIST = 'common/Getmynoticelist';
@@ -58,15 +67,9 @@ describe('notice list', () => {
     t = await open([notice(7), notice(8)]);
     const release = t.api.hold(MARK);
     card(0).click();
-    await settle();
-    console.log(
-      'DEBUG',
-      JSON.stringify(chips()),
-      document.querySelectorAll('[data-testid="notice-list"]').length,
-    );
+    await onTopPage('[data-testid="project-info"]');
     expect(t.api.bodies(MARK)).toEqual([{ id: 7, noticeStatus: 1 }]);
     expect(Object.keys(t.api.bodies(MARK)[0]!)).toEqual(['id', 'noticeStatus']);
-    expect(q('[data-testid="project-info"]', topPage()!)).not.toBeNull();
     t.api.calls.length = 0;
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('项目7');
     expect(title()).toBe('待评分(1)');
@@ -96,9 +99,10 @@ describe('notice list', () => {
     card(0).click();
     card(0).click();
     card(1).click();
-    await settle(8);
+    await onTopPage(`[data-testid="${testId}"]`);
     expect(t.api.bodies(MARK)).toEqual([{ id: 7, noticeStatus: 1 }]);
     expect(qa(`[data-testid="${testId}"]`)).toHaveLength(1);
+    expect(appNavigator.stack).toHaveLength(2);
     expect(t.fakes.toasts()).toEqual(['通知已处理']);
     expect(title()).toBe('待评分(1)');
     // Back on the list, a tap opens again.
@@ -149,15 +153,14 @@ describe('notice list', () => {
   ])('a question notice of category %s opens the question home with %j', async (category, mode, tab) => {
     t = await open([notice(7, { entityType: 13, noticeCategory: category, entityID: 'Q-3' })]);
     card(0).click();
-    await settle();
-    const tabs = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    const tabs = await onTopPage('[data-testid="pw-question-home"]');
     expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
       'P-1',
       'Q-3',
       mode,
     ]);
     expect(q('[aria-selected="true"]', tabs)!.textContent).toBe(tab);
-    expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星河');
+    expect(q('[data-testid="tab-bar-widget"]', topPage()!)!.textContent).toContain('星河');
   });
 
   it('a notice of another entity type does nothing', async () => {
@@ -197,4 +200,25 @@ describe('notice list', () => {
     await settle(8);
     expect(t.api.bodies(LIST)).toHaveLength(sent);
   });
+
+  it.each([
+    ['no data', { json: { code: 1, message: '操作成功', total: 3 } }, '数据加载失败'],
+    ['data that is no list', { json: { code: 1, message: '操作成功', data: { a: 1 } } }, '数据加载失败'],
+    ['a refusal with its message', { json: { code: 9, message: '无权限' } }, '无权限'],
+    ['a body that is no JSON', { text: '<html>502</html>', contentType: 'text/html' }, '数据加载失败'],
+  ] as [string, FakeReply, string][])(
+    'a reload that gets %s keeps the rows and says why',
+    async (_, bad, toast) => {
+      t = await openScreen(<Noticelist category={4} title="待评分" count={2} width={390} />, (api) =>
+        api.on(LIST, (_b, n) => (n === 1 ? envelope([notice(1), notice(2)], { total: 2 }) : bad)),
+      );
+      await t.load();
+      q<HTMLInputElement>('[data-testid="search-text-field"] input')!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+      );
+      await t.load();
+      expect(qa('[data-testid="notice-card"]')).toHaveLength(2);
+      expect(t.fakes.toasts()).toEqual([toast]);
+    },
+  );
 });

@@ -10,8 +10,8 @@ import { asList, asRecord, readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
-import { InfoCard, lineClamp } from './cardParts';
-import { dayOf, textOf } from './projectFormat';
+import { InfoCard, lineClamp } from '../component/cardParts';
+import { dayOf, textOf } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 
 type Row = Record<string, unknown>;
@@ -40,7 +40,7 @@ export async function loadBaseInfo(projectId: string): Promise<BaseInfoContent |
   if (!info) return null;
   const record = asRecord(info.env.data);
   const shown = record && Object.keys(record).length > 0 ? record : null;
-  let trouble = stepTrouble(info, shown !== null);
+  let trouble = stepTrouble(info, record !== null);
   const sent = await getSharelist(SharelistType.project, projectId, { id: projectId });
   const shares = sent && answered(sent);
   if (!shares) return null;

@@ -1,7 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
-import { envelope, type FakeApi, type FakeReply } from './testing/fakeApi';
-import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from './testing/harness';
+import {
+  settle,
+  onTopPage,
+  envelope,
+  type FakeApi,
+  type FakeReply,
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { ProjectInfo } from './ProjectInfo';
 
 const INFO = 'project/GetProjectInfo';
@@ -131,8 +142,7 @@ describe('project overview', () => {
     await t.load();
     expect(qa('[data-testid="question-row"]')).toHaveLength(0);
     q<HTMLButtonElement>('[data-testid="view-all"]', card('card-questions'))!.click();
-    await settle();
-    expect(q('[data-testid="pw-question-list"]', topPage()!)).not.toBeNull();
+    await onTopPage('[data-testid="pw-question-list"]');
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星河');
   });
 
@@ -202,14 +212,27 @@ describe('project overview', () => {
     expect(qa('[data-testid="question-row"]')).toHaveLength(0);
     expect(q('[data-testid="assessment-progress"]')!.textContent).toBe('完成进度:   /');
     expect(qa('[data-testid="role-tile"]')).toHaveLength(0);
+    // What could not be read is said once.
+    expect(t.fakes.toasts()).toEqual(['数据加载失败']);
+  });
+
+  it.each([
+    ['no data', envelope(null)],
+    ['data that is a list', envelope([{ name: '星河' }])],
+  ])('information of %s shows the cards empty and says so', async (_, info) => {
+    t = await openScreen(<ProjectInfo projectId="P-1" projectName="星河" />, (api) =>
+      serve(api, { [INFO]: info }),
+    );
+    await t.load();
+    expect(texts('[data-testid="row-value"]', card('card-base'))).toEqual(['', '', '', '', '', '']);
+    expect(t.fakes.toasts()).toEqual(['数据加载失败']);
   });
 
   it("rows open the question and assessment pages with the screen's project and the row id", async () => {
     t = await openScreen(<ProjectInfo projectId="P-1" projectName="星河" />, (api) => serve(api));
     await t.load();
     qa('[data-testid="question-row"]')[1]!.click();
-    await settle();
-    const home = q('[data-testid="pw-question-home"] [role="tablist"]', topPage()!)!;
+    const home = await onTopPage('[data-testid="pw-question-home"]');
     expect([home.dataset['projectId'], home.dataset['questionId'], home.dataset['mode']]).toEqual([
       'P-1',
       'q2',
