@@ -149,7 +149,9 @@ noteFirstCards();
 const store = legacy_createStore((s: object = {}) => s);
 const mode = new URLSearchParams(location.search).get('list');
 const container = document.getElementById('root');
-if (container)
+if (container) {
+  // The scripts have loaded and run: from here on the time is the list's own.
+  (window as unknown as { renderAt: number }).renderAt = performance.now();
   createRoot(container).render(
     <Provider store={store}>
       <IonApp>
@@ -157,3 +159,4 @@ if (container)
       </IonApp>
     </Provider>,
   );
+}
