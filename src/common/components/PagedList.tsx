@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fs } from '../utils/textScale';
@@ -102,11 +103,20 @@ export function PagedList<T>({
   onScrollRef.current = list.onScroll;
   useEffect(() => {
     if (!scrollEl) return;
-    const onScroll = () => onScrollRef.current(atScrollEnd(scrollEl));
-    // In the capture phase, before the virtualiser's listener puts new rows in: the offsets are read
-    // while the page is still laid out, so the read forces no layout.
-    scrollEl.addEventListener('scroll', onScroll, { passive: true, capture: true });
-    return () => scrollEl.removeEventListener('scroll', onScroll, { capture: true });
+    let atEnd = false;
+    // The end is read in the capture phase, before any listener changes the page, so the read forces
+    // no layout; the list is told after the virtualiser's own listener has read the offset, and what it
+    // changes (the footer, the next page) is put in within the event, laid out with the frame.
+    const read = () => {
+      atEnd = atScrollEnd(scrollEl);
+    };
+    const tell = () => flushSync(() => onScrollRef.current(atEnd));
+    scrollEl.addEventListener('scroll', read, { passive: true, capture: true });
+    scrollEl.addEventListener('scroll', tell, { passive: true });
+    return () => {
+      scrollEl.removeEventListener('scroll', read, { capture: true });
+      scrollEl.removeEventListener('scroll', tell);
+    };
   }, [scrollEl]);
 
   // A page that does not fill the view leaves nothing to scroll: it is at its end already.
