@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -135,6 +136,8 @@ export function PagedList<T>({
   // The rows not drawn yet are guessed at the height of the first row that was: the cards of one list
   // are alike, so the total height and the place of every row are right before they are drawn.
   const [drawnSize, setDrawnSize] = useState<number | null>(null);
+  const measuredByObserver = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const guess = drawnSize ?? estimateSize;
   // A new key function rebuilds the places (the guess changed, or the rows); sizes measured stay.
   const getItemKey = useCallback(
@@ -163,6 +166,7 @@ export function PagedList<T>({
     measureElement: (el, entry, instance) => {
       const box = entry?.borderBoxSize[0];
       if (box) {
+        measuredByObserver.current = true;
         if (drawnSize === null && el.getAttribute('data-footer') === null) setDrawnSize(box.blockSize);
         return box.blockSize;
       }
@@ -170,6 +174,13 @@ export function PagedList<T>({
       return instance.measurementsCache[index]?.size ?? el.getBoundingClientRect().height;
     },
     getItemKey,
+    // A size the resize observer reported is put in within its callback, in the frame that laid the
+    // row out, not in a later task whose change would make the next scroll event's read force a layout.
+    onChange: (_instance, sync) => {
+      if (sync || !measuredByObserver.current) return;
+      measuredByObserver.current = false;
+      flushSync(redraw);
+    },
   });
 
   const items = virtualizer.getVirtualItems();
