@@ -119,6 +119,12 @@ export function PagedList<T>({
     if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
   }, [scrollTopSignal]);
 
+  // New rows of a full load (a sort, a filter, a search) start at the top; left at the old end, the view
+  // would report its end at once and ask for page 2 of rows nobody has seen.
+  useLayoutEffect(() => {
+    if (scrollEl) scrollEl.scrollTop = 0;
+  }, [scrollEl, list.fullLoads]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,

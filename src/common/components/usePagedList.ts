@@ -68,6 +68,8 @@ export interface PagedListModel<T> {
   readonly footer: Footer;
   /** A full load has given rows (an empty list included); false before the first one. */
   readonly answered: boolean;
+  /** Counts the full loads that replaced the rows: the view starts at its top again at each. */
+  readonly fullLoads: number;
   /** The full load: page 1 behind the guarded load (the list's wait unless given); replaces the rows. */
   getlist(delayMs?: number): GuardedRun<void>;
   /** Pull-to-refresh: page 1, rows cleared, full load. */
@@ -110,6 +112,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     fullInFlight: false,
     pending: null as GuardedRun<void> | null,
     answered: false,
+    fullLoads: 0,
   });
   const rebuild = () => render((n) => n + 1);
 
@@ -161,6 +164,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
         s.rows = rows;
         s.answered = true;
+        s.fullLoads++;
         rebuild();
       },
       { delayMs, text: opts.current.loadingText, timeoutMs: opts.current.timeoutMs },
@@ -213,6 +217,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       if (rows.length === 0) return;
       s.page = index;
       s.rows = [...s.rows, ...rows];
+      // The last page is in: the footer says so now, not at the next scroll.
+      if (!hasMore()) s.footer = noMore();
       rebuild();
     } finally {
       if (gen === s.generation) s.nextInFlight = false;
@@ -252,6 +258,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     page: s.page,
     footer: s.footer,
     answered: s.answered,
+    fullLoads: s.fullLoads,
     getlist,
     pullToRefresh,
     onScroll,
