@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage as lazy } from '../common/navigation/lazyPage';
 import { appNavigator } from '../common/navigation/navigator';
 
 // The pages after the first screen load when they are first opened, so the welcome screen fetches only

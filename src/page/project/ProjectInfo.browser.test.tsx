@@ -224,6 +224,8 @@ describe('project overview', () => {
       'q2',
       '',
     ]);
+    // The tabs follow once the stored session has been read.
+    await onTopPage('[data-testid="pw-question-home"] [role="tab"]');
     expect(q('[role="tab"][aria-selected="true"]', home)!.textContent).toBe('基础信息');
   });
 });
