@@ -206,6 +206,8 @@ describe('paged list', () => {
   it('a first page that does not fill the view loads the next one without a scroll', async () => {
     await open();
     await firstLoad(page(0, 3, 8));
+    // The check waits for the frame after the rows were laid out.
+    clock.advance(16);
     await settle(5);
     expect(server.calls).toHaveLength(2);
     expect(server.calls[1]!.body['Index']).toBe(2);

@@ -11,6 +11,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fs } from '../utils/textScale';
 import type { PagedListModel } from './usePagedList';
+import { animationClock } from '../../widget/animation/clock';
 
 export interface PagedListProps<T> {
   list: PagedListModel<T>;
@@ -109,10 +110,11 @@ export function PagedList<T>({
   // A page that does not fill the view leaves nothing to scroll: it is at its end already.
   useLayoutEffect(() => {
     if (!scrollEl || rows.length === 0) return;
-    const id = requestAnimationFrame(() => {
+    const clock = animationClock.get();
+    const id = clock.requestFrame(() => {
       if (scrollEl.scrollHeight <= scrollEl.clientHeight + 1) onScrollRef.current(true);
     });
-    return () => cancelAnimationFrame(id);
+    return () => clock.cancelFrame(id);
   }, [scrollEl, rows.length]);
 
   useEffect(() => {

@@ -19,6 +19,7 @@ import { MyAccount } from './MyAccount';
 import iconCs from './assets/icon_cs.svg';
 import iconAbout from './assets/icon_about.svg';
 import iconGoto from './assets/icon_goto.svg';
+import { animationClock } from '../../widget/animation/clock';
 
 const TEXT = argb(0xff31415e);
 
@@ -84,7 +85,7 @@ export function MyPage() {
   const openAccountPage = () => void appNavigator.push(<LazyAccountPage from="" />, ROUTE_ACCOUNT);
   const openLoginPage = () =>
     loggingOut(async () => {
-      await new Promise((r) => setTimeout(r, 500));
+      await new Promise<void>((r) => animationClock.get().setTimeout(r, 500));
       await signOut(dispatch);
     });
 
