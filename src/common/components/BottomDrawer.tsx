@@ -17,7 +17,7 @@ export interface BottomDrawerOptions {
 const SLIDE_MS = 100;
 
 /** The sliding sheet: its top edge moves from the screen's bottom to its place in 100 ms. */
-export function BottomDrawerContent({
+function BottomDrawerContent({
   contentheight,
   contentWidget,
   widgetColor,
@@ -59,7 +59,7 @@ export function BottomDrawerContent({
 }
 
 /** The dialog that holds the sheet, over a barrier of black at alpha 102. */
-export function BottomDrawerDialog({
+function BottomDrawerDialog({
   handle,
   options,
 }: {

@@ -22,10 +22,6 @@ export interface PagedListProps<T> {
   divider?: ReactNode;
   /** Show the footer row while there are no rows (most lists show nothing at all then). */
   footerWhenEmpty?: boolean;
-  /** The refresh indicator waits for the full load (else it stops at once). */
-  refresherWaits?: boolean;
-  /** Rows drawn beyond the visible ones, above and below. */
-  overscan?: number;
   background?: string;
   /** Keys rows across page loads (default: the index). */
   rowKey?: (row: T, index: number) => string | number;
@@ -57,7 +53,7 @@ const Row = memo(
 );
 
 /** At the end of the scroll range: the offset equals its largest value (within a pixel of rounding). */
-export const atScrollEnd = (el: HTMLElement): boolean =>
+const atScrollEnd = (el: HTMLElement): boolean =>
   el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
 /**
@@ -70,8 +66,6 @@ export function PagedList<T>({
   estimateSize = 100,
   divider,
   footerWhenEmpty = false,
-  refresherWaits = false,
-  overscan = 4,
   background,
   rowKey,
   testId,
@@ -131,7 +125,7 @@ export function PagedList<T>({
     count,
     getScrollElement: () => scrollEl,
     estimateSize: (i) => (i === rows.length ? 49 : estimateSize),
-    overscan,
+    overscan: 4,
     useFlushSync: false,
     // Sizes come from the resize observer once the row is laid out; reading them at once while the
     // row is placed would force a layout in the middle of the frame.
@@ -159,9 +153,8 @@ export function PagedList<T>({
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
-            const run = list.pullToRefresh();
-            if (!refresherWaits) void e.detail.complete();
-            else void run.done.then(() => e.detail.complete());
+            list.pullToRefresh();
+            void e.detail.complete();
           }}
         >
           <IonRefresherContent />

@@ -39,8 +39,6 @@ export interface PagedListOptions<T> {
   refreshKeepsRows?: boolean;
   /** For a list without a total: the key of the map's page size, read as `endsBelowPageSize`. */
   pageSizeKey?: string;
-  /** An empty first page leaves "total" as it was (else total becomes the reply's). */
-  keepTotalOnEmpty?: boolean;
   /** The footer while the next page loads; `loadingText` by default. */
   footerLoadingText?: string;
   /** The footer before the first scroll. */
@@ -161,7 +159,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         o.onFullReply?.(env);
         const rows = readRows(list);
         s.ended = isShort(list.length);
-        if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
+        s.total = env.total ?? rows.length;
         s.rows = rows;
         s.answered = true;
         s.fullLoads++;
