@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist',
       'node_modules',
       '.tools',
+      '.vite',
       'android',
       'ios',
       'test-results',
@@ -57,6 +58,25 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    // A spec's test object must be the one that starts the worker's own stand-in.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import test from './fixtures.ts' (or a support module): it starts this worker's stand-in.",
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { rows } from '../server/testing.ts';
 import { routes } from './signinSupport.ts';
 import {
@@ -96,10 +96,10 @@ test.describe('project overview, base information and roles', () => {
 
     const assessments = rows(await client.post('PWAssessment/GetPWAssessments', listBody));
     await card(page, 'card-assessments').getByTestId('assessment-row').first().click();
-    await expect(topPage(page).getByTestId('pw-assessment-home').getByRole('tablist')).toHaveAttribute(
-      'data-assessment-id',
-      String(assessments[0]?.['id']),
-    );
+    const assessmentHome = topPage(page).getByTestId('pw-assessment-home');
+    await expect(assessmentHome).toHaveAttribute('data-assessment-id', String(assessments[0]?.['id']));
+    await expect(assessmentHome).toHaveAttribute('data-project-id', id);
+    await expect(assessmentHome.getByRole('tab', { selected: true })).toHaveText('基础信息');
     await back(page);
     // The overview did not load again on the way back.
     expect((await bodies(INFO)).length).toBe(2);

@@ -7,7 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { Refused, type Ctx, type Reply, type Session } from './api/context.ts';
 import { restrictedRefusal } from './api/reduced.ts';
 import { ROUTES } from './api/routes.ts';
-import { FaultError, Faults, type Fault, type FaultRule } from './core/faults.ts';
+import { FaultError, Faults, hostileData, type Fault, type FaultRule } from './core/faults.ts';
 import { API_CORS, BodyTooLarge, isJsonType, readBody, sendJson, sendText } from './core/http.ts';
 import { RequestLog, clipDepth, clipRaw, maskSecrets, type LogEntry, type TokenState } from './core/log.ts';
 import { ParamError, Params } from './core/params.ts';
@@ -375,6 +375,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const out = envelope(reply);
     if (fault?.kind === 'dropData') delete out.data;
     if (fault?.kind === 'wrongData') out.data = fault.value === undefined ? '错误的数据' : fault.value;
+    if (fault?.kind === 'hostile') out.data = hostileData(out.data, '', fault.value === 'texts');
     finish(200, out);
   }
 

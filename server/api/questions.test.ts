@@ -156,6 +156,62 @@ describe('questions', () => {
   });
 });
 
+describe('question pages as the screens ask', () => {
+  it('takes the question key of the linked items in either spelling, and lower-case paging as numbers', async () => {
+    const spellings = await Promise.all(
+      ['pwquestionID', 'pWQuestionID'].map(async (key) =>
+        rows(
+          await c.post('pwquestion/getpwquestionassessments', {
+            [key]: 'Q3001',
+            index: 1,
+            pageSize: 999,
+            ...AUTH,
+          }),
+        ).map((a) => a.id),
+      ),
+    );
+    expect(spellings[0]!.length).toBeGreaterThan(5);
+    expect(spellings[1]).toEqual(spellings[0]);
+    // The score list's own spelling of the question key.
+    expect(rows(await c.post('project/getvotes', { pWquestionID: 'Q3001', ...AUTH })).length).toBeGreaterThan(
+      5,
+    );
+  });
+
+  it.each([
+    ['Q3001', { needScoreBySelf: 1, scoredBySelf: 0 }],
+    ['Q3002', { scoredBySelf: 1 }],
+  ])('the seed: %s has the score summary %j', async (id, summary) => {
+    expect(data(await c.post('pwquestion/getpwquestionvotesummary', { id, ...AUTH }))).toMatchObject(summary);
+  });
+
+  it('the seed: a question without key elements answers an empty list', async () => {
+    const r = await c.post('pwquestion/getpwquestionkeyelems', {
+      QuestionID: '',
+      Index: 0,
+      PageSize: 999,
+      PWQuestionID: 'Q3005',
+      ...AUTH,
+    });
+    expect([r.code, rows(r), r.total]).toEqual([1, [], 0]);
+  });
+
+  it('the send authorises from the question ids alone: a question of a project the account does not see is refused', async () => {
+    const foreign = s.world('prod').questions.find((q) => q.projectId === 'P2043')!;
+    const send = (ids: string[]) =>
+      c.post('pwquestion/sendpwquestionforreply', {
+        accountModels: [{ accountID: 'A2008' }],
+        pWQuestionModels: ids.map((id) => ({ id })),
+      });
+    for (const ids of [[foreign.id], ['Q3004', foreign.id], ['Q9999']]) {
+      expect((await send(ids)).code).toBe(9);
+      expect(s.world('prod').sends).toHaveLength(0);
+    }
+    expect(s.world('prod').questions.find((q) => q.id === 'Q3004')!.status).toBe(1);
+    expect((await send(['Q3004'])).code).toBe(1);
+  });
+});
+
 describe('comments and replies', () => {
   const COMMENTS = {
     pWQuestionID: '',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '../config/Config';
 import { JEXLocalizations } from '../localization/JEXLocalizations';
-import { okList, type Outcome } from '../net/api/road';
+import { LOAD_FAILED_TEXT, okList, tellFailure, type Outcome } from '../net/api/road';
 import { asRecord, type ReplyEnvelope } from '../net/envelope';
 import { useGuardedLoad, DEFAULT_LOAD_DELAY, type GuardedRun } from './guardedLoad';
 import { JEXColors } from './theme';
@@ -37,8 +37,6 @@ export interface PagedListOptions<T> {
   endsBelowPageSize?: number;
   /** A pull-to-refresh keeps the rows on screen until its reply replaces them (a failed one keeps them). */
   refreshKeepsRows?: boolean;
-  /** For a list without a total: the key of the map's page size, read as `endsBelowPageSize`. */
-  pageSizeKey?: string;
   /** The footer while the next page loads; `loadingText` by default. */
   footerLoadingText?: string;
   /** The footer before the first scroll. */
@@ -48,6 +46,7 @@ export interface PagedListOptions<T> {
   /**
    * A full load that gives no rows: any outcome but code 1, or code 1 without a list in "data" (passed
    * as unreadable). The rows stay. Only a reply with code 1 and a list gives rows, on a full load and on a next page.
+   * By default the user is told why: the server's message, or "数据加载失败".
    */
   onBadReply?: (outcome: Outcome) => void;
   /** Start the first full load when the view opens (default true). */
@@ -123,9 +122,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   };
   // Counted on the reply's list, before rows are dropped, so that a dropped row does not end the list.
   const isShort = (count: number): boolean => {
-    const o = opts.current;
-    const size = o.endsBelowPageSize ?? (o.pageSizeKey === undefined ? undefined : params[o.pageSizeKey]);
-    return typeof size === 'number' && count < size;
+    const size = opts.current.endsBelowPageSize;
+    return size !== undefined && count < size;
   };
 
   const fullLoad = useCallback((delayMs: number): GuardedRun<void> => {
@@ -152,7 +150,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         const list = okList(outcome);
         if (outcome.kind !== 'ok' || !list) {
           // Code 1 without a list is no answer the list can read.
-          o.onBadReply?.(outcome.kind === 'ok' ? { kind: 'unreadable', status: 200 } : outcome);
+          const bad: Outcome = outcome.kind === 'ok' ? { kind: 'unreadable', status: 200 } : outcome;
+          if (o.onBadReply) o.onBadReply(bad);
+          else tellFailure(bad, LOAD_FAILED_TEXT);
           return;
         }
         const env = outcome.env;

@@ -10,6 +10,7 @@ import { maskSecrets } from '../net/mask';
 import { RefreshLocaleAction } from '../redux/actions';
 import { CommonUtils, type StoreLike } from '../utils/CommonUtils';
 import { DataResult } from './DataResult';
+import { storedReplyOf } from './StoredUser';
 
 // The stored copy of a reply keeps no secret: the token lives in the protected store only.
 function withoutSecrets(value: unknown): unknown {
@@ -121,15 +122,7 @@ export class UserDao {
    * `result` whether a readable reply is stored.
    */
   static async getUserInfoLocal(): Promise<DataResult> {
-    const text = await LocalStorage.get(Config.USER_INFO);
-    if (text === null) return new DataResult(null, false);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return new DataResult(null, false);
-    }
-    const record = asRecord(parsed);
+    const record = storedReplyOf(await LocalStorage.get(Config.USER_INFO));
     if (!record) return new DataResult(null, false);
     return new DataResult(asRecord(record['data']), true);
   }

@@ -123,6 +123,8 @@ export interface ListScreenProps<T> {
    * icon grey (by default the label takes the filter colour, with a funnel).
    */
   plainFilterIcon?: string;
+  /** The refresh indicator waits for the full load (else it stops at once). */
+  refresherWaits?: boolean;
   testId?: string;
 }
 
@@ -138,6 +140,7 @@ export function ListScreen<T>({
   estimateSize,
   footerWhenEmpty = true,
   plainFilterIcon,
+  refresherWaits,
   testId,
 }: ListScreenProps<T>) {
   const i18n = useI18n();
@@ -182,6 +185,7 @@ export function ListScreen<T>({
             list={list}
             estimateSize={estimateSize}
             footerWhenEmpty={footerWhenEmpty}
+            refresherWaits={refresherWaits}
             background={background}
             renderRow={renderRow}
           />

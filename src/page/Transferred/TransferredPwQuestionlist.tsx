@@ -8,7 +8,8 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
-import { questionStatusColor, shown } from './transferredFormat';
+import { pwQuestionStatusColor } from '../component/questionKit';
+import { textOf } from '../common/projectFormat';
 import { transferredQuestionTable } from './transferredQuestionTable';
 
 export interface TransferredPwQuestionlistProps {
@@ -53,11 +54,11 @@ export function TransferredPwQuestionlist({
           <div
             data-testid="question-row"
             role="button"
-            onClick={() => OpenQuestionInfo(shown(row, 'id'))}
+            onClick={() => OpenQuestionInfo(textOf(row, 'id'))}
             style={{ background: '#fff', marginBottom: 0.3, padding: '12px 15px 10px', cursor: 'pointer' }}
           >
             <div style={{ display: 'flex', fontSize: fs(14) }}>
-              <span style={{ width: 50, flex: 'none', color: JEXColors.grey }}>{shown(row, 'seq')}</span>
+              <span style={{ width: 50, flex: 'none', color: JEXColors.grey }}>{textOf(row, 'seq')}</span>
               <span
                 data-testid="question-name"
                 style={{
@@ -71,7 +72,7 @@ export function TransferredPwQuestionlist({
                   overflowWrap: 'anywhere',
                 }}
               >
-                {shown(row, 'name')}
+                {textOf(row, 'name')}
               </span>
             </div>
             <div
@@ -80,10 +81,10 @@ export function TransferredPwQuestionlist({
                 marginLeft: 60,
                 width: Math.max(0, width - 80),
                 fontSize: fs(14),
-                color: questionStatusColor(readNumber(row, 'status')),
+                color: pwQuestionStatusColor(readNumber(row, 'status')),
               }}
             >
-              {shown(row, 'statusName')}
+              {textOf(row, 'statusName')}
             </div>
           </div>
         )}

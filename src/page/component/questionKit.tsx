@@ -6,7 +6,7 @@ import { oneLine } from '../../common/components/textStyle';
 import { argb, JEXColors } from '../../common/components/theme';
 import { formatDay } from '../../common/utils/formatDay';
 import { useListenable, type Listenable } from '../../common/components/useListenable';
-import { UserDao } from '../../common/dao/UserDao';
+import { readStoredUserData } from '../../common/dao/StoredUser';
 import { asRecord, readNumber, readString } from '../../common/net/envelope';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
@@ -85,6 +85,10 @@ export class OrderedSelection implements Listenable {
     else if (!on && had) this.order = this.order.filter((x) => x !== id);
     else return;
     this.notify();
+  }
+
+  toggle(id: string): void {
+    this.set(id, !this.has(id));
   }
 
   /** The select-all box: the selection becomes exactly the given ids, or nothing. */
@@ -220,8 +224,8 @@ export function useStoredUserInfo(): Record<string, unknown> | null | undefined 
   const [info, setInfo] = useState<Record<string, unknown> | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    UserDao.getUserInfoLocal().then(
-      (r) => live && setInfo(r.result ? asRecord(r.data) : null),
+    readStoredUserData().then(
+      (data) => live && setInfo(data),
       () => live && setInfo(null),
     );
     return () => {
@@ -322,7 +326,7 @@ export function SelectAllBar({
         testId={`${testId}-all`}
         label={i18n.pwQuestion_SelectAll}
         checked={selection.all}
-        onChange={(v) => selection.selectAll(ids(), v)}
+        onChange={() => selection.selectAll(ids(), !selection.all)}
       />
       <span style={{ fontSize: fs(14), color: JEXColors.text }}>{i18n.pwQuestion_SelectAll}</span>
       <span style={{ flex: '1 1 auto' }} />

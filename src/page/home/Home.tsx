@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } f
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { LOAD_FAILED_TEXT, projectApi, readOk } from '../../common/net/api';
-import { asList, asRecord, readString } from '../../common/net/envelope';
+import { asList } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import {
   LazyMyPage as MyPage,
@@ -12,7 +12,8 @@ import {
 import type { HomeApi } from './HomeApi';
 import { Notice } from './Notice';
 import { Project } from './Project';
-import { badgeTextOf, countUnprocessed, isRestrictedAccount, NOTICE_COUNT_PARAMS } from './noticeCount';
+import { storedUserOf } from '../../common/dao/StoredUser';
+import { badgeTextOf, countUnprocessed, NOTICE_COUNT_PARAMS } from './noticeCount';
 import iconProject from './assets/project.svg';
 import iconProjectActive from './assets/projectactive.svg';
 import iconNotice from './assets/notice.svg';
@@ -21,15 +22,6 @@ import iconMy from './assets/my.svg';
 import iconMyActive from './assets/myactive.svg';
 
 const UNSELECTED = argb(0xff808eaa);
-
-/** The account type of the stored account-choice reply; null when the text is not such a reply. */
-export function accountTypeOf(userInfo: string): string | null {
-  try {
-    return readString(asRecord(JSON.parse(userInfo) as unknown)?.['data'], 'currentAccountType');
-  } catch {
-    return null;
-  }
-}
 
 interface BadgeState {
   badgeText: string;
@@ -71,8 +63,8 @@ export function Home({ userInfo }: { userInfo: string }) {
   const i18n = useI18n();
   const [tabIndex, setTabIndex] = useState(0);
   const [badge, setBadge] = useState<BadgeState>({ badgeText: '', total: 0 });
-  const accountType = useMemo(() => accountTypeOf(userInfo), [userInfo]);
-  const restricted = isRestrictedAccount(accountType);
+  // The reply of the account choice, as it was stored.
+  const restricted = useMemo(() => storedUserOf(userInfo)?.restricted ?? false, [userInfo]);
 
   /** What the notices tab reports after each of its counts. */
   const refresh = useCallback((count: number) => {

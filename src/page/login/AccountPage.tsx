@@ -21,7 +21,7 @@ import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useOneAtATime } from '../common/oneAtATime';
 import { recordsOf } from '../common/records';
 import { signOut } from '../common/signOut';
-import { readStoredUserData } from '../common/storedUser';
+import { readStoredUser, userOfData } from '../../common/dao/StoredUser';
 import { animationClock } from '../../widget/animation/clock';
 
 const WHITE = argb(0xffffffff);
@@ -58,9 +58,8 @@ export function setAccountBody(selected: Record<string, unknown>): string {
 /** The user in the chosen account: the reply's "data" object, which must name the account. */
 export function chosenUser(data: unknown): Record<string, unknown> | null {
   const user = asRecord(data);
-  if (!user) return null;
-  const id = user['currentAccountID'];
-  return (typeof id === 'string' && id.trim() !== '') || typeof id === 'number' ? user : null;
+  const account = user && userOfData(user).accountId;
+  return account !== null && String(account).trim() !== '' ? user : null;
 }
 
 /** The bounce-in-out curve. */
@@ -155,8 +154,8 @@ export function AccountPage({ from }: { from: string }) {
       // Without a readable user of the chosen account the home screen would be a dead end.
       const user = readOk(o, chosenUser);
       if (!user || o.kind !== 'ok') return;
-      const stored = await readStoredUserData();
-      const email = readString(stored, 'email')?.trim() || readString(user, 'email')?.trim() || '';
+      const stored = await readStoredUser();
+      const email = stored?.email?.trim() || readString(user, 'email')?.trim() || '';
       if (email === '') {
         showToast(NO_EMAIL_TEXT);
         await logout();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userOfData } from '../../common/dao/StoredUser';
 import { page } from 'vitest/browser';
 import { appNavigator } from '../../common/navigation/navigator';
 import { picturePicker } from '../../platform/picker';
@@ -33,7 +34,7 @@ afterEach(() => {
 
 async function openForm() {
   await mountApp(h, <div>my</div>, 'my');
-  void appNavigator.push(<CustomerService userInfo={USER} />, 'cs');
+  void appNavigator.push(<CustomerService userInfo={userOfData(USER)} />, 'cs');
   await expect.element(page.getByTestId('customer-service')).toBeInTheDocument();
 }
 
@@ -113,7 +114,11 @@ describe('the feedback form', () => {
     );
     await openForm();
     await submit();
-    await submit();
+    // Pressed again at once: the loading dialog may already cover the button on a slow machine.
+    page
+      .getByTestId('cs-submit')
+      .element()
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await expect.element(page.getByTestId('loading-dialog')).toHaveTextContent('提交中...');
     await until(() => h.api.sent.length === 1, 'the request');
     release();

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent 
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb } from '../../common/components/theme';
 import { Commonparam } from '../../common/config/Commonparam';
+import type { StoredUser } from '../../common/dao/StoredUser';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, tellFailure } from '../../common/net/api';
@@ -20,7 +21,7 @@ export function feedbackBody(
   photos: readonly PhotoInfo[],
   description: string | null,
   phone: string | null,
-  userInfo: Record<string, unknown>,
+  userInfo: StoredUser,
 ): Record<string, unknown> {
   return {
     attachments: photos
@@ -28,14 +29,14 @@ export function feedbackBody(
       .map((p) => ({ contentstr: p.contentstr, fileName: p.imageName, fileSize: p.imageSize })),
     description,
     phone,
-    feedbackfrom: { accountID: userInfo['currentAccountID'], accountType: userInfo['currentAccountType'] },
+    feedbackfrom: { accountID: userInfo.accountId, accountType: userInfo.accountType },
   };
 }
 
 const label: CSSProperties = { fontSize: fs(15), color: TEXT, margin: '16px 0 10px' };
 
 /** The feedback form to customer service: a description, up to four pictures and a phone number. */
-export function CustomerService({ userInfo }: { userInfo: Record<string, unknown> }) {
+export function CustomerService({ userInfo }: { userInfo: StoredUser }) {
   const i18n = useI18n();
   const route = useRoute();
   const guarded = useGuardedLoad();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userOfData } from '../../common/dao/StoredUser';
 import { page } from 'vitest/browser';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -168,7 +169,7 @@ describe('the account list', () => {
     ['a reply without a list', reply(9, null, 'x'), 0, false],
   ])('%s', async (_case, body, count, footer) => {
     h.api.on('account/getaccounts', body);
-    await mountApp(h, <MyAccountList userInfo={USER} />, 'list');
+    await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
     await until(() => h.api.sent.length === 1, 'the load');
     await settle(5);
     expect(rows()).toHaveLength(count);
@@ -180,7 +181,7 @@ describe('the account list', () => {
   it('reloads on pull-to-refresh and replaces the list', async () => {
     let n = 2;
     h.api.on('account/getaccounts', () => reply(1, accounts(n)));
-    await mountApp(h, <MyAccountList userInfo={USER} />, 'list');
+    await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
     await until(() => rows().length === 2, 'two rows');
     n = 3;
     const refresher = document.querySelector('ion-refresher')!;
@@ -196,7 +197,7 @@ describe('the account list', () => {
   ])('keeps the rows and says so when a refresh gets %s', async (_case, body, toast) => {
     let answer: unknown = reply(1, accounts(2));
     h.api.on('account/getaccounts', () => answer);
-    await mountApp(h, <MyAccountList userInfo={USER} />, 'list');
+    await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
     await until(() => rows().length === 2, 'two rows');
     answer = body;
     const refresher = document.querySelector('ion-refresher')!;

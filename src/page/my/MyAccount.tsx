@@ -8,7 +8,7 @@ import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
 import { asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { recordsOf } from '../common/records';
-import { readStoredUserData } from '../common/storedUser';
+import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import {
   AccountColumnsHead,
   AccountRow,
@@ -38,12 +38,12 @@ export const PROFILE_ROWS: readonly (readonly [Key, string, Key])[] = [
 export const SHOWN_ACCOUNTS = 5;
 
 interface Loaded {
-  userData: Record<string, unknown>;
+  userData: StoredUser;
   profile: Record<string, unknown>;
   accounts: Record<string, unknown>[];
 }
 
-const idBody = (userData: Record<string, unknown>) => ({ id: userData['id'] });
+const idBody = (user: StoredUser) => ({ id: user.userId });
 
 /** The signed-in user's profile and accounts, read-only. */
 export function MyAccount() {
@@ -58,7 +58,7 @@ export function MyAccount() {
 
     const getUserAccounts = () => {
       const run = guarded(async () => {
-        const userData = await readStoredUserData();
+        const userData = await readStoredUser();
         if (!userData) return;
         const o = await accountApi.Getaccounts(idBody(userData));
         if (!live) return;
@@ -70,7 +70,7 @@ export function MyAccount() {
 
     const getUserInfo = () => {
       const run = guarded(async () => {
-        const userData = await readStoredUserData();
+        const userData = await readStoredUser();
         if (!userData) return false;
         const o = await accountApi.GetUserInfo(idBody(userData));
         if (!live) return false;
@@ -89,7 +89,7 @@ export function MyAccount() {
     };
   }, [guarded]);
 
-  const openAccountList = (userData: Record<string, unknown>) =>
+  const openAccountList = (userData: StoredUser) =>
     void appNavigator.push(<MyAccountList userInfo={userData} />);
 
   return (
@@ -172,11 +172,7 @@ export function MyAccount() {
           <AccountColumnsHead i18n={i18n} />
           <Divider />
           {loaded.accounts.slice(0, SHOWN_ACCOUNTS).map((a, i) => (
-            <AccountRow
-              key={i}
-              entry={a}
-              current={isCurrentAccount(a, loaded.userData['currentAccountID'])}
-            />
+            <AccountRow key={i} entry={a} current={isCurrentAccount(a, loaded.userData.accountId)} />
           ))}
           {loaded.accounts.length > SHOWN_ACCOUNTS ? (
             <div

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
+import type { StoredUser } from '../../common/dao/StoredUser';
 import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
@@ -10,8 +11,8 @@ import { recordsOf } from '../common/records';
 import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
 import { Divider, TitleBar } from '../../common/components/bars/TitleBar';
 
-/** All of the user's accounts; `userInfo` is the stored user data handed over by the profile page. */
-export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> }) {
+/** All of the user's accounts; `userInfo` is the stored user handed over by the profile page. */
+export function MyAccountList({ userInfo }: { userInfo: StoredUser }) {
   const i18n = useI18n();
   const route = useRoute();
   const guarded = useGuardedLoad();
@@ -21,7 +22,7 @@ export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> 
 
   const getUserAccounts = useCallback(() => {
     const run = guarded(async () => {
-      const o = await accountApi.Getaccounts({ id: userInfo['id'] });
+      const o = await accountApi.Getaccounts({ id: userInfo.userId });
       if (!live.current) return;
       const accounts = readOk(o, recordsOf, LOAD_FAILED_TEXT);
       if (accounts) setList(accounts);
@@ -59,7 +60,7 @@ export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> 
           </IonRefresher>
           {list?.map((a, i) => (
             <div key={i} style={{ marginTop: i === 0 ? 0 : 5 }}>
-              <AccountRow entry={a} current={isCurrentAccount(a, userInfo['currentAccountID'])} />
+              <AccountRow entry={a} current={isCurrentAccount(a, userInfo.accountId)} />
             </div>
           ))}
           {list ? (

@@ -200,4 +200,25 @@ describe('notice list', () => {
     await settle(8);
     expect(t.api.bodies(LIST)).toHaveLength(sent);
   });
+
+  it.each([
+    ['no data', { json: { code: 1, message: '操作成功', total: 3 } }, '数据加载失败'],
+    ['data that is no list', { json: { code: 1, message: '操作成功', data: { a: 1 } } }, '数据加载失败'],
+    ['a refusal with its message', { json: { code: 9, message: '无权限' } }, '无权限'],
+    ['a body that is no JSON', { text: '<html>502</html>', contentType: 'text/html' }, '数据加载失败'],
+  ] as [string, FakeReply, string][])(
+    'a reload that gets %s keeps the rows and says why',
+    async (_, bad, toast) => {
+      t = await openScreen(<Noticelist category={4} title="待评分" count={2} width={390} />, (api) =>
+        api.on(LIST, (_b, n) => (n === 1 ? envelope([notice(1), notice(2)], { total: 2 }) : bad)),
+      );
+      await t.load();
+      q<HTMLInputElement>('[data-testid="search-text-field"] input')!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+      );
+      await t.load();
+      expect(qa('[data-testid="notice-card"]')).toHaveLength(2);
+      expect(t.fakes.toasts()).toEqual([toast]);
+    },
+  );
 });

@@ -143,7 +143,6 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
   const [count, setCount] = useState(() => Math.max(0, Math.trunc(openingCount) || 0));
   const countRef = useRef(count);
   const [states] = useState(() => new NoticeStates());
-  const [restricted] = useState(isRestrictedSession);
 
   const changeCount = (delta: number) => {
     countRef.current = Math.max(0, countRef.current + delta);
@@ -182,7 +181,7 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
       const [id, name] = [textOf(record, 'entityID'), textOf(record, 'entityName')];
       // A restricted account sees a project only through its reduced overview.
       openOnce(() =>
-        restricted.then((yes) =>
+        isRestrictedSession().then((yes) =>
           yes
             ? appNavigator.push(<LazyTransferredProjectInfo projectId={id} projectName={name} />)
             : OpenProjectInfo(id, name),

@@ -40,7 +40,7 @@ export async function loadBaseInfo(projectId: string): Promise<BaseInfoContent |
   if (!info) return null;
   const record = asRecord(info.env.data);
   const shown = record && Object.keys(record).length > 0 ? record : null;
-  let trouble = stepTrouble(info, shown !== null);
+  let trouble = stepTrouble(info, record !== null);
   const sent = await getSharelist(SharelistType.project, projectId, { id: projectId });
   const shares = sent && answered(sent);
   if (!shares) return null;

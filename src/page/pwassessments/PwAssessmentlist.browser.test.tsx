@@ -170,6 +170,24 @@ describe('assessment list: opening and paging', () => {
     expect(indexes(t)).toEqual([1, 2, 2]);
   });
 
+  it('a pull to refresh empties the list and asks for the first page again after 100 ms', async () => {
+    t = await open((api) => serve(api, 23));
+    await scrollToEnd();
+    expect(indexes(t)).toEqual([1, 2]);
+    let completed = 0;
+    q('ion-refresher')!.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => void completed++ } }),
+    );
+    await settle();
+    expect(qa('[data-testid="assessment-card"]')).toHaveLength(0);
+    await t.load(99);
+    expect(indexes(t)).toEqual([1, 2]);
+    await t.load(1);
+    expect(indexes(t)).toEqual([1, 2, 1]);
+    expect(qa('[data-testid="assessment-card"]').length).toBeGreaterThan(0);
+    expect(completed).toBe(1);
+  });
+
   it('an empty first reply shows nothing, not even the footer', async () => {
     t = await open((api) => api.on(LIST, () => envelope([])));
     expect(qa('[data-testid="assessment-card"]')).toHaveLength(0);
@@ -181,6 +199,8 @@ describe('assessment list: opening and paging', () => {
     await LocalStorage.save(Config.USER_INFO, JSON.stringify({ code: 1, data: { currentAccountType: 'P' } }));
     qa('[data-testid="assessment-card"]')[1]!.click();
     await expect.poll(() => q('[data-testid="pw-assessment-home"]', topPage()!)).not.toBeNull();
+    const home = q('[data-testid="pw-assessment-home"]', topPage()!)!;
+    expect([home.dataset['projectId'], home.dataset['assessmentId']]).toEqual(['P-1', 'S1']);
     expect(q('[role="tab"][aria-selected="true"]', topPage()!)!.textContent).toBe('基础信息');
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星河');
   });

@@ -48,7 +48,7 @@ function CandidateRow({ row, selection }: { row: Row; selection: OrderedSelectio
       data-id={id}
       style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 10px 4px', background: '#fff' }}
     >
-      <CheckBox testId="candidate-check" checked={selection.has(id)} onChange={(v) => selection.set(id, v)} />
+      <CheckBox testId="candidate-check" checked={selection.has(id)} onChange={() => selection.toggle(id)} />
       <NetPicture filePath={readString(row, 'filePath')} size={48} radius={6} style={{ margin: '0 10px' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
@@ -152,6 +152,7 @@ export function ChooseUserForsend({ questionIds, authorizationProjectID, title }
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedList
           testId="candidate-list"
+          refresherWaits
           list={list}
           estimateSize={68}
           divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}

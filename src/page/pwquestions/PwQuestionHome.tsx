@@ -70,7 +70,10 @@ export function PwQuestionHome({
         initialIndex={initialQuestionTab(mode)}
         title={
           <div style={{ textAlign: 'center', lineHeight: 1.25, maxWidth: '100%' }}>
-            <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
+            <div
+              data-testid="page-title"
+              style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}
+            >
               {projectName}
             </div>
             <div style={{ fontSize: fs(12), color: LABEL_GREY }}>{i18n.pwQuestion_name}</div>

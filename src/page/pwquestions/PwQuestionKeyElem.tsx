@@ -88,7 +88,12 @@ export function PwQuestionKeyElem({ authorizationProjectID, questionId }: PwQues
       data-testid="key-elements"
       style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', background: argb(0xfff2f5f9) }}
     >
-      <PagedList list={list} estimateSize={120} renderRow={(row) => <ElementCard row={row} />} />
+      <PagedList
+        refresher={false}
+        list={list}
+        estimateSize={120}
+        renderRow={(row) => <ElementCard row={row} />}
+      />
     </div>
   );
 }

@@ -78,7 +78,7 @@ function QuestionRow({
           <CheckBox
             testId="question-check"
             checked={selection.has(id)}
-            onChange={(v) => selection.set(id, v)}
+            onChange={() => selection.toggle(id)}
           />
         )}
       </div>
@@ -256,6 +256,7 @@ export function PwQuestionlist({ authorizationProjectID, projectName, width }: P
           background={argb(0xfff2f5f9)}
           estimateSize={80}
           footerWhenEmpty={false}
+          refresherWaits
           renderRow={(row) => (
             <QuestionRow row={row} selection={selection} width={width} onOpen={() => open(row)} />
           )}

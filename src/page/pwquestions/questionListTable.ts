@@ -8,10 +8,14 @@ import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Sea
 export const FOLDER_GROUP_TITLE = '问题目录';
 export const FOLDER_LOAD_FAILED = '问题目录加载失败';
 
-/** The first-level folders of a hierarchy reply's "children"; null when the reply has no such list. */
-export function firstLevelFolders(data: unknown): { id: string; name: string }[] | null {
+/**
+ * The first-level folders of a hierarchy reply's "children"; null when the reply has no such list, and
+ * "none" when the project has no folders at all.
+ */
+export function firstLevelFolders(data: unknown): { id: string; name: string }[] | null | 'none' {
   const children = asList(asRecord(data)?.['children']);
   if (!children) return null;
+  if (children.length === 0) return 'none';
   return children
     .filter((c) => readNumber(c, 'level') === 1)
     .map((c) => ({ id: readString(c, 'id') ?? '', name: readString(c, 'name') ?? '' }))
@@ -31,7 +35,7 @@ async function addFolderGroup(search: Search, projectId: string): Promise<void> 
   const folders = o.kind === 'ok' ? firstLevelFolders(o.env.data) : null;
   if (folders === null)
     tellFailure(o.kind === 'ok' ? { kind: 'unreadable', status: 200 } : o, FOLDER_LOAD_FAILED);
-  else if (folders.length === 0) return;
+  else if (folders === 'none') return;
   search.catagories.push(
     new SearchCatagory(
       FOLDER_GROUP_TITLE,

@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { BottomDrawer } from '../../../common/components/BottomDrawer';
+import {
+  BottomDrawer,
+  BottomDrawerDialog,
+  type BottomDrawerOptions,
+} from '../../../common/components/BottomDrawer';
 import { PagedList } from '../../../common/components/PagedList';
-import { useOverlay } from '../../../common/components/overlay';
+import { openOverlay, useOverlay } from '../../../common/components/overlay';
 import { JEXColors } from '../../../common/components/theme';
 import { usePagedList } from '../../../common/components/usePagedList';
 import { useListenable } from '../../../common/components/useListenable';
@@ -14,6 +18,7 @@ import { appNavigator } from '../../../common/navigation/navigator';
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { asRecord, readNumber, readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
+import { useStoredUserInfo } from '../../component/questionKit';
 import { Attachmentlist, type AttachmentlistResult } from './Attachmentlist';
 import { KeyFindingIcon, RepliesIcon, CommentPenIcon } from './commentIcons';
 import {
@@ -24,7 +29,6 @@ import {
   ICON_GREY,
   mayMarkKeyFindings,
   RowPatches,
-  storedUserInfo,
   toastCentred,
   type Row,
 } from './discussionParts';
@@ -142,7 +146,7 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
   const i18n = useI18n();
   const width = useScreenWidth();
   const [patches] = useState(() => new RowPatches());
-  const [account, setAccount] = useState<Row | null>(null);
+  const account = useStoredUserInfo();
   const own = readString(userInfo, 'currentAccountID');
   const live = useRef(true);
   const starring = useRef(new Set<string>());
@@ -162,9 +166,6 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
 
   useEffect(() => {
     live.current = true;
-    void storedUserInfo().then((info) => {
-      if (live.current) setAccount(info);
-    });
     return () => {
       live.current = false;
     };
@@ -254,7 +255,7 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
   const openCreplyDrawer = (raw: Row) => {
     const row = patches.view(raw);
     const last: ReplyTotal = { total: null };
-    const { handle } = new BottomDrawer({
+    const options: BottomDrawerOptions = {
       contentheight: window.innerHeight - 55,
       widgetColor: '#fff',
       barrierDismissible: false,
@@ -268,6 +269,10 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
           last={last}
         />
       ),
+    };
+    // A tap beside the sheet keeps it; the system back closes it.
+    const handle = openOverlay((h) => <BottomDrawerDialog handle={h} options={options} />, {
+      dismissible: true,
     });
     // However the drawer closes, its card shows the count of the last load.
     void handle.result.then(() => {
