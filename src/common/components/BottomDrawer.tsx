@@ -59,7 +59,7 @@ function BottomDrawerContent({
 }
 
 /** The dialog that holds the sheet, over a barrier of black at alpha 102. */
-function BottomDrawerDialog({
+export function BottomDrawerDialog({
   handle,
   options,
 }: {

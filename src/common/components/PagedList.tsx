@@ -22,6 +22,8 @@ export interface PagedListProps<T> {
   divider?: ReactNode;
   /** Show the footer row while there are no rows (most lists show nothing at all then). */
   footerWhenEmpty?: boolean;
+  /** The refresh indicator waits for the full load (else it stops at once). */
+  refresherWaits?: boolean;
   background?: string;
   /** Keys rows across page loads (default: the index). */
   rowKey?: (row: T, index: number) => string | number;
@@ -53,8 +55,7 @@ const Row = memo(
 );
 
 /** At the end of the scroll range: the offset equals its largest value (within a pixel of rounding). */
-const atScrollEnd = (el: HTMLElement): boolean =>
-  el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+const atScrollEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
 /**
  * The list of a paged list screen under pull-to-refresh. Only the rows near the view are kept in the
@@ -66,6 +67,7 @@ export function PagedList<T>({
   estimateSize = 100,
   divider,
   footerWhenEmpty = false,
+  refresherWaits = false,
   background,
   rowKey,
   testId,
@@ -153,8 +155,9 @@ export function PagedList<T>({
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
-            list.pullToRefresh();
-            void e.detail.complete();
+            const run = list.pullToRefresh();
+            if (!refresherWaits) void e.detail.complete();
+            else void run.done.then(() => e.detail.complete());
           }}
         >
           <IonRefresherContent />
