@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { Refused, type Ctx, type Reply, type Session } from './api/context.ts';
+import { restrictedRefusal } from './api/reduced.ts';
 import { ROUTES } from './api/routes.ts';
 import { FaultError, Faults, type Fault, type FaultRule } from './core/faults.ts';
 import { API_CORS, BodyTooLarge, isJsonType, readBody, sendJson, sendText } from './core/http.ts';
@@ -29,6 +30,9 @@ export { DEMO_SIGN_IN, SECOND_SIGN_IN } from './seed/credentials.ts';
 export const API_PREFIX = '/api/Mobile/';
 const BODY_LIMIT = 64 * 1024 * 1024;
 const TOKEN_MESSAGE = 'Token验证失败，请重新登录！';
+/** The code of a request body over the size limit. */
+export const TOO_LARGE = 413;
+const TOO_LARGE_MESSAGE = '请求内容过大，上传文件不能超过20M';
 
 export interface StandinOptions {
   /** Port 0 (the default here) picks a free one. */
@@ -43,6 +47,8 @@ export interface StandinOptions {
   control?: boolean;
   /** The clock (ms); default Date.now. */
   now?: () => number;
+  /** The largest request body accepted (bytes); default 64 MB. */
+  bodyLimit?: number;
 }
 
 export interface FaultControl {
@@ -65,6 +71,29 @@ export interface Standin {
   close(): Promise<void>;
 }
 
+/** What the log keeps of a request before its body is read. */
+function requestFacts(
+  req: IncomingMessage,
+  env: Env,
+  at: number,
+): Pick<
+  LogEntry,
+  'env' | 'time' | 'method' | 'path' | 'endpoint' | 'headerNames' | 'contentType' | 'origin'
+> {
+  const url = req.url ?? '/';
+  const path = url.split('?')[0] ?? '/';
+  return {
+    env,
+    time: new Date(at).toISOString(),
+    method: req.method ?? 'GET',
+    path,
+    endpoint: path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null,
+    headerNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()),
+    contentType: req.headers['content-type'] ?? null,
+    origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
+  };
+}
+
 function envelope(r: Reply): Record<string, unknown> {
   return { code: r.code, message: r.message, data: r.data, total: r.total };
 }
@@ -84,6 +113,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const publicHost = options.publicHost ?? 'localhost';
   const control = options.control ?? false;
   const now = options.now ?? Date.now;
+  const bodyLimit = options.bodyLimit ?? BODY_LIMIT;
 
   const files = new FileTable();
   const worlds: Record<Env, World> = { prod: buildWorld('prod', now()), trial: buildWorld('trial', now()) };
@@ -146,11 +176,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
     let raw: Buffer;
     try {
-      raw = await readBody(req, BODY_LIMIT);
+      raw = await readBody(req, bodyLimit);
     } catch (e) {
-      if (e instanceof BodyTooLarge) {
-        sendText(res, 413, 'text/plain; charset=utf-8', 'Payload Too Large', { Connection: 'close' });
-        req.destroy();
+      if (e instanceof BodyTooLarge && !res.destroyed) {
+        // An envelope the app can read, with a code of its own, not a dropped connection.
+        log.add({
+          ...requestFacts(req, env, now()),
+          token: 'missing',
+          userId: null,
+          accountID: null,
+          rawBody: '',
+          rawTruncated: true,
+          body: undefined,
+          keys: null,
+          status: 200,
+          code: TOO_LARGE,
+          message: TOO_LARGE_MESSAGE,
+          fault: null,
+        });
+        sendJson(res, 200, { code: TOO_LARGE, message: TOO_LARGE_MESSAGE, data: null, total: null });
       } else res.destroy();
       return;
     }
@@ -172,14 +216,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const masked = maskSecrets(text, parsed);
     const clipped = clipRaw(masked.raw);
     const entry: LogEntry = log.add({
-      env,
-      time: new Date(now()).toISOString(),
-      method,
-      path,
-      endpoint,
-      headerNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()),
-      contentType: req.headers['content-type'] ?? null,
-      origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
+      ...requestFacts(req, env, now()),
       token: tokenState,
       userId: session?.userId ?? null,
       accountID: session?.accountID ?? null,
@@ -307,6 +344,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       };
       try {
         if (route.auth === 'account' && !ctx.account) throw new Refused('请先选择账号');
+        const refusal = restrictedRefusal(endpoint, ctx);
+        if (refusal !== null) throw new Refused(refusal);
         reply = route.handler(ctx);
       } catch (e) {
         if (e instanceof Refused || e instanceof ParamError)

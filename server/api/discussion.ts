@@ -23,8 +23,23 @@ import {
 import { attachmentView, commentView, dayDiff, replyView } from './views.ts';
 
 const MAX_CONTENT = 2000;
-/** The largest file accepted: the app refuses more than 20 MB for files and videos, and sends photos whole. */
-const MAX_UPLOAD = 50 * 1024 * 1024;
+/** The largest file accepted, as the app limits every upload. */
+const MAX_UPLOAD = 20 * 1024 * 1024;
+const MAX_NAME = 200;
+
+/**
+ * A file name is data: it never becomes a path on the host (files lie under generated ids), and one
+ * with a line break or another control character, a path separator, or only dots is refused.
+ */
+function fileNameOf(ctx: Ctx): string {
+  const name = ctx.params.required('fileName').trim();
+  if (name.length > MAX_NAME) throw new Refused('文件名过长');
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(name)) throw new Refused('文件名不能包含换行或控制字符');
+  if (/[\\/:*?"<>|]/.test(name)) throw new Refused('文件名不能包含 \\ / : * ? " < > | 等字符');
+  if (/^\.+$/.test(name)) throw new Refused('文件名不能只由点组成');
+  return name;
+}
 
 function content(ctx: Ctx): string {
   const v = ctx.params.get('Content');
@@ -169,12 +184,11 @@ function authorOnly(ctx: Ctx, comment: CommentRec): void {
 function insertAttachment(ctx: Ctx): Reply {
   const { comment } = commentOfAttachments(ctx);
   authorOnly(ctx, comment);
-  const fileName = ctx.params.required('fileName').trim();
-  if (fileName.length > 200) throw new Refused('文件名过长');
+  const fileName = fileNameOf(ctx);
   const raw = ctx.params.get('contentstr');
   const bytes = typeof raw === 'string' ? decodeBase64(raw) : null;
   if (!bytes) throw new Refused('文件内容格式不正确');
-  if (bytes.length > MAX_UPLOAD) throw new Refused('上传文件过大');
+  if (bytes.length > MAX_UPLOAD) throw new Refused('上传文件不能超过20M!');
   const sent = ctx.params.get('fileSize');
   if (typeof sent !== 'number' || !Number.isInteger(sent) || sent < 0)
     throw new ParamError('参数格式错误：fileSize');
@@ -199,9 +213,7 @@ function renameAttachment(ctx: Ctx): Reply {
   const project = authorizedProject(ctx);
   const { attachment, comment } = attachmentFor(ctx, project, ctx.params.required('id'));
   authorOnly(ctx, comment);
-  const fileName = ctx.params.required('fileName').trim();
-  if (fileName.length > 200) throw new Refused('文件名过长');
-  if (/[\\/:*?"<>|]/.test(fileName)) throw new Refused('文件名不能包含 \\ / : * ? " < > | 等字符');
+  const fileName = fileNameOf(ctx);
   if (ctx.params.int('modifiedCount', -1) !== attachment.modifiedCount)
     throw new Refused('该附件已被修改，请刷新后重试');
   attachment.fileName = fileName;

@@ -25,6 +25,7 @@ import {
   type Route,
 } from './context.ts';
 import { maybePaged } from './projects.ts';
+import { asksNewestQuestions } from './reduced.ts';
 import {
   assessmentScore,
   peopleOf,
@@ -96,7 +97,7 @@ function getQuestions(ctx: Ctx): Reply {
       (contains(q.name, search) || contains(q.seq, search)),
   );
   const column = p.text('SortColumn');
-  const desc = p.descending();
+  const desc = asksNewestQuestions(ctx.body) ? true : p.descending();
   if (column === 'createdTime') rows = sortRows(rows, (q) => Date.parse(q.createdTime), desc ?? true);
   else if (column === 'questionscore')
     rows = sortRows(rows, (q) => scoreValue(questionScore(w, q)) ?? -1, desc ?? true);

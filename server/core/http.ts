@@ -13,27 +13,36 @@ export class BodyTooLarge extends Error {
   override name = 'BodyTooLarge';
 }
 
+/**
+ * Reads a request body of at most `limit` bytes. A longer body is read on to its end without being kept
+ * (so that the refusal reaches the client instead of a reset connection), then refused with
+ * `BodyTooLarge`; past four times the limit the connection is dropped.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
-    let failed = false;
+    let settled = false;
     req.on('data', (chunk: Buffer) => {
-      if (failed) return;
+      if (settled) return;
       size += chunk.length;
-      if (size > limit) {
-        failed = true;
+      if (size > limit * 4) {
+        settled = true;
         reject(new BodyTooLarge());
+        req.destroy();
         return;
       }
-      parts.push(chunk);
+      if (size <= limit) parts.push(chunk);
     });
     req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(parts));
+      if (settled) return;
+      settled = true;
+      if (size > limit) reject(new BodyTooLarge());
+      else resolve(Buffer.concat(parts));
     });
     req.on('error', (e) => {
-      if (!failed) {
-        failed = true;
+      if (!settled) {
+        settled = true;
         reject(e);
       }
     });

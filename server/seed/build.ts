@@ -2,7 +2,9 @@
 // same records. Comment and reply times lie relative to the clock, so that "edited within a day" and
 // relative times behave the same on every run; everything else has fixed dates.
 
+import { seedAssessmentExtras } from './assessments.ts';
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from './credentials.ts';
+import { seedAdvisedProjects } from './restricted.ts';
 import {
   COMMENT_TEXTS,
   COMPANIES,
@@ -839,6 +841,8 @@ export function buildWorld(env: Env, now: number): World {
     ];
   }
 
+  seedAssessmentExtras(w, px);
+  seedAdvisedProjects(w, px);
   seedNotices(w, px, tag);
   return w;
 }

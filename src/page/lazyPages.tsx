@@ -35,3 +35,6 @@ export const LazyTransferredProjectInfo = lazy(() =>
 export const LazyTransferredPWQuestionInfo = lazy(() =>
   import('./Transferred/TransferredPWQuestionInfo').then((m) => ({ default: m.TransferredPWQuestionInfo })),
 );
+export const LazyNoticelist = lazy(() =>
+  import('./notice/Noticelist').then((m) => ({ default: m.Noticelist })),
+);

@@ -23,14 +23,16 @@ export interface PagedListProps<T> {
   footerWhenEmpty?: boolean;
   /** The refresh indicator waits for the full load (else it stops at once). */
   refresherWaits?: boolean;
-  /** Whether the list can be pulled to refresh (default true). */
-  refreshable?: boolean;
   /** Rows drawn beyond the visible ones, above and below. */
   overscan?: number;
   background?: string;
   /** Keys rows across page loads (default: the index). */
   rowKey?: (row: T, index: number) => string | number;
   testId?: string;
+  /** False for a list without pull-to-refresh. */
+  refresher?: boolean;
+  /** Each change of this value scrolls the list back to its top. */
+  scrollTopSignal?: number;
 }
 
 interface RowProps {
@@ -68,11 +70,12 @@ export function PagedList<T>({
   divider,
   footerWhenEmpty = false,
   refresherWaits = false,
-  refreshable = true,
   overscan = 4,
   background,
   rowKey,
   testId,
+  refresher = true,
+  scrollTopSignal,
 }: PagedListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
@@ -112,6 +115,10 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(id);
   }, [scrollEl, rows.length]);
 
+  useEffect(() => {
+    if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
+  }, [scrollTopSignal]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
@@ -140,7 +147,7 @@ export function PagedList<T>({
       data-testid={testId}
       style={background ? ({ '--background': background } as CSSProperties) : undefined}
     >
-      {refreshable && (
+      {refresher && (
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '../config/Config';
 import { JEXLocalizations } from '../localization/JEXLocalizations';
-import { okList, type Outcome } from '../net/api/road';
+import { LOAD_FAILED_TEXT, okList, tellFailure, type Outcome } from '../net/api/road';
 import { asRecord, type ReplyEnvelope } from '../net/envelope';
 import { useGuardedLoad, DEFAULT_LOAD_DELAY, type GuardedRun } from './guardedLoad';
 import { JEXColors } from './theme';
@@ -37,6 +37,8 @@ export interface PagedListOptions<T> {
   endsBelowPageSize?: number;
   /** A pull-to-refresh keeps the rows on screen until its reply replaces them (a failed one keeps them). */
   refreshKeepsRows?: boolean;
+  /** For a list without a total: the key of the map's page size, read as `endsBelowPageSize`. */
+  pageSizeKey?: string;
   /** An empty first page leaves "total" as it was (else total becomes the reply's). */
   keepTotalOnEmpty?: boolean;
   /** The footer while the next page loads; `loadingText` by default. */
@@ -48,6 +50,7 @@ export interface PagedListOptions<T> {
   /**
    * A full load that gives no rows: any outcome but code 1, or code 1 without a list in "data" (passed
    * as unreadable). The rows stay. Only a reply with code 1 and a list gives rows, on a full load and on a next page.
+   * By default the user is told why: the server's message, or "数据加载失败".
    */
   onBadReply?: (outcome: Outcome) => void;
   /** Start the first full load when the view opens (default true). */
@@ -64,6 +67,8 @@ export interface PagedListModel<T> {
   readonly total: number;
   readonly page: number;
   readonly footer: Footer;
+  /** A full load has given rows (an empty list included); false before the first one. */
+  readonly answered: boolean;
   /** The full load: page 1 behind the guarded load (the list's wait unless given); replaces the rows. */
   getlist(delayMs?: number): GuardedRun<void>;
   /** Pull-to-refresh: page 1, rows cleared, full load. */
@@ -105,6 +110,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     /** A full load is on its way: next pages wait for it (they would page the old or the new rows). */
     fullInFlight: false,
     pending: null as GuardedRun<void> | null,
+    answered: false,
   });
   const rebuild = () => render((n) => n + 1);
 
@@ -115,10 +121,11 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     const read = opts.current.readRow ?? ((raw: unknown) => asRecord(raw) as T | null);
     return list.map(read).filter((r): r is T => r !== null);
   };
-
-  const isShort = (count: number) => {
-    const size = opts.current.endsBelowPageSize;
-    return size !== undefined && count < size;
+  // Counted on the reply's list, before rows are dropped, so that a dropped row does not end the list.
+  const isShort = (count: number): boolean => {
+    const o = opts.current;
+    const size = o.endsBelowPageSize ?? (o.pageSizeKey === undefined ? undefined : params[o.pageSizeKey]);
+    return typeof size === 'number' && count < size;
   };
 
   const fullLoad = useCallback((delayMs: number): GuardedRun<void> => {
@@ -145,7 +152,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         const list = okList(outcome);
         if (outcome.kind !== 'ok' || !list) {
           // Code 1 without a list is no answer the list can read.
-          o.onBadReply?.(outcome.kind === 'ok' ? { kind: 'unreadable', status: 200 } : outcome);
+          const bad: Outcome = outcome.kind === 'ok' ? { kind: 'unreadable', status: 200 } : outcome;
+          if (o.onBadReply) o.onBadReply(bad);
+          else tellFailure(bad, LOAD_FAILED_TEXT);
           return;
         }
         const env = outcome.env;
@@ -154,6 +163,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         s.ended = isShort(list.length);
         if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
         s.rows = rows;
+        s.answered = true;
         rebuild();
       },
       { delayMs, text: opts.current.loadingText, timeoutMs: opts.current.timeoutMs },
@@ -244,6 +254,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     total: s.total,
     page: s.page,
     footer: s.footer,
+    answered: s.answered,
     getlist,
     pullToRefresh,
     onScroll,

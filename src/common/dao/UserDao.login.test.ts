@@ -149,17 +149,15 @@ describe('UserDao.login against the stand-in server', () => {
     ['without data', { kind: 'dropData' } as const],
     ['whose data has no token', { kind: 'code', value: 1, data: { email: DEMO_SIGN_IN.email } } as const],
     ['whose data is a text', { kind: 'wrongData' } as const],
-  ])('succeeds on a code-1 reply %s but stores no token', async (_name, laid) => {
+  ])('fails on a code-1 reply %s and stores nothing but the user name', async (_name, laid) => {
     fault(laid);
     const res = await signIn();
-    expect(res.result).toBe(true);
+    expect(res.result).toBe(false);
+    expect(res.outcome.kind).toBe('ok');
     expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
-    expect(await LocalStorage.get(Config.USER_INFO)).not.toBe(OLD_INFO);
-    const restored = await UserDao.initUserInfo({
-      getState: () => ({ platformLocale: null }) as never,
-      dispatch: (a) => a,
-    });
-    expect(restored.result).toBe(false);
+    expect(await LocalStorage.get(Config.PW_KEY)).toBeNull();
+    expect(await LocalStorage.get(Config.USER_INFO)).toBe(OLD_INFO);
+    expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe(DEMO_SIGN_IN.email);
   });
 
   it.each([

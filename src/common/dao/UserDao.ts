@@ -2,16 +2,15 @@ import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
 import { defaultLocale } from '../localization/JEXLocalizations';
 import { reportUncaught } from '../navigation/errorView';
-import { Address } from '../net/Address';
-import { asRecord, readEnvelope } from '../net/envelope';
+import { accountApi } from '../net/api/account';
+import { startRoadSession, type Outcome } from '../net/api/road';
+import { asRecord } from '../net/envelope';
 import { httpManager } from '../net/HttpManager';
-import { startRoadSession } from '../net/api/road';
 import { maskSecrets } from '../net/mask';
 import { RefreshLocaleAction } from '../redux/actions';
 import { CommonUtils, type StoreLike } from '../utils/CommonUtils';
 import { DataResult } from './DataResult';
-
-const SUCCESS = 1;
+import { storedReplyOf } from './StoredUser';
 
 // The stored copy of a reply keeps no secret: the token lives in the protected store only.
 function withoutSecrets(value: unknown): unknown {
@@ -38,34 +37,64 @@ const parseInteger = (text: string | null): number | null => {
   return Number.isNaN(n) ? null : n;
 };
 
+/** What a sign-in came to: `data` is the reply body (or the transport's error text). */
+export class SignInResult extends DataResult {
+  readonly outcome: Outcome;
+
+  constructor(data: unknown, result: boolean, outcome: Outcome) {
+    super(data, result);
+    this.outcome = outcome;
+  }
+}
+
+/** The session token of a sign-in reply's "data"; null when there is none. */
+function tokenOf(data: unknown): string | null {
+  const token = asRecord(data)?.['vantelFtsToken'];
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** The reply body of an outcome, or the transport's error text. */
+function replyBodyOf(o: Outcome): unknown {
+  switch (o.kind) {
+    case 'ok':
+    case 'refused':
+    case 'unreadable':
+      return o.body;
+    case 'transport':
+      return o.text;
+    case 'token':
+      return null;
+  }
+}
+
 /** Sign-in, session restore and sign-out of the stored session. */
 export class UserDao {
   /**
-   * Signs in. `result` is true only for a reply with code 1; then the password, the token and the reply
-   * (without secrets) are stored. Any other outcome stores nothing beyond "user-name".
+   * Signs in. `result` is true only for a reply with code 1 that carries a token; then the password,
+   * the token and the reply (without secrets) are stored. Any other outcome stores nothing beyond
+   * "user-name".
    */
-  static async login(userName: string, password: string, _dispatch?: unknown): Promise<DataResult> {
+  static async login(userName: string, password: string, _dispatch?: unknown): Promise<SignInResult> {
     await LocalStorage.save(Config.USER_NAME_KEY, userName);
+    // The body goes as this JSON text, exactly.
     const body = JSON.stringify({ email: userName, language: 'zh-CN', password });
     httpManager.clearAuthorization();
-    const res = await httpManager.netFetch(Address.CheckUser(), body, null, { method: 'post' });
-    if (res.code !== 200) return new DataResult(res.data, false);
-
-    const envelope = readEnvelope(res);
-    if (!envelope || envelope.code !== SUCCESS) return new DataResult(res.data, false);
+    const outcome = await accountApi.CheckUser(body, { noSession: true });
+    const data = replyBodyOf(outcome);
+    const token = outcome.kind === 'ok' ? tokenOf(outcome.env.data) : null;
+    if (token === null) return new SignInResult(data, false, outcome);
 
     await LocalStorage.save(Config.PW_KEY, password);
     await LocalStorage.save(Config.USER_NAME_KEY, userName);
-    const token = asRecord(envelope.data)?.['vantelFtsToken'];
-    if (typeof token === 'string') await LocalStorage.save(Config.TOKEN_KEY, token);
+    await LocalStorage.save(Config.TOKEN_KEY, token);
     startRoadSession();
-    await LocalStorage.save(Config.USER_INFO, userInfoText(res.data));
+    await LocalStorage.save(Config.USER_INFO, userInfoText(data));
     if (Config.DEBUG) {
-      const text = JSON.stringify(maskSecrets(res.data));
+      const text = JSON.stringify(maskSecrets(data));
       console.log('user result ' + text);
       console.log(text);
     }
-    return new DataResult(res.data, true);
+    return new SignInResult(data, true, outcome);
   }
 
   /** Restores the session at start: `result` is true when a sign-in reply and a token are stored. */
@@ -93,15 +122,7 @@ export class UserDao {
    * `result` whether a readable reply is stored.
    */
   static async getUserInfoLocal(): Promise<DataResult> {
-    const text = await LocalStorage.get(Config.USER_INFO);
-    if (text === null) return new DataResult(null, false);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return new DataResult(null, false);
-    }
-    const record = asRecord(parsed);
+    const record = storedReplyOf(await LocalStorage.get(Config.USER_INFO));
     if (!record) return new DataResult(null, false);
     return new DataResult(asRecord(record['data']), true);
   }

@@ -111,6 +111,46 @@ export function SearchBand({
   );
 }
 
+/** The blue title bar of a tab whose title is its search field (no back arrow). */
+export function SearchTitleBar<T>({ model, hint }: { model: ListScreenModel<T>; hint: string }) {
+  return (
+    <div
+      data-testid="project-title-bar"
+      style={{
+        background: JEXColors.button,
+        height: 56,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+      }}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          height: 38,
+          boxSizing: 'border-box',
+          background: '#fff',
+          borderRadius: 55,
+          border: `1px solid ${argb(0xff9e9e9e)}`,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          minWidth: 0,
+        }}
+      >
+        <SearchTextField
+          text={model.searchText}
+          hintText={hint}
+          prefix={<SearchPrefix size={25} />}
+          onSubmitted={model.submitSearch}
+        />
+      </div>
+    </div>
+  );
+}
+
 export interface ListScreenProps<T> {
   model: ListScreenModel<T>;
   /** What lies above the sort and filter bar: the title bar and, on most screens, the search band. */
@@ -124,6 +164,11 @@ export interface ListScreenProps<T> {
   footerWhenEmpty?: boolean;
   /** The refresh indicator waits for the full load (else it stops at once). */
   refresherWaits?: boolean;
+  /**
+   * The filter label keeps the header's base style whatever is chosen, with this icon in the header's
+   * icon grey (by default the label takes the filter colour, with a funnel).
+   */
+  plainFilterIcon?: string;
   testId?: string;
 }
 
@@ -139,6 +184,7 @@ export function ListScreen<T>({
   estimateSize,
   footerWhenEmpty = true,
   refresherWaits,
+  plainFilterIcon,
   testId,
 }: ListScreenProps<T>) {
   const i18n = useI18n();
@@ -146,7 +192,9 @@ export function ListScreen<T>({
   const list = model.paged.rows.length > 0 ? model.paged : { ...model.paged, footer: model.emptyFooter };
   const items = [
     new JEXDropDownHeaderItem(model.sortName, undefined, undefined, { color: JEXColors.button }),
-    new JEXDropDownHeaderItem(i18n.project_page_filter, funnelOutline, 18, { color: model.filterColor }),
+    plainFilterIcon === undefined
+      ? new JEXDropDownHeaderItem(i18n.project_page_filter, funnelOutline, 18, { color: model.filterColor })
+      : new JEXDropDownHeaderItem(i18n.project_page_filter, plainFilterIcon, 18),
   ];
   const menus = [
     new JEXDropdownMenuBuilder(

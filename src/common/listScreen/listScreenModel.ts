@@ -16,8 +16,12 @@ export interface SortEntry {
 
 /** One filter group of the drawer and the request key its selected ids go to. */
 export interface GroupEntry {
-  readonly titleKey: TextKey;
+  /** The group's title by its text key, or `title` for a fixed text. */
+  readonly titleKey?: TextKey;
+  readonly title?: string;
   readonly requestKey: string;
+  /** The group may be absent from the model (it is added later); its key keeps its value meanwhile. */
+  readonly keepWhenAbsent?: boolean;
   readonly codes: readonly { readonly id: string; readonly nameKey: TextKey; readonly selected?: boolean }[];
 }
 
@@ -40,6 +44,10 @@ export interface ListModelTable {
   readonly ranges?: readonly RangeEntry[];
 }
 
+/** The title a group is found by in the filter model. */
+export const groupTitle = (g: GroupEntry, i18n: JEXStringBase): string =>
+  g.title ?? (g.titleKey ? i18n[g.titleKey] : '');
+
 /** The sort conditions of the menu, the first one selected. */
 export function makeSortConditions(spec: ListModelTable, i18n: JEXStringBase): SortCondition[] {
   return spec.sorts.map((s, i) => new SortCondition(i18n[s.textKey], i === 0));
@@ -50,7 +58,7 @@ export function fillSearch(search: Search, spec: ListModelTable, i18n: JEXString
   for (const g of spec.groups) {
     search.catagories.push(
       new SearchCatagory(
-        i18n[g.titleKey],
+        groupTitle(g, i18n),
         g.codes.map((c) => new SearchCatagoryCode(c.id, i18n[c.nameKey], c.selected ?? false)),
       ),
     );
@@ -86,7 +94,11 @@ export function writeListModel(
 ): boolean {
   let active = false;
   for (const g of spec.groups) {
-    const group = search.catagoryByTitle(i18n[g.titleKey]);
+    const group = search.catagoryByTitle(groupTitle(g, i18n));
+    if (!group && g.keepWhenAbsent) {
+      if (typeof params[g.requestKey] === 'string' && params[g.requestKey] !== '') active = true;
+      continue;
+    }
     const value = group ? group.getCatagoryResult() : '';
     params[g.requestKey] = value;
     if (value !== '') active = true;

@@ -9,7 +9,10 @@ import type { DrawParentForm } from '../../model/DrawParentForm';
 import { Search } from '../../model/Search';
 import { selectSortCondition, type SortCondition } from '../../model/SortCondition';
 import { animationClock } from '../../widget/animation/clock';
-import { tellFailure, type Outcome } from '../net/api/road';
+import { LOAD_FAILED_TEXT, type Outcome } from '../net/api/road';
+
+// Lists name their failure text from here too.
+export { LOAD_FAILED_TEXT };
 import {
   currentSortName,
   fillSearch,
@@ -18,9 +21,6 @@ import {
   type ListModelTable,
   type RequestMap,
 } from './listScreenModel';
-
-/** Toasted when a list cannot be read and the server gave no message of its own. */
-export const LOAD_FAILED_TEXT = '数据加载失败';
 
 export const FILTER_IDLE = argb(0xff31415e);
 export const FILTER_ACTIVE = argb(0xff3c6deb);
@@ -37,10 +37,23 @@ export interface ListScreenTable<T> extends ListModelTable {
   readonly params: () => RequestMap;
   /** Keys written at every full load after the search, sort and filter; true when it set a filter. */
   readonly prepareExtra?: (params: RequestMap, search?: Search) => boolean | void;
+  /**
+   * Filter keys the table cannot map alone (a group copied only under a condition), written at every
+   * full load before `prepareExtra`; true when what it wrote is a filter in force.
+   */
+  readonly prepareFilter?: (params: RequestMap, search: Search, i18n: JEXStringBase) => boolean;
   /** Fills the filter model; by default from the groups and ranges of the table. */
   readonly initSearchInfo?: (search: Search, i18n: JEXStringBase) => void;
   /** Wait before a full load's dialog (ms). */
   readonly delayMs?: number;
+  /** Wait before a pull-to-refresh's dialog (ms); the full load's wait by default. */
+  readonly refreshDelayMs?: number;
+  /** The loading dialog's time-out; `Commonparam.dialogtimeout` by default, null for none. */
+  readonly timeoutMs?: number | null;
+  /** False for a list without a total (see `usePagedList`). */
+  readonly hasTotal?: boolean;
+  /** The page-size key of a list without a total: a short page is the last one. */
+  readonly pageSizeKey?: string;
   /** Wait before the filter model is filled (ms); it is filled before the first load reads it. */
   readonly filterDelayMs?: number;
   /** The footer while the next page loads. */
@@ -111,10 +124,6 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
   const paged = usePagedList<T>({
     params,
     endpoint: (p) => specRef.current.endpoint(p),
-    // A failed full load keeps the rows and says why (the road has told of transport and token).
-    onBadReply: (o) => {
-      tellFailure(o, LOAD_FAILED_TEXT);
-    },
     prepare: (params) => {
       const s = specRef.current;
       const t = i18nRef.current;
@@ -128,11 +137,16 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
         searchTextRef.current,
         t,
       );
+      const extra = s.prepareFilter?.(params, search, t) ?? false;
       const extraActive = s.prepareExtra?.(params, search) === true;
-      setFilterColor(active || extraActive ? FILTER_ACTIVE : FILTER_IDLE);
+      setFilterColor(active || extra || extraActive ? FILTER_ACTIVE : FILTER_IDLE);
     },
     readRow: spec.readRow,
     delayMs: spec.delayMs,
+    refreshDelayMs: spec.refreshDelayMs,
+    timeoutMs: spec.timeoutMs,
+    hasTotal: spec.hasTotal,
+    pageSizeKey: spec.pageSizeKey,
     footerLoadingText: spec.footerLoadingText(i18n),
     initialFooterText: spec.initialFooterText?.(i18n) ?? '',
   });

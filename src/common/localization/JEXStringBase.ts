@@ -299,4 +299,8 @@ export interface JEXStringBase {
   readonly myaccount_enterprise: string;
   readonly myaccount_account_type: string;
   readonly myaccount_account_status: string;
+  readonly common_file_unreadable: string;
+  readonly common_fileupload_fail: string;
+  readonly common_file_name_invalid: string;
+  readonly common_rename_fail: string;
 }

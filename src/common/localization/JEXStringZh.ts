@@ -301,4 +301,8 @@ export class JEXStringZh implements JEXStringBase {
   readonly myaccount_enterprise: string = '企业';
   readonly myaccount_account_type: string = '类型';
   readonly myaccount_account_status: string = '状态';
+  readonly common_file_unreadable: string = '文件读取失败，请重新选择';
+  readonly common_fileupload_fail: string = '文件上传失败';
+  readonly common_file_name_invalid: string = '文件名不能包含换行、控制字符、/ 或 \\，也不能只由点组成';
+  readonly common_rename_fail: string = '重命名失败';
 }

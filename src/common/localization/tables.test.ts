@@ -39,9 +39,9 @@ const ENGLISH_KEYS = [
 ];
 
 describe('text tables', () => {
-  it('hold the same 270 keys in the same order, each a non-empty text', () => {
+  it('hold the same 274 keys in the same order, each a non-empty text', () => {
     expect(noExtraZh && noExtraEn).toBe(true);
-    expect(keys).toHaveLength(270);
+    expect(keys).toHaveLength(274);
     expect(Object.keys(en)).toEqual(keys);
     for (const key of keys) {
       expect(typeof zh[key], key).toBe('string');

@@ -1,21 +1,34 @@
-// The token and the password never appear in the debug output nor in the in-memory logs.
+// The token and the password never appear in the debug output nor in the in-memory logs; nor do the
+// Base64 content of an upload (only its length) and the paths of file addresses.
 const SECRET_KEYS = new Set(['vantelftstoken', 'password']);
+const CONTENT_KEY = 'contentstr';
 export const MASK = '***';
 
 const isSecretKey = (key: string) => SECRET_KEYS.has(key.toLowerCase());
 
+const ADDRESS = /^(https?:\/\/[^/?#\s]+)[/?#]\S*$/i;
+
+/** An upload's content as its length, a file address as its origin. */
+function maskLeaf(key: string | null, v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  if (key !== null && key.toLowerCase() === CONTENT_KEY) return `[${v.length} chars]`;
+  const m = ADDRESS.exec(v);
+  return m ? `${m[1]}/${MASK}` : v;
+}
+
 /** A deep copy with the value of every secret key replaced by the mask. */
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 32 || typeof value !== 'object' || value === null) return value;
+export function maskSecrets(value: unknown, depth = 0, key: string | null = null): unknown {
+  if (depth > 32 || typeof value !== 'object' || value === null) return maskLeaf(key, value);
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) ? MASK : maskSecrets(v, depth + 1);
+    out[k] = isSecretKey(k) ? MASK : maskSecrets(v, depth + 1, k);
   }
   return out;
 }
 
-const SECRET_IN_TEXT = /("(?:vantelFtsToken|password)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+const SECRET_IN_TEXT = /("(?:vantelFtsToken|password|contentstr)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+const ADDRESS_IN_TEXT = /(https?:\/\/[^/?#\s"]+)[/?#][^\s"]*/gi;
 
 /** A text with every secret masked: JSON is masked by key, other text by pattern. */
 export function maskText(text: string): string {
@@ -25,7 +38,7 @@ export function maskText(text: string): string {
   } catch {
     // not JSON: fall through to the pattern
   }
-  return text.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
+  return text.replace(SECRET_IN_TEXT, `$1"${MASK}"`).replace(ADDRESS_IN_TEXT, `$1/${MASK}`);
 }
 
 /** Any value as masked text for the console. */

@@ -3,7 +3,8 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { httpManager } from '../../common/net/HttpManager';
 import { ResultData } from '../../common/net/ResultData';
 import { deferred, installManualClock, mountPage, settle } from '../../common/components/testHarness';
-import { getSharelist, Sharelist_component, SharelistType } from './Sharelist';
+import { recordingToast, toastService } from '../../platform/toast';
+import { getSharelist, ShareList, Sharelist_component, SharelistType } from './Sharelist';
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -99,6 +100,29 @@ describe('share list', () => {
     el.dispatchEvent(new Event('scroll'));
     await settle(4);
     expect(calls[1]!.body['Index']).toBe(2);
+  });
+
+  it.each([
+    ['a refusal with its message', { code: 9, message: '无权查看' }, '无权查看'],
+    ['another code without a message', { code: 7 }, '数据加载失败'],
+    ['no data', { code: 1, total: 3 }, '数据加载失败'],
+    ['data that is no list', { code: 1, data: { a: 1 }, total: 3 }, '数据加载失败'],
+    ['a body that is not JSON', '{"code": 1, oops', '数据加载失败'],
+    ['an HTML page', '<html><body>502</body></html>', '数据加载失败'],
+  ])('the full page says why it shows nothing for %s', async (_case, reply, toast) => {
+    const toasts = recordingToast();
+    toastService.use(toasts);
+    try {
+      await mountPage(<ShareList id="p1" title="项目" type={SharelistType.project} />);
+      clock.advance(500);
+      await settle();
+      calls[0]!.reply(reply);
+      await settle(5);
+      expect(toasts.shown.map((t) => t.text)).toEqual([toast]);
+      expect(document.querySelectorAll('[data-testid="share-row"]')).toHaveLength(0);
+    } finally {
+      toastService.reset();
+    }
   });
 
   it('getSharelist sends params unchanged, else id and project, else nothing', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonHeader } from '@ionic/react';
 import { BackArrow } from '../../common/components/BackArrow';
+import { ViewAllButton } from '../../common/components/ViewAllButton';
 import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
 import { argb, JEXColors } from '../../common/components/theme';
@@ -124,22 +125,7 @@ function ShareCard({ entries, onViewAll }: { entries: unknown[]; onViewAll: () =
         <ShareRow key={i} entry={entry} />
       ))}
       {entries.length > 5 && (
-        <button
-          type="button"
-          data-testid="share-view-all"
-          onClick={onViewAll}
-          style={{
-            display: 'block',
-            margin: '0 auto',
-            padding: '10px 16px',
-            border: 'none',
-            background: 'transparent',
-            color: JEXColors.grey,
-            fontSize: fs(14),
-          }}
-        >
-          {i18n.common_view_all}&gt;
-        </button>
+        <ViewAllButton label={`${i18n.common_view_all}>`} onTap={onViewAll} testId="share-view-all" />
       )}
     </div>
   );

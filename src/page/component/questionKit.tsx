@@ -6,6 +6,7 @@ import { oneLine } from '../../common/components/textStyle';
 import { argb, JEXColors } from '../../common/components/theme';
 import { formatDay } from '../../common/utils/formatDay';
 import { useListenable, type Listenable } from '../../common/components/useListenable';
+import { isRestrictedType } from '../../common/dao/StoredUser';
 import { UserDao } from '../../common/dao/UserDao';
 import { asRecord, readNumber, readString } from '../../common/net/envelope';
 import { useI18n } from '../../common/localization/useI18n';
@@ -241,7 +242,7 @@ export function useStoredUserInfo(): Record<string, unknown> | null | undefined 
  */
 export function isRestrictedAccount(info: Record<string, unknown> | null): boolean {
   const type = readString(info, 'currentAccountType');
-  return type === null || type === 'P' || type === 'O';
+  return type === null || isRestrictedType(type);
 }
 
 /** One score record: the scorer in bold with the score at the right, the comment, the day. */

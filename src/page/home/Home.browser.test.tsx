@@ -77,12 +77,16 @@ describe('the notice badge', () => {
   });
 
   it.each([
-    ['a list that is not a list', reply(1, { rows: [] })],
-    ['a transport failure', 'network-error'],
-  ])('stays hidden for %s', async (_case, body) => {
+    ['a list that is not a list', reply(1, { rows: [] }), ['数据加载失败']],
+    ['a refusal with its message', reply(9, null, '通知服务维护中'), ['通知服务维护中']],
+    ['a body that is not JSON', '<html>gateway</html>', ['数据加载失败']],
+    // The app core's error listener tells of a failed transport.
+    ['a transport failure', 'network-error', []],
+  ])('stays hidden and says why for %s', async (_case, body, toasts) => {
     await openHome('I', body);
     expect(badge()).toBeNull();
     await expect.element(page.getByTestId('project-tab')).toBeInTheDocument();
+    expect(texts(h)).toEqual(toasts);
   });
 
   it('follows the count the notices tab reports', async () => {

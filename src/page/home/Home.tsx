@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useDispatch } from 'react-redux';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectApiAddress } from '../../common/net/Address';
-import { asList, asRecord, readEnvelope, readString } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { LOAD_FAILED_TEXT, projectApi, readOk } from '../../common/net/api';
+import { asList } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { TransferredNotice } from '../Transferred/TransferredNotice';
 import { TransferredProject } from '../Transferred/TransferredProject';
@@ -13,7 +10,8 @@ import { MyPage } from '../my/MyPage';
 import type { HomeApi } from './HomeApi';
 import { Notice } from './Notice';
 import { Project } from './Project';
-import { badgeTextOf, countUnprocessed, isRestrictedAccount, NOTICE_COUNT_PARAMS } from './noticeCount';
+import { storedUserOf } from '../../common/dao/StoredUser';
+import { badgeTextOf, countUnprocessed, NOTICE_COUNT_PARAMS } from './noticeCount';
 import iconProject from './assets/project.svg';
 import iconProjectActive from './assets/projectactive.svg';
 import iconNotice from './assets/notice.svg';
@@ -22,15 +20,6 @@ import iconMy from './assets/my.svg';
 import iconMyActive from './assets/myactive.svg';
 
 const UNSELECTED = argb(0xff808eaa);
-
-/** The account type of the stored account-choice reply; null when the text is not such a reply. */
-export function accountTypeOf(userInfo: string): string | null {
-  try {
-    return readString(asRecord(JSON.parse(userInfo) as unknown)?.['data'], 'currentAccountType');
-  } catch {
-    return null;
-  }
-}
 
 interface BadgeState {
   badgeText: string;
@@ -70,11 +59,10 @@ function Badge({ text }: { text: string }) {
  */
 export function Home({ userInfo }: { userInfo: string }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const [tabIndex, setTabIndex] = useState(0);
   const [badge, setBadge] = useState<BadgeState>({ badgeText: '', total: 0 });
-  const accountType = useMemo(() => accountTypeOf(userInfo), [userInfo]);
-  const restricted = isRestrictedAccount(accountType);
+  // The reply of the account choice, as it was stored.
+  const restricted = useMemo(() => storedUserOf(userInfo)?.restricted ?? false, [userInfo]);
 
   /** What the notices tab reports after each of its counts. */
   const refresh = useCallback((count: number) => {
@@ -95,18 +83,9 @@ export function Home({ userInfo }: { userInfo: string }) {
   useEffect(() => {
     let live = true;
     const getnoticelist = async () => {
-      const res = await httpManager.netFetch(
-        ProjectApiAddress.Getmynoticelist(),
-        { ...NOTICE_COUNT_PARAMS },
-        null,
-        {
-          method: 'post',
-        },
-      );
-      const env = readEnvelope(res);
-      if (!env || !live) return;
-      if (checkTokenRefused(env, dispatch)) return;
-      const list = asList(env.data);
+      const o = await projectApi.Getmynoticelist({ ...NOTICE_COUNT_PARAMS });
+      if (!live) return;
+      const list = readOk(o, asList, LOAD_FAILED_TEXT);
       if (!list) return;
       const { total } = countUnprocessed(list, restricted);
       setBadge({ badgeText: badgeTextOf(total), total });
@@ -115,7 +94,7 @@ export function Home({ userInfo }: { userInfo: string }) {
     return () => {
       live = false;
     };
-  }, [dispatch, restricted]);
+  }, [restricted]);
 
   const tabs = [
     { text: i18n.home_page_tab_prject, icon: iconProject, active: iconProjectActive, badge: false },

@@ -66,24 +66,42 @@ describe('notices tab', () => {
   });
 
   it.each([
-    ['an empty list', envelope([])],
-    ['a list that is no list', envelope({ a: 1 })],
-    ['an HTTP error', { status: 500 }],
-    ['a body that is no JSON', { text: '<html>gateway</html>', contentType: 'text/html' }],
-    ['a refused token', { json: { code: 501 } }],
-  ])('%s keeps the counts, and still rebuilds and reports them', async (name, second) => {
+    ['a list that is no list', envelope({ a: 1 }), ['数据加载失败']],
+    ['no data', { json: { code: 1, message: null } }, ['数据加载失败']],
+    ['a refusal with its message', { json: { code: 9, message: '通知服务维护中' } }, ['通知服务维护中']],
+    ['another code without a message', { json: { code: 4 } }, ['数据加载失败']],
+    ['a body that is no JSON', { text: '{"code": 1, oops' }, ['数据加载失败']],
+    ['an HTML page', { text: '<html>gateway</html>', contentType: 'text/html' }, ['数据加载失败']],
+    ['a refused token', { json: { code: 501 } }, ['Token验证失败，请重新登录！']],
+    // The app core's error listener tells of a failed transport.
+    ['an HTTP error', { status: 500 }, []],
+  ] as [string, FakeReply, string[]][])(
+    '%s keeps the counts, says why, and still rebuilds and reports them',
+    async (_name, second, toasts) => {
+      let reported: number[];
+      ({ t, reported } = await open(envelope(notices(1, 3)), second));
+      qa('[data-testid="notice-row-1"]')[0]!.click();
+      await settle();
+      expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('授权(3)');
+      appNavigator.pop();
+      await t.load();
+      expect(t.api.bodies(LIST).filter((b) => 'index' in b)).toHaveLength(2);
+      expect(rowCounts()).toEqual(['3', '0', '0', '0', '0']);
+      expect(reported).toEqual([3, 3]);
+      expect(t.fakes.toasts()).toEqual(toasts);
+    },
+  );
+
+  it('sets every count to 0 when the list comes back empty', async () => {
     let reported: number[];
-    ({ t, reported } = await open(envelope(notices(1, 3)), second));
+    ({ t, reported } = await open(envelope(notices(1, 3)), envelope([])));
     qa('[data-testid="notice-row-1"]')[0]!.click();
     await settle();
-    expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('授权(3)');
     appNavigator.pop();
     await t.load();
-    expect(t.api.bodies(LIST).filter((b) => 'index' in b)).toHaveLength(2);
-    expect(rowCounts()).toEqual(['3', '0', '0', '0', '0']);
-    expect(reported).toEqual([3, 3]);
-    // The tab has no message of its own; a refused token has its handling's toast.
-    if (name === 'a body that is no JSON') expect(t.fakes.toasts()).toEqual([]);
+    expect(rowCounts()).toEqual(['0', '0', '0', '0', '0']);
+    expect(title()).toBe('通知(0)');
+    expect(reported).toEqual([3, 0]);
   });
 
   it('shows no rows until the first count has finished, and 0 everywhere with no notice', async () => {

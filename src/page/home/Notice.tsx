@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb, JEXColors } from '../../common/components/theme';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { ProjectApiAddress } from '../../common/net/Address';
+import { LOAD_FAILED_TEXT, projectApi, readOk } from '../../common/net/api';
 import { asList } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { Noticelist } from '../notice/Noticelist';
-import { postJson, readStep } from '../project/replyRead';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import type { HomeApi } from './HomeApi';
 import { countUnprocessed, NOTICE_COUNT_PARAMS, type NoticeCounts } from './noticeCount';
@@ -61,7 +59,6 @@ const EMPTY: NoticeCounts = { byCategory: { 1: 0, 3: 0, 4: 0, 5: 0, 6: 0 }, tota
 /** The notices tab: unprocessed notices per category; the home screen's badge follows every count. */
 export function Notice({ home }: { home: HomeApi }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const guarded = useGuardedLoad();
   const width = useScreenWidth();
   const [counts, setCounts] = useState<NoticeCounts>(EMPTY);
@@ -74,16 +71,11 @@ export function Notice({ home }: { home: HomeApi }) {
   const getnoticeinfo = () =>
     guarded(async () => {
       try {
-        // The tab shows no message of its own when the reply cannot be read.
-        const step = readStep(
-          await postJson(ProjectApiAddress.Getmynoticelist(), { ...NOTICE_COUNT_PARAMS }),
-          dispatch,
-          true,
-        );
-        if (!step.ok) return;
-        const list = asList(step.env.data);
-        // An empty list keeps the counts as they were.
-        if (list && list.length > 0) countsRef.current = countUnprocessed(list, false);
+        const o = await projectApi.Getmynoticelist({ ...NOTICE_COUNT_PARAMS });
+        if (!live.current) return;
+        // A failed count keeps the counts shown and says why; an empty list counts 0 everywhere.
+        const list = readOk(o, asList, LOAD_FAILED_TEXT);
+        if (list) countsRef.current = countUnprocessed(list, false);
       } finally {
         if (live.current) {
           setCounts(countsRef.current);

@@ -1,7 +1,6 @@
-import { JEXColors, argb } from '../../common/components/theme';
-import { SearchTextField } from '../../common/components/SearchTextField';
+import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
-import { ListScreen, SearchPrefix } from '../../common/listScreen/ListScreen';
+import { ListScreen, SearchTitleBar } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { ProjectCard } from '../project/ProjectCard';
 import { OpenProjectInfo } from '../project/ProjectInfo';
@@ -12,50 +11,17 @@ import { textOf } from '../project/projectFormat';
 export function Project() {
   const i18n = useI18n();
   const model = useListScreen(projectListTable);
-  const top = (
-    <div
-      data-testid="project-title-bar"
-      style={{
-        background: JEXColors.button,
-        height: 56,
-        padding: '0 16px',
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-        paddingTop: 'var(--ion-safe-area-top, 0px)',
-      }}
-    >
-      <div
-        style={{
-          flex: '1 1 auto',
-          height: 38,
-          boxSizing: 'border-box',
-          background: '#fff',
-          borderRadius: 55,
-          border: `1px solid ${argb(0xff9e9e9e)}`,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          minWidth: 0,
-        }}
-      >
-        <SearchTextField
-          text={model.searchText}
-          hintText={i18n.project_page_search_key}
-          prefix={<SearchPrefix size={25} />}
-          onSubmitted={model.submitSearch}
-        />
-      </div>
-    </div>
-  );
   return (
     <ListScreen
       testId="project-list"
       model={model}
-      top={top}
+      top={<SearchTitleBar model={model} hint={i18n.project_page_search_key} />}
       background={argb(0xfff2f5f9)}
       renderRow={(row) => (
-        <ProjectCard record={row} onOpen={() => OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))} />
+        <ProjectCard
+          record={row}
+          onOpen={() => void OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))}
+        />
       )}
     />
   );

@@ -8,11 +8,6 @@ export const NOTICE_COUNT_PARAMS = {
   pageSize: 9999,
 } as const;
 
-/** Account types that see the reduced views. */
-export function isRestrictedAccount(accountType: string | null): boolean {
-  return accountType === 'P' || accountType === 'O';
-}
-
 export interface NoticeCounts {
   /** Unprocessed notices per category (1, 3, 4, 5, 6). */
   byCategory: Record<1 | 3 | 4 | 5 | 6, number>;

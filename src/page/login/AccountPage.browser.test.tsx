@@ -111,7 +111,10 @@ describe('choosing an account', () => {
 
   it('takes the e-mail from the reply when the stored user info has none', async () => {
     await storeSession({});
-    h.api.on('login/SetAccountInfo', reply(1, { email: 'reply@x', currentAccountType: 'I' }));
+    h.api.on(
+      'login/SetAccountInfo',
+      reply(1, { email: 'reply@x', currentAccountType: 'I', currentAccountID: 'acc-1' }),
+    );
     h.api.on('common/Getmynoticelist', reply(1, []));
     await openChooser('');
     await card(0).click();
@@ -124,7 +127,7 @@ describe('choosing an account', () => {
 
   it('signs out with a toast when no e-mail is to be found', async () => {
     await storeSession({ email: '  ' });
-    h.api.on('login/SetAccountInfo', reply(1, { currentAccountType: 'I' }));
+    h.api.on('login/SetAccountInfo', reply(1, { currentAccountType: 'I', currentAccountID: 'acc-1' }));
     await openChooser('', 'home');
     await card(0).click();
     await confirm();
@@ -145,6 +148,32 @@ describe('choosing an account', () => {
     expect(routeNames()).toEqual(['login']);
     expect(texts(h)).toEqual(['Token验证失败，请重新登录！']);
     await until(async () => (await LocalStorage.get(Config.TOKEN_KEY)) === null, 'the token to go');
+  });
+
+  it.each([
+    ['code 1 without data', reply(1), '操作失败，请稍后重试'],
+    ['code 1 with data of no object', reply(1, 'acc-1'), '操作失败，请稍后重试'],
+    [
+      'code 1 with a user of no account',
+      reply(1, { email: 'me@x', currentAccountType: 'I' }),
+      '操作失败，请稍后重试',
+    ],
+    ['a refusal without a message', reply(9), '操作失败，请稍后重试'],
+    ['a body that is not JSON', '{"code": 1, oops', '操作失败，请稍后重试'],
+    ['an HTML page', '<html><body>gateway</body></html>', '操作失败，请稍后重试'],
+  ])('stays on the chooser and stores nothing for %s', async (_case, body, toast) => {
+    await storeSession({ email: 'me@x' });
+    const before = await LocalStorage.get(Config.USER_INFO);
+    h.api.on('login/SetAccountInfo', body);
+    h.api.on('common/Getmynoticelist', reply(1, []));
+    await openChooser('');
+    await card(0).click();
+    await confirm();
+    await until(() => h.toasts.shown.length > 0, 'a toast');
+    expect(texts(h)).toEqual([toast]);
+    expect(routeNames()).toEqual(['account']);
+    expect(await LocalStorage.get(Config.USER_INFO)).toBe(before);
+    expect(WatarMarkInstance.get().isShown).toBe(false);
   });
 
   it('sends one choice however often confirm is pressed while it is under way', async () => {
@@ -173,16 +202,28 @@ describe('loading and leaving', () => {
   });
 
   it.each([
-    ['a missing list', reply(1)],
-    ['a list of no objects', reply(1, [1, 'x', null])],
-    ['a body that is not JSON', '<html>502</html>'],
-  ])('shows no cards for %s', async (_case, body) => {
+    ['code 9 with its message', reply(9, null, '账号服务不可用'), '账号服务不可用'],
+    ['another code without a message', reply(7), '数据加载失败'],
+    ['a missing list', reply(1), '数据加载失败'],
+    ['data that is no list', reply(1, { accountID: 'a' }), '数据加载失败'],
+    ['a body that is not JSON', '{"code": 1, oops', '数据加载失败'],
+    ['an HTML page', '<html>502</html>', '数据加载失败'],
+  ])('shows no cards and says so for %s', async (_case, body, toast) => {
     h.api.on('login/getuseraccounts', body);
+    await mountApp(h, <AccountPage from="" />, 'account');
+    await until(() => h.toasts.shown.length > 0, 'a toast');
+    expect(texts(h)).toEqual([toast]);
+    expect(document.querySelectorAll('[data-testid="account-card"]')).toHaveLength(0);
+    expect(routeNames()).toEqual(['account']);
+  });
+
+  it('shows no cards, silently, for a list of no objects', async () => {
+    h.api.on('login/getuseraccounts', reply(1, [1, 'x', null]));
     await mountApp(h, <AccountPage from="" />, 'account');
     await until(() => h.api.sent.length === 1, 'the load');
     await new Promise((r) => setTimeout(r, 100));
     expect(document.querySelectorAll('[data-testid="account-card"]')).toHaveLength(0);
-    expect(routeNames()).toEqual(['account']);
+    expect(texts(h)).toEqual([]);
   });
 
   it('from the welcome screen the back arrow signs out and leaves one login page', async () => {

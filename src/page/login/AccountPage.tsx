@@ -11,20 +11,16 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { Address } from '../../common/net/Address';
-import { readEnvelope, readString } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import type { ResultData } from '../../common/net/ResultData';
-import { handleTokenRefused, TOKEN_REFUSED } from '../../common/net/tokenRefused';
+import { accountApi, LOAD_FAILED_TEXT, readOk, type Outcome } from '../../common/net/api';
+import { asRecord, readString } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
-import { replyText } from './replyText';
 import { useOneAtATime } from './oneAtATime';
 import { recordsOf } from './records';
 import { signOut } from './signOut';
-import { readStoredUserData } from './storedUser';
+import { readStoredUser, userOfData } from '../../common/dao/StoredUser';
 
 const WHITE = argb(0xffffffff);
 const CHOSEN = argb(0x143c6deb);
@@ -57,7 +53,14 @@ export function setAccountBody(selected: Record<string, unknown>): string {
   });
 }
 
-/** Flutter's bounce-in-out curve. */
+/** The user in the chosen account: the reply's "data" object, which must name the account. */
+export function chosenUser(data: unknown): Record<string, unknown> | null {
+  const user = asRecord(data);
+  const account = user && userOfData(user).accountId;
+  return account !== null && String(account).trim() !== '' ? user : null;
+}
+
+/** The bounce-in-out curve. */
 function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
   if (t < 2 / 2.75) {
@@ -103,24 +106,17 @@ export function AccountPage({ from }: { from: string }) {
   const confirming = useOneAtATime();
   const loggingOut = useOneAtATime();
 
-  const logout = (quietTokenRefused = false) => loggingOut(() => signOut(dispatch, { quietTokenRefused }));
+  const logout = () => loggingOut(() => signOut(dispatch));
 
   useEffect(() => {
     let live = true;
     const getlist = () => {
-      const run = guarded(
-        () => httpManager.netFetch(Address.GetAccountList(), null, null, { method: 'post' }),
-        { delayMs: 300 },
-      );
-      void run.done.then((res: ResultData | undefined) => {
-        const env = readEnvelope(res);
-        if (!env || !live) return;
-        if (env.code === TOKEN_REFUSED) {
-          showToast(i18n.token_error);
-          void logout(true);
-          return;
-        }
-        const list = recordsOf(env.data) ?? [];
+      const run = guarded(() => accountApi.GetAccountList(), { delayMs: 300 });
+      void run.done.then((o: Outcome | undefined) => {
+        if (!o || !live) return;
+        // A failed list keeps the page as it is and says why; a refused token has been signed out.
+        const list = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+        if (!list) return;
         setAccounts(list);
         setTints(list.map(() => WHITE));
       });
@@ -151,33 +147,19 @@ export function AccountPage({ from }: { from: string }) {
         showToast(i18n.account_page_choose_account);
         return;
       }
-      const res = await httpManager.netFetch(
-        Address.SetAccountInfo(),
-        setAccountBody(selectedAccount),
-        null,
-        {
-          method: 'post',
-        },
-      );
-      const env = readEnvelope(res);
-      if (!env) return;
-      if (env.code === TOKEN_REFUSED) {
-        handleTokenRefused(dispatch);
-        return;
-      }
-      if (env.code !== 1) {
-        showToast(replyText(env, i18n));
-        return;
-      }
-      const stored = await readStoredUserData();
-      const email = readString(stored, 'email')?.trim() || readString(env.data, 'email')?.trim() || '';
+      const o = await accountApi.SetAccountInfo(setAccountBody(selectedAccount));
+      // Without a readable user of the chosen account the home screen would be a dead end.
+      const user = readOk(o, chosenUser);
+      if (!user || o.kind !== 'ok') return;
+      const stored = await readStoredUser();
+      const email = stored?.email?.trim() || readString(user, 'email')?.trim() || '';
       if (email === '') {
         showToast(NO_EMAIL_TEXT);
         await logout();
         return;
       }
       await WatarMarkInstance.get().addWatermark(email + '\n' + minuteText(new Date()));
-      const text = userInfoText(res.data);
+      const text = userInfoText(o.body);
       await LocalStorage.save(Config.USER_INFO, text);
       OpenHome(text);
     }).catch((e: unknown) => reportUncaught(e));

@@ -6,7 +6,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { LoginPage } from './LoginPage';
-import { PLAIN_FAILURE_TEXT } from './replyText';
+import { FAILURE_TEXT } from '../../common/net/api';
 import {
   mountApp,
   reply,
@@ -76,9 +76,14 @@ describe('signing in', () => {
 
   it.each([
     ['code 9 with its message', reply(9, null, '用户名或密码错误'), '用户名或密码错误'],
-    ['code 9 without a message', reply(9), PLAIN_FAILURE_TEXT],
+    ['code 9 without a message', reply(9), FAILURE_TEXT],
     ['another code with a message', reply(2, null, '账号已锁定'), '账号已锁定'],
-    ['another code without a message', reply(0), PLAIN_FAILURE_TEXT],
+    ['another code without a message', reply(0), FAILURE_TEXT],
+    ['code 501 (no session yet)', reply(501, null, '账号已停用'), '账号已停用'],
+    ['code 1 without a token', reply(1, { email: 'a@b.c' }), FAILURE_TEXT],
+    ['code 1 without data', reply(1), FAILURE_TEXT],
+    ['a body that is not JSON', '{"code": 1, oops', FAILURE_TEXT],
+    ['an HTML page', '<html><body>gateway</body></html>', FAILURE_TEXT],
   ])('stays for %s and toasts it', async (_case, body, expected) => {
     h.api.on('login/checkuser', body);
     await openLogin();
@@ -88,8 +93,9 @@ describe('signing in', () => {
     expect(h.toasts.shown).toEqual([{ text: expected, options: { position: 'center', duration: 'long' } }]);
     expect(routeNames()).toEqual(['login']);
     await expect.element(name()).toHaveValue('a@b.c');
-    // A refused sign-in never stores the password.
+    // A refused sign-in never stores the password or a token.
     expect(await LocalStorage.get(Config.PW_KEY)).toBeNull();
+    expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
   });
 
   it('shows only the transport toast when the request fails', async () => {
@@ -99,7 +105,7 @@ describe('signing in', () => {
     await loginButton().click();
     await until(() => h.api.sent.length === 1, 'the request');
     await new Promise((r) => setTimeout(r, 200));
-    expect(texts(h).filter((t) => t === PLAIN_FAILURE_TEXT)).toEqual([]);
+    expect(texts(h).filter((t) => t === FAILURE_TEXT)).toEqual([]);
     expect(routeNames()).toEqual(['login']);
   });
 

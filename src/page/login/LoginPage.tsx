@@ -3,14 +3,12 @@ import { useDispatch } from 'react-redux';
 import { argb, JEXColors } from '../../common/components/theme';
 import { WatarMarkInstance } from '../../common/components/Watermark';
 import { Config } from '../../common/config/Config';
-import { UserDao } from '../../common/dao/UserDao';
+import { UserDao, type SignInResult } from '../../common/dao/UserDao';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { reportUncaught } from '../../common/navigation/errorView';
-import { readEnvelope } from '../../common/net/envelope';
-import { ResultData } from '../../common/net/ResultData';
+import { failureText, FAILURE_TEXT } from '../../common/net/api';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
@@ -22,7 +20,6 @@ import { JEXInputWidget } from '../../widget/JEXInputWidget';
 import { UserAgreement } from '../home/UserAgreement';
 import { ACCOUNT_ROUTE, LazyAccountPage } from '../lazyPages';
 import { useOneAtATime } from './oneAtATime';
-import { replyText } from './replyText';
 import { checkUpdate } from './UpdateCheck';
 import iconUser from './assets/icon_user.svg';
 import iconPassword from './assets/icon_password.svg';
@@ -36,14 +33,14 @@ const LONG_CENTRE = { position: 'center', duration: 'long' } as const;
 export type SignInOutcome = { kind: 'chooser' } | { kind: 'toast'; text: string } | { kind: 'none' };
 
 /**
- * Only a reply with code 1 goes on to the account chooser. A refused sign-in (9) or any other reply
- * shows the server's message (or a plain text); a transport failure was toasted already.
+ * Only a sign-in that stored its token goes on to the account chooser. A refused sign-in shows the
+ * server's message (or the fixed failure text), as does a reply that cannot be read or a success
+ * without a token; a transport failure was toasted already.
  */
-export function signInOutcome(data: unknown): SignInOutcome {
-  const env = readEnvelope(new ResultData(data, true, 200));
-  if (!env) return { kind: 'none' };
-  if (env.code === 1) return { kind: 'chooser' };
-  return { kind: 'toast', text: replyText(env, JEXLocalizations.current()) };
+export function signInOutcome(res: SignInResult): SignInOutcome {
+  if (res.result) return { kind: 'chooser' };
+  const text = res.outcome.kind === 'ok' ? FAILURE_TEXT : failureText(res.outcome);
+  return text === null ? { kind: 'none' } : { kind: 'toast', text };
 }
 
 /** The sign-in screen: e-mail, password, the agreement tick, the environment switch and the update check. */
@@ -93,7 +90,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
         return;
       }
       const res = await UserDao.login(userName.trim(), password.trim(), dispatch);
-      const outcome = signInOutcome(res.data);
+      const outcome = signInOutcome(res);
       if (outcome.kind === 'chooser') {
         void appNavigator.push(<LazyAccountPage from="" />, ACCOUNT_ROUTE);
       } else if (outcome.kind === 'toast') {

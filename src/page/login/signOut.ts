@@ -1,42 +1,26 @@
-import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
-import { Address } from '../../common/net/Address';
-import { readEnvelope } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import type { ResultData } from '../../common/net/ResultData';
-import { TOKEN_REFUSED, type LogoutDispatch } from '../../common/net/tokenRefused';
+import { accountApi, tellFailure, type Outcome } from '../../common/net/api';
 import { LogoutAction } from '../../common/redux/actions';
-import { showToast } from '../../common/utils/toast';
-import { replyText } from './replyText';
+import { animationClock } from '../../widget/animation/clock';
 
 /** How long a sign-out waits for the server before it clears the session anyway. */
 export const LOGOUT_WAIT_MS = 5000;
 
-export interface SignOutOptions {
-  /** Say nothing about a refused token (the caller has just said it). */
-  quietTokenRefused?: boolean;
-}
+type LogoutDispatch = (action: LogoutAction) => unknown;
 
 /**
  * Tells the server that the session ends (best-effort), then always ends it on the phone: the store's
- * logout clears the token, the user info and the cookies and opens the one login page.
+ * logout clears the token, the user info and the cookies and opens the one login page. A refused
+ * token has been signed out by the request road already.
  */
-export async function signOut(dispatch: LogoutDispatch, options: SignOutOptions = {}): Promise<void> {
-  const i18n = JEXLocalizations.current();
-  let res: ResultData | null;
-  try {
-    res = await Promise.race([
-      httpManager.netFetch(Address.LogOut(), null, null, { method: 'post' }),
-      new Promise<null>((resolve) => setTimeout(() => resolve(null), LOGOUT_WAIT_MS)),
-    ]);
-  } catch {
-    res = null;
-  }
-  // A transport failure has been toasted by the error listener already.
-  const env = readEnvelope(res);
-  if (env && env.code === TOKEN_REFUSED) {
-    if (!options.quietTokenRefused) showToast(i18n.token_error);
-  } else if (env && env.code !== 1) {
-    showToast(replyText(env, i18n));
-  }
+export async function signOut(dispatch: LogoutDispatch): Promise<void> {
+  const clock = animationClock.get();
+  let timer = 0;
+  const outcome = await Promise.race<Outcome | null>([
+    accountApi.LogOut().catch(() => null),
+    new Promise<null>((resolve) => (timer = clock.setTimeout(() => resolve(null), LOGOUT_WAIT_MS))),
+  ]);
+  clock.clearTimeout(timer);
+  if (outcome?.kind === 'token') return;
+  if (outcome) tellFailure(outcome);
   dispatch(new LogoutAction());
 }

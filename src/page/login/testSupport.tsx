@@ -11,6 +11,7 @@ import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
 import { NavigatorHost } from '../../common/navigation/NavigatorHost';
+import { resetRoadForTests } from '../../common/net/api/road';
 import { resetSignOutForTests } from '../../common/redux/middleware';
 import { createJEXStore, type JEXStore } from '../../common/redux/store';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -100,6 +101,7 @@ export interface Harness {
 export function setUpHarness(): Harness {
   appNavigator.resetForTests();
   resetSignOutForTests();
+  resetRoadForTests();
   CommonUtils.resetEnvironmentForTests();
   void WatarMarkInstance.get().removeWatermark();
   const api = new FakeApi();

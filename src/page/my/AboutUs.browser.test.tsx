@@ -41,13 +41,19 @@ describe('about us', () => {
   });
 
   it.each([
-    ['a version that is no text', reply(1, { versionInfo: 3 })],
-    ['a failure without data', reply(9, null, 'x')],
-    ['a body that is not JSON', 'Service Unavailable'],
-    ['a transport failure', 'network-error'],
-  ])('shows only the title bar for %s', async (_case, body) => {
+    ['a version that is no text', reply(1, { versionInfo: 3 }), ['数据加载失败']],
+    ['no data', reply(1), ['数据加载失败']],
+    ['a failure with its message', reply(9, null, '版本服务维护中'), ['版本服务维护中']],
+    ['another code without a message', reply(4), ['数据加载失败']],
+    ['a body that is not JSON', 'Service Unavailable', ['数据加载失败']],
+    ['an HTML page', '<html><body>502</body></html>', ['数据加载失败']],
+    // The app core's error listener tells of a transport failure, not the page.
+    ['a transport failure', 'network-error', []],
+  ])('shows only the title bar for %s and says why', async (_case, body, toasts) => {
     await openAbout(body);
     await expect.element(page.getByRole('heading', { name: '关于我们' })).toBeInTheDocument();
+    await until(() => h.toasts.shown.length === toasts.length, 'the toasts');
+    expect(texts(h)).toEqual(toasts);
     expect(document.querySelector('[data-testid="about-body"]')).toBeNull();
   });
 

@@ -1,23 +1,24 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { Address } from '../../common/net/Address';
-import { asRecord, readEnvelope } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
+import { asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { CLIENT_VERSION } from '../login/AppInfo';
 import { BlueTitleBar } from '../../common/components/bars/TitleBar';
 
 const TEXT = argb(0xff31415e);
 
+const versionOf = (data: unknown): string | null => {
+  const version = asRecord(data)?.['versionInfo'];
+  return typeof version === 'string' ? version : null;
+};
+
 /** The company texts, the server system's version and this client's version. */
 export function AboutUs() {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const route = useRoute();
   const guarded = useGuardedLoad();
   const [serverVersion, setServerVersion] = useState<string | null>(null);
@@ -26,11 +27,10 @@ export function AboutUs() {
     let live = true;
     const getVersion = () => {
       const run = guarded(async () => {
-        const res = await httpManager.netFetch(Address.Getversioninfo(), null, null, { method: 'post' });
-        const env = readEnvelope(res);
-        if (!env || checkTokenRefused(env, dispatch)) return;
-        const version = asRecord(env.data)?.['versionInfo'];
-        if (typeof version === 'string' && live) setServerVersion(version);
+        const o = await accountApi.Getversioninfo();
+        if (!live) return;
+        const version = readOk(o, versionOf, LOAD_FAILED_TEXT);
+        if (version !== null) setServerVersion(version);
       });
       void run.done;
     };
@@ -38,7 +38,7 @@ export function AboutUs() {
     return () => {
       live = false;
     };
-  }, [guarded, dispatch]);
+  }, [guarded]);
 
   const paragraph: CSSProperties = {
     fontSize: fs(14),

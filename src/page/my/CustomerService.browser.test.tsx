@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userOfData } from '../../common/dao/StoredUser';
 import { page } from 'vitest/browser';
 import { appNavigator } from '../../common/navigation/navigator';
 import { picturePicker } from '../../platform/picker';
 import { multipartSize } from '../../widget/PhotoChoose';
-import { PLAIN_FAILURE_TEXT } from '../login/replyText';
+import { FAILURE_TEXT } from '../../common/net/api';
 import {
   mountApp,
   reply,
@@ -33,7 +34,7 @@ afterEach(() => {
 
 async function openForm() {
   await mountApp(h, <div>my</div>, 'my');
-  void appNavigator.push(<CustomerService userInfo={USER} />, 'cs');
+  void appNavigator.push(<CustomerService userInfo={userOfData(USER)} />, 'cs');
   await expect.element(page.getByTestId('customer-service')).toBeInTheDocument();
 }
 
@@ -91,7 +92,9 @@ describe('the feedback form', () => {
 
   it.each([
     ['with its message', reply(9, null, '提交失败，请稍后再试'), '提交失败，请稍后再试'],
-    ['without a message', reply(2), PLAIN_FAILURE_TEXT],
+    ['without a message', reply(2), FAILURE_TEXT],
+    ['of a body that is not JSON', '{"code": 1, oops', FAILURE_TEXT],
+    ['of an HTML page', '<html><body>502 Bad Gateway</body></html>', FAILURE_TEXT],
   ])('stays with everything entered on a failure %s', async (_case, body, expected) => {
     h.api.on('common/submitfeedbackmobile', body);
     await openForm();

@@ -1,19 +1,15 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb } from '../../common/components/theme';
 import { Commonparam } from '../../common/config/Commonparam';
+import type { StoredUser } from '../../common/dao/StoredUser';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { Address } from '../../common/net/Address';
-import { readEnvelope } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { accountApi, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { PhotoChoose, type PhotoInfo } from '../../widget/PhotoChoose';
 import { useOneAtATime } from '../login/oneAtATime';
-import { replyText } from '../login/replyText';
 import { FlatButton, PlainTitleBar } from '../../common/components/bars/TitleBar';
 import { TEXT } from './accountRows';
 
@@ -25,7 +21,7 @@ export function feedbackBody(
   photos: readonly PhotoInfo[],
   description: string | null,
   phone: string | null,
-  userInfo: Record<string, unknown>,
+  userInfo: StoredUser,
 ): Record<string, unknown> {
   return {
     attachments: photos
@@ -33,16 +29,15 @@ export function feedbackBody(
       .map((p) => ({ contentstr: p.contentstr, fileName: p.imageName, fileSize: p.imageSize })),
     description,
     phone,
-    feedbackfrom: { accountID: userInfo['currentAccountID'], accountType: userInfo['currentAccountType'] },
+    feedbackfrom: { accountID: userInfo.accountId, accountType: userInfo.accountType },
   };
 }
 
 const label: CSSProperties = { fontSize: fs(15), color: TEXT, margin: '16px 0 10px' };
 
 /** The feedback form to customer service: a description, up to four pictures and a phone number. */
-export function CustomerService({ userInfo }: { userInfo: Record<string, unknown> }) {
+export function CustomerService({ userInfo }: { userInfo: StoredUser }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const route = useRoute();
   const guarded = useGuardedLoad();
   // null until the user first types in the field.
@@ -74,19 +69,17 @@ export function CustomerService({ userInfo }: { userInfo: Record<string, unknown
       const run = guarded(
         () => {
           const photos = PhotoChoose._photoChooseState?.photos ?? [];
-          return httpManager.netFetchLongtime(
-            Address.Submitfeedbackmobile(),
-            feedbackBody(photos, description, phone, userInfo),
-            null,
-            { method: 'post' },
-          );
+          return accountApi.Submitfeedbackmobile(feedbackBody(photos, description, phone, userInfo), {
+            long: true,
+          });
         },
         { text: i18n.loadingsubmitText, timeoutMs: Commonparam.feedbacktimeout },
       );
-      const env = readEnvelope(await run.done);
-      if (!env || checkTokenRefused(env, dispatch)) return;
-      showToast(replyText(env, i18n));
-      if (env.code === 1) route.pop();
+      const o = await run.done;
+      // A failure keeps everything entered for another try.
+      if (!o || tellFailure(o)) return;
+      showToast(o.env.message?.trim() ? o.env.message : i18n.common_success);
+      route.pop();
     });
   };
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userOfData } from '../../common/dao/StoredUser';
 import { page } from 'vitest/browser';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -122,6 +123,24 @@ describe('my account', () => {
     expect(document.querySelectorAll('[data-testid="loading-dialog"]')).toHaveLength(0);
   });
 
+  it.each([
+    ['a refused profile', reply(9, null, '资料服务维护中'), reply(1, []), '资料服务维护中', 1],
+    ['a profile without data', reply(1), reply(1, []), '数据加载失败', 1],
+    ['a profile of no object', reply(1, ['x']), reply(1, []), '数据加载失败', 1],
+    ['a profile that is not JSON', '<html>502</html>', reply(1, []), '数据加载失败', 1],
+    ['accounts without data', reply(1, PROFILE), reply(1), '数据加载失败', 2],
+    ['accounts of no list', reply(1, PROFILE), reply(1, 'acc-1'), '数据加载失败', 2],
+    ['refused accounts', reply(1, PROFILE), reply(7), '数据加载失败', 2],
+  ])('shows only the title bar and says so for %s', async (_case, profile, list, toast, sent) => {
+    h.api.on('user/GetUserInfo', profile);
+    h.api.on('account/getaccounts', list);
+    await mountApp(h, <MyAccount />, 'my-account');
+    await until(() => h.toasts.shown.length > 0, 'a toast', 4000);
+    expect(texts(h)).toEqual([toast]);
+    expect(h.api.sent).toHaveLength(sent);
+    expect(document.querySelector('[data-testid="my-account-body"]')).toBeNull();
+  });
+
   it('sends nothing without a stored user info', async () => {
     await LocalStorage.remove(Config.USER_INFO);
     await mountApp(h, <MyAccount />, 'my-account');
@@ -137,10 +156,11 @@ describe('the account list', () => {
     ['a reply without a list', reply(9, null, 'x'), 0, false],
   ])('%s', async (_case, body, count, footer) => {
     h.api.on('account/getaccounts', body);
-    await mountApp(h, <MyAccountList userInfo={USER} />, 'list');
+    await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
     await until(() => h.api.sent.length === 1, 'the load');
     await new Promise((r) => setTimeout(r, 50));
     expect(rows()).toHaveLength(count);
+    expect(texts(h)).toEqual(footer ? [] : ['x']);
     expect(document.querySelector('[data-testid="account-list-footer"]') !== null).toBe(footer);
     expect(h.api.sent[0]!.body).toEqual({ id: 7 });
   });
@@ -148,12 +168,30 @@ describe('the account list', () => {
   it('reloads on pull-to-refresh and replaces the list', async () => {
     let n = 2;
     h.api.on('account/getaccounts', () => reply(1, accounts(n)));
-    await mountApp(h, <MyAccountList userInfo={USER} />, 'list');
+    await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
     await until(() => rows().length === 2, 'two rows');
     n = 3;
     const refresher = document.querySelector('ion-refresher')!;
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} }, bubbles: true }));
     await until(() => rows().length === 3, 'three rows', 4000);
     expect(h.api.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal without a message', reply(9), '数据加载失败'],
+    ['a reply without data', reply(1), '数据加载失败'],
+    ['a body that is not JSON', '<html>502</html>', '数据加载失败'],
+  ])('keeps the rows and says so when a refresh gets %s', async (_case, body, toast) => {
+    let answer: unknown = reply(1, accounts(2));
+    h.api.on('account/getaccounts', () => answer);
+    await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
+    await until(() => rows().length === 2, 'two rows');
+    answer = body;
+    const refresher = document.querySelector('ion-refresher')!;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} }, bubbles: true }));
+    await until(() => h.toasts.shown.length > 0, 'a toast', 4000);
+    expect(texts(h)).toEqual([toast]);
+    expect(rows()).toHaveLength(2);
+    await expect.element(page.getByTestId('account-list-footer')).toHaveTextContent('没有更多数据');
   });
 });

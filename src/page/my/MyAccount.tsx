@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { Address } from '../../common/net/Address';
-import { asRecord, readEnvelope } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
+import { asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { recordsOf } from '../login/records';
-import { readStoredUserData } from '../login/storedUser';
+import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import {
   AccountColumnsHead,
   AccountRow,
@@ -41,17 +38,16 @@ export const PROFILE_ROWS: readonly (readonly [Key, string, Key])[] = [
 export const SHOWN_ACCOUNTS = 5;
 
 interface Loaded {
-  userData: Record<string, unknown>;
+  userData: StoredUser;
   profile: Record<string, unknown>;
   accounts: Record<string, unknown>[];
 }
 
-const idBody = (userData: Record<string, unknown>) => ({ id: userData['id'] });
+const idBody = (user: StoredUser) => ({ id: user.userId });
 
 /** The signed-in user's profile and accounts, read-only. */
 export function MyAccount() {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const route = useRoute();
   const guarded = useGuardedLoad();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -62,33 +58,26 @@ export function MyAccount() {
 
     const getUserAccounts = () => {
       const run = guarded(async () => {
-        const userData = await readStoredUserData();
+        const userData = await readStoredUser();
         if (!userData) return;
-        const res = await httpManager.netFetch(Address.Getaccounts(), idBody(userData), null, {
-          method: 'post',
-        });
-        const env = readEnvelope(res);
-        if (!env || checkTokenRefused(env, dispatch)) return;
-        const accounts = recordsOf(env.data);
-        if (!accounts || !profile || !live) return;
-        setLoaded({ userData, profile, accounts });
+        const o = await accountApi.Getaccounts(idBody(userData));
+        if (!live) return;
+        const accounts = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+        if (accounts && profile) setLoaded({ userData, profile, accounts });
       });
       void run.done;
     };
 
     const getUserInfo = () => {
       const run = guarded(async () => {
-        const userData = await readStoredUserData();
+        const userData = await readStoredUser();
         if (!userData) return false;
-        const res = await httpManager.netFetch(Address.GetUserInfo(), idBody(userData), null, {
-          method: 'post',
-        });
-        const env = readEnvelope(res);
-        if (!env) return false;
-        if (!checkTokenRefused(env, dispatch)) profile = asRecord(env.data);
-        return true;
+        const o = await accountApi.GetUserInfo(idBody(userData));
+        if (!live) return false;
+        profile = readOk(o, asRecord, LOAD_FAILED_TEXT);
+        return profile !== null;
       });
-      // The accounts follow any readable profile reply, a refused token included.
+      // The page needs both; a profile that failed has been told, and the accounts are not asked.
       void run.done.then((replied) => {
         if (replied && live) getUserAccounts();
       });
@@ -98,9 +87,9 @@ export function MyAccount() {
     return () => {
       live = false;
     };
-  }, [guarded, dispatch]);
+  }, [guarded]);
 
-  const openAccountList = (userData: Record<string, unknown>) =>
+  const openAccountList = (userData: StoredUser) =>
     void appNavigator.push(<MyAccountList userInfo={userData} />);
 
   return (
@@ -183,11 +172,7 @@ export function MyAccount() {
           <AccountColumnsHead i18n={i18n} />
           <Divider />
           {loaded.accounts.slice(0, SHOWN_ACCOUNTS).map((a, i) => (
-            <AccountRow
-              key={i}
-              entry={a}
-              current={isCurrentAccount(a, loaded.userData['currentAccountID'])}
-            />
+            <AccountRow key={i} entry={a} current={isCurrentAccount(a, loaded.userData.accountId)} />
           ))}
           {loaded.accounts.length > SHOWN_ACCOUNTS ? (
             <div

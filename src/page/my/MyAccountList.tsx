@@ -1,40 +1,34 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
+import type { StoredUser } from '../../common/dao/StoredUser';
 import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { Address } from '../../common/net/Address';
-import { readEnvelope } from '../../common/net/envelope';
-import { httpManager } from '../../common/net/HttpManager';
-import { checkTokenRefused } from '../../common/net/tokenRefused';
+import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { recordsOf } from '../login/records';
 import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
 import { Divider, PlainTitleBar } from '../../common/components/bars/TitleBar';
 
-/** All of the user's accounts; `userInfo` is the stored user data handed over by the profile page. */
-export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> }) {
+/** All of the user's accounts; `userInfo` is the stored user handed over by the profile page. */
+export function MyAccountList({ userInfo }: { userInfo: StoredUser }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const route = useRoute();
   const guarded = useGuardedLoad();
-  // null until a reply with a list; a reply without one empties the page again.
+  // null until a reply with a list; a failed load keeps what is shown.
   const [list, setList] = useState<Record<string, unknown>[] | null>(null);
   const live = useRef(true);
 
   const getUserAccounts = useCallback(() => {
     const run = guarded(async () => {
-      const res = await httpManager.netFetch(Address.Getaccounts(), { id: userInfo['id'] }, null, {
-        method: 'post',
-      });
-      const env = readEnvelope(res);
-      if (!env || checkTokenRefused(env, dispatch) || !live.current) return;
-      setList(recordsOf(env.data));
+      const o = await accountApi.Getaccounts({ id: userInfo.userId });
+      if (!live.current) return;
+      const accounts = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+      if (accounts) setList(accounts);
     });
     void run.done;
-  }, [guarded, dispatch, userInfo]);
+  }, [guarded, userInfo]);
 
   useEffect(() => {
     live.current = true;
@@ -66,7 +60,7 @@ export function MyAccountList({ userInfo }: { userInfo: Record<string, unknown> 
           </IonRefresher>
           {list?.map((a, i) => (
             <div key={i} style={{ marginTop: i === 0 ? 0 : 5 }}>
-              <AccountRow entry={a} current={isCurrentAccount(a, userInfo['currentAccountID'])} />
+              <AccountRow entry={a} current={isCurrentAccount(a, userInfo.accountId)} />
             </div>
           ))}
           {list ? (

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
-import { PLAIN_FAILURE_TEXT } from '../login/replyText';
+import { FAILURE_TEXT } from '../../common/net/api';
 import {
   mountApp,
   reply,
@@ -75,7 +75,7 @@ describe('logging out', () => {
     ['a successful reply', reply(1), []],
     ['a refused token', reply(501), ['Token验证失败，请重新登录！']],
     ['a failure code with a message', reply(9, null, '退出失败'), ['退出失败']],
-    ['a failure code without a message', reply(9), [PLAIN_FAILURE_TEXT]],
+    ['a failure code without a message', reply(9), [FAILURE_TEXT]],
     ['a transport failure', 'network-error', []],
   ])('always ends the session on %s and leaves one login page', async (_case, body, toasts) => {
     h.api.on('login/LogOut', body);

@@ -3,13 +3,12 @@ import { useDispatch } from 'react-redux';
 import { argb } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { readString } from '../../common/net/envelope';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { LazyAccountPage } from '../lazyPages';
 import { useOneAtATime } from '../login/oneAtATime';
 import { signOut } from '../login/signOut';
-import { readStoredUserData } from '../login/storedUser';
+import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import { AboutUs } from './AboutUs';
 import { BlueTitleBar, FlatButton, PAGE_GREY } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
@@ -59,12 +58,12 @@ function MenuRow({
 export function MyPage() {
   const i18n = useI18n();
   const dispatch = useDispatch();
-  const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
+  const [userInfo, setUserInfo] = useState<StoredUser | null>(null);
   const loggingOut = useOneAtATime();
 
   useEffect(() => {
     let live = true;
-    readStoredUserData().then(
+    readStoredUser().then(
       (data) => {
         if (live && data) setUserInfo(data);
       },
@@ -110,19 +109,19 @@ export function MyPage() {
                 cursor: 'pointer',
               }}
             >
-              <Avatar filePath={readString(userInfo, 'filePath')} size={50} />
+              <Avatar filePath={userInfo.picture} size={50} />
               <div style={{ marginLeft: 14, minWidth: 0, flex: '1 1 auto' }}>
                 <div
                   data-testid="my-username"
                   style={{ fontWeight: 'bold', fontSize: fs(16), color: TEXT, ...oneLine }}
                 >
-                  {readString(userInfo, 'userName') ?? ''}
+                  {userInfo.name ?? ''}
                 </div>
                 <div
                   data-testid="my-account-type"
                   style={{ marginTop: 6, fontSize: fs(13), color: argb(0xff808eaa), ...oneLine }}
                 >
-                  {readString(userInfo, 'currentAccountTypeName') ?? ''}
+                  {userInfo.accountTypeName ?? ''}
                 </div>
               </div>
             </div>

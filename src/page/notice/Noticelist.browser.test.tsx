@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../common/components/testHarness';
+import { appNavigator } from '../../common/navigation/navigator';
 import { envelope, type FakeReply } from '../project/testing/fakeApi';
 import { colorOf, openScreen, q, qa, topPage, type ScreenTest } from '../project/testing/harness';
 import { Noticelist } from './Noticelist';
@@ -87,6 +88,31 @@ describe('notice list', () => {
     expect(t.fakes.toasts()).toEqual(['通知已处理']);
   });
 
+  it.each([
+    ['a project', {}, 'project-info'],
+    ['a question', { entityType: 13, entityID: 'Q-3' }, 'pw-question-home'],
+  ])('two taps at once on %s send one request, open one page and toast once', async (_, over, testId) => {
+    t = await open([notice(7, over), notice(8, over)]);
+    card(0).click();
+    card(0).click();
+    card(1).click();
+    await settle(8);
+    expect(t.api.bodies(MARK)).toEqual([{ id: 7, noticeStatus: 1 }]);
+    expect(qa(`[data-testid="${testId}"]`)).toHaveLength(1);
+    expect(t.fakes.toasts()).toEqual(['通知已处理']);
+    expect(title()).toBe('待评分(1)');
+    // Back on the list, a tap opens again.
+    appNavigator.pop();
+    await settle(8);
+    card(1).click();
+    await settle(8);
+    expect(t.api.bodies(MARK)).toEqual([
+      { id: 7, noticeStatus: 1 },
+      { id: 8, noticeStatus: 1 },
+    ]);
+    expect(qa(`[data-testid="${testId}"]`)).toHaveLength(1);
+  });
+
   const refusals: [string, FakeReply, string[], number][] = [
     ['refuses', { json: { code: 9, message: 'no' } }, ['通知处理失败'], 0],
     ['answers with no JSON', { text: 'oops' }, ['通知处理失败'], 0],
@@ -131,7 +157,7 @@ describe('notice list', () => {
       mode,
     ]);
     expect(q('[aria-selected="true"]', tabs)!.textContent).toBe(tab);
-    expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星河');
+    expect(q('[data-testid="tab-bar-widget"]', topPage()!)!.textContent).toContain('星河');
   });
 
   it('a notice of another entity type does nothing', async () => {
@@ -171,4 +197,25 @@ describe('notice list', () => {
     await settle(8);
     expect(t.api.bodies(LIST)).toHaveLength(sent);
   });
+
+  it.each([
+    ['no data', { json: { code: 1, message: '操作成功', total: 3 } }, '数据加载失败'],
+    ['data that is no list', { json: { code: 1, message: '操作成功', data: { a: 1 } } }, '数据加载失败'],
+    ['a refusal with its message', { json: { code: 9, message: '无权限' } }, '无权限'],
+    ['a body that is no JSON', { text: '<html>502</html>', contentType: 'text/html' }, '数据加载失败'],
+  ] as [string, FakeReply, string][])(
+    'a reload that gets %s keeps the rows and says why',
+    async (_, bad, toast) => {
+      t = await openScreen(<Noticelist category={4} title="待评分" count={2} width={390} />, (api) =>
+        api.on(LIST, (_b, n) => (n === 1 ? envelope([notice(1), notice(2)], { total: 2 }) : bad)),
+      );
+      await t.load();
+      q<HTMLInputElement>('[data-testid="search-text-field"] input')!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+      );
+      await t.load();
+      expect(qa('[data-testid="notice-card"]')).toHaveLength(2);
+      expect(t.fakes.toasts()).toEqual([toast]);
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useDispatch } from 'react-redux';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useListenable } from '../../common/components/useListenable';
@@ -18,6 +17,8 @@ import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { PwQuestionHome } from '../pwquestions/PwQuestionHome';
 import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
+import { isRestrictedSession } from '../common/restrictedAccount';
+import { LazyTransferredProjectInfo } from '../lazyPages';
 
 type Row = Record<string, unknown>;
 
@@ -137,13 +138,13 @@ function NoticeListCard({
 
 /** The notices of one category; a tap marks a notice processed and opens what it points to. */
 export function Noticelist({ category, title, count: openingCount, width }: NoticelistProps) {
-  const dispatch = useDispatch();
   const [spec] = useState(() => noticeListTable(category));
   const model = useListScreen(spec);
   const i18n = useI18n();
   const [count, setCount] = useState(() => Math.max(0, Math.trunc(openingCount) || 0));
   const countRef = useRef(count);
   const [states] = useState(() => new NoticeStates());
+  const [restricted] = useState(isRestrictedSession);
 
   const changeCount = (delta: number) => {
     countRef.current = Math.max(0, countRef.current + delta);
@@ -155,7 +156,7 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
     const before = states.statusOf(record);
     const local = before !== 1;
     const lowered = local && countRef.current > 0;
-    const request = setnotice(record['id'], dispatch);
+    const request = setnotice(record['id']);
     if (local) {
       states.set(record, 1);
       if (lowered) changeCount(-1);
@@ -167,21 +168,39 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
     });
   };
 
+  // One tap, one request, one page: taps are ignored until the page a tap opened is closed.
+  const opened = useRef(false);
+  const openOnce = (open: () => Promise<unknown>) => {
+    opened.current = true;
+    void open().finally(() => (opened.current = false));
+  };
+
   const onTap = (record: Row) => {
+    if (opened.current) return;
     const entityType = readNumber(record, 'entityType');
     if (entityType === 9) {
       markProcessed(record);
-      OpenProjectInfo(textOf(record, 'entityID'), textOf(record, 'entityName'));
+      const [id, name] = [textOf(record, 'entityID'), textOf(record, 'entityName')];
+      // A restricted account sees a project only through its reduced overview.
+      openOnce(() =>
+        restricted.then((yes) =>
+          yes
+            ? appNavigator.push(<LazyTransferredProjectInfo projectId={id} projectName={name} />)
+            : OpenProjectInfo(id, name),
+        ),
+      );
     } else if (entityType === 13) {
       markProcessed(record);
       const mode = readNumber(record, 'noticeCategory') === 3 ? 'fromnotice' : '';
-      void appNavigator.push(
-        <PwQuestionHome
-          authorizationProjectID={textOf(record, 'projectID')}
-          projectName={textOf(record, 'projectName')}
-          questionId={textOf(record, 'entityID')}
-          mode={mode}
-        />,
+      openOnce(() =>
+        appNavigator.push(
+          <PwQuestionHome
+            authorizationProjectID={textOf(record, 'projectID')}
+            projectName={textOf(record, 'projectName')}
+            questionId={textOf(record, 'entityID')}
+            mode={mode}
+          />,
+        ),
       );
     }
   };

@@ -121,7 +121,23 @@ describe('project base information', () => {
     t = await open(envelope({}));
     expect(q('[data-testid="base-info-content"]')).toBeNull();
     expect(q('[data-testid="loading-dialog"]')).toBeNull();
+    expect(t.fakes.toasts()).toEqual([]);
   });
+
+  it.each([
+    ['no data', envelope(null), '数据加载失败'],
+    ['data that is a text', envelope('星河'), '数据加载失败'],
+    ['data that is a list', envelope([base]), '数据加载失败'],
+    ['a refusal with its message', { json: { code: 9, message: '无权限' } }, '无权限'],
+    ['a body that is no JSON', { text: '<html>502</html>', contentType: 'text/html' }, '数据加载失败'],
+  ] as [string, FakeReply, string][])(
+    'information of %s shows nothing and says why',
+    async (_, info, toast) => {
+      t = await open(info);
+      expect(q('[data-testid="base-info-content"]')).toBeNull();
+      expect(t.fakes.toasts()).toEqual([toast]);
+    },
+  );
 
   it('a refused token on the information stops the load: no share request, one sign-out', async () => {
     t = await open({ json: { code: 501 } });
@@ -130,7 +146,7 @@ describe('project base information', () => {
     expect(q('[data-testid="base-info-content"]')).toBeNull();
   });
 
-  it('the share card shows five of six entries and its link; a share list that is no list shows the title alone', async () => {
+  it('the share card shows five of six entries and its link', async () => {
     const people = Array.from({ length: 6 }, (_, i) => ({
       userName: `用户${i}`,
       accountTypeName: '投资方',
@@ -139,9 +155,12 @@ describe('project base information', () => {
     t = await open(envelope(base), envelope(people));
     expect(qa('[data-testid="share-row"]')).toHaveLength(5);
     expect(q('[data-testid="share-view-all"]')).not.toBeNull();
-    t.done();
+  });
+
+  it('a share list that is no list shows the title alone and says so', async () => {
     t = await open(envelope(base), envelope('oops'));
     expect(q('[data-testid="share-card"]')!.textContent).toBe('权限设置');
     expect(texts('[data-testid="share-row"]')).toEqual([]);
+    expect(t.fakes.toasts()).toEqual(['数据加载失败']);
   });
 });

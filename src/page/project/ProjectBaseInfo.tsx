@@ -5,9 +5,8 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { failureText, projectApi, tellFailure, type Outcome } from '../../common/net/api';
-import { LOAD_FAILED_TEXT } from '../../common/listScreen/useListScreen';
-import { asRecord, readNumber } from '../../common/net/envelope';
+import { answered, projectApi, stepTrouble } from '../../common/net/api';
+import { asList, asRecord, readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
@@ -37,22 +36,17 @@ export async function loadBaseInfo(projectId: string): Promise<BaseInfoContent |
     PageSize: 3,
     authorizationProjectID: projectId,
   });
-  if (!readable(first)) return null;
-  let refusal = first.kind === 'refused' ? failureText(first, LOAD_FAILED_TEXT) : null;
-  const record = asRecord(first.env.data);
-  const info = record && Object.keys(record).length > 0 ? record : null;
-  const second = await getSharelist(SharelistType.project, projectId, { id: projectId });
-  if (!second || !readable(second)) return null;
-  if (second.kind === 'refused') refusal ??= failureText(second, LOAD_FAILED_TEXT);
-  if (refusal !== null) showToast(refusal);
-  return { info, shares: second.env.data };
-}
-
-/** A reply with an envelope; an unreadable one is toasted here, transport and token by the road. */
-function readable(o: Outcome): o is Extract<Outcome, { env: unknown }> {
-  if (o.kind === 'ok' || o.kind === 'refused') return true;
-  tellFailure(o, LOAD_FAILED_TEXT);
-  return false;
+  const info = answered(first);
+  if (!info) return null;
+  const record = asRecord(info.env.data);
+  const shown = record && Object.keys(record).length > 0 ? record : null;
+  let trouble = stepTrouble(info, record !== null);
+  const sent = await getSharelist(SharelistType.project, projectId, { id: projectId });
+  const shares = sent && answered(sent);
+  if (!shares) return null;
+  trouble ??= stepTrouble(shares, asList(shares.env.data) !== null);
+  if (trouble !== null) showToast(trouble);
+  return { info: shown, shares: shares.env.data };
 }
 
 function titleinfo(title: string) {

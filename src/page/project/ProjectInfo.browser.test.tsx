@@ -202,6 +202,20 @@ describe('project overview', () => {
     expect(qa('[data-testid="question-row"]')).toHaveLength(0);
     expect(q('[data-testid="assessment-progress"]')!.textContent).toBe('完成进度:   /');
     expect(qa('[data-testid="role-tile"]')).toHaveLength(0);
+    // What could not be read is said once.
+    expect(t.fakes.toasts()).toEqual(['数据加载失败']);
+  });
+
+  it.each([
+    ['no data', envelope(null)],
+    ['data that is a list', envelope([{ name: '星河' }])],
+  ])('information of %s shows the cards empty and says so', async (_, info) => {
+    t = await openScreen(<ProjectInfo projectId="P-1" projectName="星河" />, (api) =>
+      serve(api, { [INFO]: info }),
+    );
+    await t.load();
+    expect(texts('[data-testid="row-value"]', card('card-base'))).toEqual(['', '', '', '', '', '']);
+    expect(t.fakes.toasts()).toEqual(['数据加载失败']);
   });
 
   it("rows open the question and assessment pages with the screen's project and the row id", async () => {

@@ -1,15 +1,13 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { dividerLine } from '../../common/components/dividerLine';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectApiAddress } from '../../common/net/Address';
+import { answered, assessmentApi, projectApi, questionApi, stepTrouble } from '../../common/net/api';
 import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
 import { appNavigator } from '../../common/navigation/navigator';
-import type { LogoutDispatch } from '../../common/net/tokenRefused';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { PwAssessmentHome } from '../pwassessments/PwAssessmentHome';
@@ -22,7 +20,6 @@ import { ProjectBaseInfo } from './ProjectBaseInfo';
 import { ProjectSetting } from './ProjectSetting';
 import { assessmentScoreText, dayOf, questionScoreText, questionStatusColor, textOf } from './projectFormat';
 import { ProjectPage, ProjectTitleBar, useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
-import { postJson, readStep, refusalText } from './replyRead';
 
 type Row = Record<string, unknown>;
 
@@ -51,34 +48,30 @@ export const overviewListBody = (projectId: string) => ({
 /**
  * The overview's load: the project information, then its questions, assessment items and roles, each
  * request after the previous reply. It stops at the first refused token (one toast, one sign-out) and
- * at the first reply that cannot be read; null then, and nothing is shown.
+ * at the first reply that cannot be read; null then, and nothing is shown. A refusal or a "data" of
+ * the wrong shape shows what could be read, with one toast.
  */
-export async function getProject(
-  projectId: string,
-  dispatch: LogoutDispatch,
-): Promise<ProjectOverview | null> {
-  let refusal: string | null = null;
-  const first = readStep(
-    await postJson(ProjectApiAddress.GetProjectInfo(), { id: projectId, authorizationProjectID: projectId }),
-    dispatch,
+export async function getProject(projectId: string): Promise<ProjectOverview | null> {
+  const first = answered(
+    await projectApi.GetProjectInfo({ id: projectId, authorizationProjectID: projectId }),
   );
-  if (!first.ok) return null;
-  if (first.env.code !== 1) refusal = refusalText(first.env);
+  if (!first) return null;
   const info = asRecord(first.env.data);
+  let trouble = stepTrouble(first, info !== null);
   const body = overviewListBody(projectId);
   const lists: (unknown[] | null)[] = [];
-  for (const address of [
-    ProjectApiAddress.Getpwquestions,
-    ProjectApiAddress.Getpwassments,
-    ProjectApiAddress.GetProjectAccountRolesSimple,
+  for (const ask of [
+    questionApi.Getpwquestions,
+    assessmentApi.Getpwassments,
+    projectApi.GetProjectAccountRolesSimple,
   ]) {
-    const step = readStep(await postJson(address(), { ...body }), dispatch);
-    if (!step.ok) return null;
-    if (step.env.code !== 1) refusal ??= refusalText(step.env);
+    const step = answered(await ask({ ...body }));
+    if (!step) return null;
     const list = asList(step.env.data);
+    trouble ??= stepTrouble(step, list !== null);
     lists.push(list && list.length > 0 ? list : null);
   }
-  if (refusal !== null) showToast(refusal);
+  if (trouble !== null) showToast(trouble);
   return { info, questions: lists[0] ?? null, assessments: lists[1] ?? null, roles: lists[2] ?? null };
 }
 
@@ -241,18 +234,17 @@ const firstOf = (list: unknown[] | null, n: number): unknown[] => (list ?? []).s
 /** The overview of one DD project: base information, questions, assessment items and roles. */
 export function ProjectInfo({ projectId, projectName }: { projectId: string; projectName: string }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const guarded = useGuardedLoad();
   const width = useScreenWidth();
   const [content, setContent] = useState<ProjectOverview | null>(null);
 
   useEffect(() => {
     const run = guarded(async () => {
-      const overview = await getProject(projectId, dispatch);
+      const overview = await getProject(projectId);
       if (overview) setContent(overview);
     });
     return () => run.cancel();
-  }, [guarded, projectId, dispatch]);
+  }, [guarded, projectId]);
 
   const open = (page: ReactNode) => void appNavigator.push(page);
   const OpenBaseInfo = () =>
@@ -332,6 +324,6 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
 }
 
 /** Opens the overview of one project; the opener does not reload when it comes back. */
-export function OpenProjectInfo(id: string, name: string): void {
-  void appNavigator.push(<ProjectInfo projectId={id} projectName={name} />);
+export function OpenProjectInfo(id: string, name: string): Promise<unknown> {
+  return appNavigator.push(<ProjectInfo projectId={id} projectName={name} />);
 }

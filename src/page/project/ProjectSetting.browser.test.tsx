@@ -57,13 +57,20 @@ describe('project roles', () => {
   });
 
   it.each([
-    ['an empty list', envelope([]), true],
-    ['a refused token', { json: { code: 501 } }, true],
-    ['a body that is no JSON', { text: '<<' }, false],
-  ])('%s gives an empty body', async (_, reply, bodyShown) => {
-    t = await open(reply);
-    expect(q('[data-testid="project-setting-body"]') !== null).toBe(bodyShown);
-    expect(texts('[data-testid="role-card"]')).toEqual([]);
-    expect(q('[data-testid="loading-dialog"]')).toBeNull();
-  });
+    ['an empty list', envelope([]), true, []],
+    ['a refused token', { json: { code: 501 } }, true, ['Token验证失败，请重新登录！']],
+    ['a body that is no JSON', { text: '<<' }, false, ['数据加载失败']],
+    ['no data', envelope(null), true, ['数据加载失败']],
+    ['data that is no list', envelope({ roleName: 'A' }), true, ['数据加载失败']],
+    ['a refusal with its message', { json: { code: 9, message: '无权限' } }, true, ['无权限']],
+  ] as [string, FakeReply, boolean, string[]][])(
+    '%s gives an empty body',
+    async (_, reply, bodyShown, toasts) => {
+      t = await open(reply);
+      expect(q('[data-testid="project-setting-body"]') !== null).toBe(bodyShown);
+      expect(texts('[data-testid="role-card"]')).toEqual([]);
+      expect(q('[data-testid="loading-dialog"]')).toBeNull();
+      expect(t.fakes.toasts()).toEqual(toasts);
+    },
+  );
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectApiAddress } from '../../common/net/Address';
+import { answered, projectApi, stepTrouble } from '../../common/net/api';
 import { asList, asRecord, readString } from '../../common/net/envelope';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
@@ -12,7 +11,6 @@ import { showToast } from '../../common/utils/toast';
 import { MemberPicture } from './MemberPicture';
 import { textOf } from './projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-import { postJson, readStep, refusalText } from './replyRead';
 
 /** One role of the project with its members; a role without members is left out. */
 export interface RoleEntry {
@@ -74,29 +72,29 @@ export function ProjectSettingDetail({
 /** Who holds which role in one DD project: each role with its first five members. */
 export function ProjectSetting({ projectId, projectName }: { projectId: string; projectName: string }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const guarded = useGuardedLoad();
   const [roles, setRoles] = useState<RoleEntry[] | null>(null);
 
   useEffect(() => {
     const run = guarded(async () => {
-      const res = await postJson(ProjectApiAddress.GetProjectAccountRoles(), {
+      const o = await projectApi.GetProjectAccountRoles({
         ProjectID: projectId,
         Index: 0,
         PageSize: 3,
         authorizationProjectID: projectId,
       });
-      const step = readStep(res, dispatch);
-      if (!step.ok) {
+      const step = answered(o);
+      if (!step) {
         // A refused token shows the (empty) body; an unreadable reply shows nothing.
-        if (step.reason === 'token') setRoles([]);
+        if (o.kind === 'token') setRoles([]);
         return;
       }
-      if (step.env.code !== 1) showToast(refusalText(step.env));
+      const trouble = stepTrouble(step, asList(step.env.data) !== null);
+      if (trouble !== null) showToast(trouble);
       setRoles(readRoles(step.env.data));
     });
     return () => run.cancel();
-  }, [guarded, projectId, dispatch]);
+  }, [guarded, projectId]);
 
   return (
     <ProjectPage

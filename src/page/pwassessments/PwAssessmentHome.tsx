@@ -1,6 +1,14 @@
+import { useEffect, useState } from 'react';
+import { TabBarWidget } from '../../common/components/TabBarWidget';
+import { JEXColors } from '../../common/components/theme';
+import { oneLine } from '../../common/components/textStyle';
+import { UserDao } from '../../common/dao/UserDao';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-import { TabTitles } from '../../common/components/TabTitles';
+import { asRecord } from '../../common/net/envelope';
+import { fs } from '../../common/utils/textScale';
+import { LABEL_GREY } from './assessmentFormat';
+import { PWAssessmentInfo } from './PWAssessmentInfo';
+import { PwAssessmentQuestions } from './PwAssessmentQuestions';
 
 export interface PwAssessmentHomeProps {
   authorizationProjectID: string;
@@ -8,25 +16,73 @@ export interface PwAssessmentHomeProps {
   assessmentId: string;
 }
 
-/** One assessment item with its two tabs (their titles until the assessment home is built). */
+/** The "data" object of the stored session, or null when there is none or it cannot be read. */
+async function storedUserInfo(): Promise<Record<string, unknown> | null> {
+  try {
+    const stored = await UserDao.getUserInfoLocal();
+    return stored.result ? asRecord(stored.data) : null;
+  } catch {
+    return null;
+  }
+}
+
+function _renderTab(text: string) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 6 }}>
+      {text}
+    </span>
+  );
+}
+
+/** One assessment item: its information and its linked questions, always opening on the information. */
 export function PwAssessmentHome({
   authorizationProjectID,
   projectName,
   assessmentId,
 }: PwAssessmentHomeProps) {
   const i18n = useI18n();
-  const tabs = [i18n.pwassessmenthome_page_baseinfo, i18n.pwassessmenthome_page_questions];
+  // Only a gate: the tabs start once the session has been read, whatever the account type.
+  const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void storedUserInfo().then((u) => {
+      if (live) setUserInfo(u);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!userInfo) return <div data-testid="pw-assessment-home-empty" />;
+  const args = { authorizationProjectID, projectName, assessmentId };
   return (
-    <ProjectPage
-      testId="pw-assessment-home"
-      bar={<ProjectTitleBar title={projectName} subtitle={i18n.pwAssessment_name} />}
-    >
-      <TabTitles
-        tabs={tabs}
-        selected={0}
-        data-project-id={authorizationProjectID}
-        data-assessment-id={assessmentId}
+    <div data-testid="pw-assessment-home" style={{ height: '100%' }}>
+      <TabBarWidget
+        tabs={[
+          _renderTab(i18n.pwassessmenthome_page_baseinfo),
+          _renderTab(i18n.pwassessmenthome_page_questions),
+        ]}
+        pages={[
+          <PWAssessmentInfo key="info" {...args} />,
+          <PwAssessmentQuestions key="questions" {...args} />,
+        ]}
+        indicatorColor={JEXColors.button}
+        title={
+          <div style={{ textAlign: 'center', lineHeight: 1.3 }}>
+            <div
+              data-testid="page-title"
+              style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}
+            >
+              {projectName}
+            </div>
+            <div data-testid="page-subtitle" style={{ fontSize: fs(12), color: LABEL_GREY }}>
+              {i18n.pwAssessment_name}
+            </div>
+          </div>
+        }
+        initialIndex={0}
       />
-    </ProjectPage>
+    </div>
   );
 }

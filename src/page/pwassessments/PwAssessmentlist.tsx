@@ -1,5 +1,15 @@
+import { useState } from 'react';
+import { argb, JEXColors } from '../../common/components/theme';
+import { lineClamp } from '../../common/components/textStyle';
+import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
+import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
+import { useListScreen } from '../../common/listScreen/useListScreen';
 import { useI18n } from '../../common/localization/useI18n';
-import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
+import { appNavigator } from '../../common/navigation/navigator';
+import { fs } from '../../common/utils/textScale';
+import { LazyPwAssessmentHome } from '../lazyPages';
+import { itemScoreText, LABEL_GREY, SCORE_ORANGE, shownText } from './assessmentFormat';
+import { pwAssessmentListTable } from './pwAssessmentListTable';
 
 export interface PwAssessmentlistProps {
   /** The project's id; every request of the list is authorised against it. */
@@ -9,15 +19,92 @@ export interface PwAssessmentlistProps {
   width: number;
 }
 
-/** The assessment items of one project (its title until the assessment list is built). */
+/** One item of the list; a tap anywhere on it opens the item. */
+export function AssessmentListCard({
+  record,
+  width,
+  onOpen,
+}: {
+  record: Record<string, unknown>;
+  width: number;
+  onOpen: () => void;
+}) {
+  const i18n = useI18n();
+  const score = itemScoreText(record);
+  return (
+    <div
+      data-testid="assessment-card"
+      onClick={onOpen}
+      style={{ background: '#fff', padding: '12px 0', cursor: 'pointer', fontSize: fs(14) }}
+    >
+      <div style={{ display: 'flex', paddingLeft: 10 }}>
+        <span data-testid="assessment-seq" style={{ width: 50, flex: 'none', color: LABEL_GREY }}>
+          {shownText(record, 'seq')}
+        </span>
+        <span
+          data-testid="assessment-name"
+          style={{ width: Math.max(0, width - 110), color: JEXColors.text, ...lineClamp(4) }}
+        >
+          {shownText(record, 'name')}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, paddingLeft: 60 }}>
+        <span style={{ color: LABEL_GREY, flex: 'none' }}>{i18n.pwAssessment_complete_status}</span>
+        <span
+          data-testid="assessment-percent"
+          style={{ width: Math.max(0, width - 200), marginLeft: 6, color: '#000' }}
+        >
+          {shownText(record, 'completeQuestionPercent')}
+        </span>
+        <span data-testid="assessment-score" style={{ color: SCORE_ORANGE, whiteSpace: 'nowrap' }}>
+          {score !== null && (
+            <>
+              <span style={{ fontSize: fs(16) }}>{score}</span>
+              <span style={{ fontSize: fs(12) }}>{i18n.common_score}</span>
+            </>
+          )}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The assessment items of one project, with search, sort, filter and paging. */
 export function PwAssessmentlist({ authorizationProjectID, projectName, width }: PwAssessmentlistProps) {
   const i18n = useI18n();
+  const [table] = useState(() => pwAssessmentListTable(authorizationProjectID));
+  const model = useListScreen(table);
+  const OpenAssessmentInfo = (record: Record<string, unknown>) =>
+    void appNavigator.push(
+      <LazyPwAssessmentHome
+        authorizationProjectID={authorizationProjectID}
+        projectName={projectName}
+        assessmentId={shownText(record, 'id')}
+      />,
+    );
+  const top = (
+    <>
+      <ProjectTitleBar
+        title={projectName}
+        subtitle={i18n.pwAssessment_name}
+        background={argb(0xfff2f5f9)}
+        shadow={false}
+      />
+      <SearchBand model={model} hint={i18n.pwassessmentInfo_description} />
+    </>
+  );
   return (
-    <ProjectPage
+    <ListScreen
       testId="pw-assessment-list"
-      bar={<ProjectTitleBar title={projectName} subtitle={i18n.pwAssessment_name} />}
-    >
-      <div data-project-id={authorizationProjectID} data-width={width} />
-    </ProjectPage>
+      model={model}
+      top={top}
+      // Before the first reply the footer stands alone; an empty reply leaves nothing.
+      footerWhenEmpty={!model.paged.answered}
+      estimateSize={90}
+      background="#fff"
+      renderRow={(row) => (
+        <AssessmentListCard record={row} width={width} onOpen={() => OpenAssessmentInfo(row)} />
+      )}
+    />
   );
 }

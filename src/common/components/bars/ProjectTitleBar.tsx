@@ -9,7 +9,17 @@ import { fs } from '../../utils/textScale';
  * The 44-high title bar of the project and notice pages: the back arrow, which closes the page without
  * a value, and a centred title of one line or a title over a grey subtitle.
  */
-export function ProjectTitleBar({ title, subtitle }: { title: ReactNode; subtitle?: string }) {
+export function ProjectTitleBar({
+  title,
+  subtitle,
+  background = '#fff',
+  shadow = true,
+}: {
+  title: ReactNode;
+  subtitle?: string;
+  background?: string;
+  shadow?: boolean;
+}) {
   const route = useRoute();
   return (
     <div
@@ -17,11 +27,11 @@ export function ProjectTitleBar({ title, subtitle }: { title: ReactNode; subtitl
       style={{
         flex: 'none',
         height: 44,
-        background: '#fff',
+        background,
         display: 'flex',
         alignItems: 'center',
         position: 'relative',
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
+        boxShadow: shadow ? '0 1px 2px rgba(0, 0, 0, 0.08)' : undefined,
         zIndex: 1,
         paddingTop: 'var(--ion-safe-area-top, 0px)',
       }}

@@ -9,24 +9,27 @@ import type { ResultData } from '../ResultData';
 export const TOKEN_REFUSED = 501;
 const SUCCESS = 1;
 
-/** Shown when a reply cannot be read and the server gave no message of its own. */
+/** Shown when an action fails and the server gave no message of its own. */
 export const FAILURE_TEXT = '操作失败，请稍后重试';
+
+/** Shown when a load fails and the server gave no message of its own. */
+export const LOAD_FAILED_TEXT = '数据加载失败';
 
 /**
  * What one request came to. Only `ok` is a success. The road has already told the user of `token`
  * (toast and sign-out) and of `transport` (the app core's toast); the screen tells them of the rest.
  */
 export type Outcome =
-  /** The server answered with code 1. */
-  | { readonly kind: 'ok'; readonly env: ReplyEnvelope }
+  /** The server answered with code 1; `body` is the whole reply body. */
+  | { readonly kind: 'ok'; readonly env: ReplyEnvelope; readonly body: unknown }
   /** The server answered with another code (not 501): its message says why, when it gives one. */
-  | { readonly kind: 'refused'; readonly env: ReplyEnvelope }
+  | { readonly kind: 'refused'; readonly env: ReplyEnvelope; readonly body: unknown }
   /** The token was refused; the road has toasted and signed out once. */
   | { readonly kind: 'token' }
   /** No reply: time-out, no connection, cancelled. `code` is the transport code. */
   | { readonly kind: 'transport'; readonly code: number; readonly text: string }
   /** A reply that is no envelope: not JSON, an HTML page, no integer "code". */
-  | { readonly kind: 'unreadable'; readonly status: number };
+  | { readonly kind: 'unreadable'; readonly status: number; readonly body?: unknown };
 
 export type Body = Record<string, unknown> | string | null;
 
@@ -35,7 +38,13 @@ export interface AskOptions {
   long?: boolean;
   signal?: AbortSignal;
   onUploadProgress?: RequestOption['onUploadProgress'];
+  /** The request carries no session (the sign-in): a 501 is a plain refusal, not a sign-out. */
+  noSession?: boolean;
+  /** Where the token-refused toast shows, when the screen's own toasts show elsewhere. */
+  tokenToast?: ToastOptions;
 }
+
+type ToastOptions = Parameters<typeof showToast>[1];
 
 type Dispatch = (action: LogoutAction) => unknown;
 let dispatchTo: Dispatch | null = null;
@@ -55,26 +64,33 @@ export function startRoadSession(): void {
   session += 1;
 }
 
-function tokenRefused(sentIn: number): void {
+function tokenRefused(sentIn: number, toast?: ToastOptions): void {
   // Once per session; a late refusal of a session that has ended says nothing of the new one.
   if (refusedSession === sentIn || sentIn !== session) return;
   refusedSession = sentIn;
-  showToast(JEXLocalizations.current().token_error);
+  showToast(JEXLocalizations.current().token_error, toast);
   dispatchTo?.(new LogoutAction(null));
 }
 
-/** Reads what the HTTP client yielded into an outcome (the token step included). */
-export function outcomeOf(res: ResultData, sentIn: number = session): Outcome {
+/**
+ * Reads what the HTTP client yielded into an outcome (the token step included, unless `sentIn` is
+ * null: a request without a session).
+ */
+export function outcomeOf(
+  res: ResultData,
+  sentIn: number | null = session,
+  tokenToast?: ToastOptions,
+): Outcome {
   if (!res.result) {
     return { kind: 'transport', code: res.code, text: typeof res.data === 'string' ? res.data : '' };
   }
   const env = readEnvelope(res);
-  if (!env) return { kind: 'unreadable', status: res.code };
-  if (env.code === TOKEN_REFUSED) {
-    tokenRefused(sentIn);
+  if (!env) return { kind: 'unreadable', status: res.code, body: res.data };
+  if (env.code === TOKEN_REFUSED && sentIn !== null) {
+    tokenRefused(sentIn, tokenToast);
     return { kind: 'token' };
   }
-  return env.code === SUCCESS ? { kind: 'ok', env } : { kind: 'refused', env };
+  return { kind: env.code === SUCCESS ? 'ok' : 'refused', env, body: res.data };
 }
 
 /** Posts `body` to `address` and reads the reply. Never throws for a failed request. */
@@ -88,7 +104,7 @@ export async function ask(address: string, body: Body, opts: AskOptions = {}): P
   const res = opts.long
     ? await httpManager.netFetchLongtime(address, body, null, option)
     : await httpManager.netFetch(address, body, null, option);
-  return outcomeOf(res, sentIn);
+  return outcomeOf(res, opts.noSession ? null : sentIn, opts.tokenToast);
 }
 
 /** An endpoint of the server: posts its body and yields the outcome. */
@@ -124,7 +140,7 @@ export function tellFailure(
   o: Outcome,
   fallback?: string,
   toast: (text: string) => void = showToast,
-): boolean {
+): o is Exclude<Outcome, { kind: 'ok' }> {
   if (o.kind === 'ok') return false;
   const text = failureText(o, fallback);
   if (text !== null) toast(text);
@@ -134,6 +150,47 @@ export function tellFailure(
 /** The list in "data" of a successful outcome, or null (failed, or "data" is no list). */
 export function okList(o: Outcome): unknown[] | null {
   return o.kind === 'ok' ? asList(o.env.data) : null;
+}
+
+/**
+ * What `read` takes from the "data" of a successful outcome. A failed outcome, or a success whose
+ * "data" `read` cannot use (null), is told to the user (see `tellFailure`) and yields null.
+ */
+export function readOk<T>(
+  o: Outcome,
+  read: (data: unknown) => T | null,
+  fallback: string = FAILURE_TEXT,
+  toast: (text: string) => void = showToast,
+): T | null {
+  if (o.kind !== 'ok') {
+    tellFailure(o, fallback, toast);
+    return null;
+  }
+  const value = read(o.env.data);
+  if (value === null) toast(fallback);
+  return value;
+}
+
+export type Answered = Extract<Outcome, { env: ReplyEnvelope }>;
+
+/**
+ * A step of a load of several requests: the reply, or null when the load must stop (a refused token
+ * or no reply, told by the road; a reply that cannot be read, told here).
+ */
+export function answered(o: Outcome, fallback: string = LOAD_FAILED_TEXT): Answered | null {
+  if (o.kind === 'ok' || o.kind === 'refused') return o;
+  tellFailure(o, fallback);
+  return null;
+}
+
+/** Why a step shows less than it should: a refusal, or a success whose "data" is not of its shape. */
+export function stepTrouble(
+  o: Answered,
+  shaped: boolean,
+  fallback: string = LOAD_FAILED_TEXT,
+): string | null {
+  if (o.kind === 'refused') return failureText(o, fallback);
+  return shaped ? null : fallback;
 }
 
 export function resetRoadForTests(): void {

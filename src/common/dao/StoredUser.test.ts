@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { installPlatformFakes } from '../../platform/testing';
+import { Config } from '../config/Config';
+import { LocalStorage } from '../local/LocalStorage';
+import { readStoredUser, storedUserOf } from './StoredUser';
+
+const stored = (data: unknown) => JSON.stringify({ code: 1, message: null, data });
+
+const FULL = {
+  id: 7,
+  currentAccountID: 'A1003',
+  currentAccountType: 'I',
+  currentAccountTypeName: '投资方',
+  email: 'me@firm.example',
+  userName: '王五',
+  filePath: 'https://files.example/a.png',
+};
+
+describe('the stored user', () => {
+  it('reads every field of a stored account choice', () => {
+    expect(storedUserOf(stored(FULL))).toEqual({
+      userId: 7,
+      accountId: 'A1003',
+      accountType: 'I',
+      accountTypeName: '投资方',
+      email: 'me@firm.example',
+      name: '王五',
+      picture: 'https://files.example/a.png',
+      restricted: false,
+    });
+  });
+
+  it.each([
+    ['no stored text', null],
+    ['a text that is not JSON', '{"code":1,"data":'],
+    ['JSON that is no object', '[1,2]'],
+    ['a reply without data', JSON.stringify({ code: 1 })],
+    ['data that is a text', stored('A1003')],
+    ['data that is a list', stored([FULL])],
+  ])('is none for %s', (_case, text) => {
+    expect(storedUserOf(text)).toBeNull();
+  });
+
+  it.each([
+    ['P', true],
+    ['O', true],
+    ['I', false],
+    ['p', false],
+    [' P', false],
+    ['PO', false],
+    [null, false],
+    [5, false],
+  ])('type %j is restricted: %s', (type, restricted) => {
+    expect(storedUserOf(stored({ currentAccountType: type }))!.restricted).toBe(restricted);
+  });
+
+  it('keeps an account id of a number as it is, and leaves out ids of other kinds', () => {
+    expect(storedUserOf(stored({ currentAccountID: 12 }))!.accountId).toBe(12);
+    expect(storedUserOf(stored({ currentAccountID: { a: 1 } }))!.accountId).toBeNull();
+    expect(storedUserOf(stored({ currentAccountID: true }))!.accountId).toBeNull();
+    // Missing text fields are none, not "".
+    expect(storedUserOf(stored({}))).toMatchObject({
+      email: null,
+      name: null,
+      picture: null,
+      userId: undefined,
+    });
+  });
+
+  it('reads the stored "user-info"', async () => {
+    installPlatformFakes();
+    expect(await readStoredUser()).toBeNull();
+    await LocalStorage.save(Config.USER_INFO, stored({ ...FULL, currentAccountType: 'O' }));
+    expect(await readStoredUser()).toMatchObject({ accountId: 'A1003', restricted: true });
+  });
+});

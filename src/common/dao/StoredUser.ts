@@ -1,0 +1,65 @@
+import { Config } from '../config/Config';
+import { LocalStorage } from '../local/LocalStorage';
+import { asRecord, readString } from '../net/envelope';
+
+/** The signed-in user as the stored "user-info" describes them (its "data" object). */
+export interface StoredUser {
+  /** "id": the user, sent back to the server as it was stored. */
+  readonly userId: unknown;
+  /** "currentAccountID": the chosen account, a text or a number as the server gave it. */
+  readonly accountId: string | number | null;
+  /** "currentAccountType". */
+  readonly accountType: string | null;
+  /** "currentAccountTypeName". */
+  readonly accountTypeName: string | null;
+  readonly email: string | null;
+  /** "userName", the display name. */
+  readonly name: string | null;
+  /** "filePath", the address of the user's picture. */
+  readonly picture: string | null;
+  /** Accounts of type "P" and "O" see the reduced views. */
+  readonly restricted: boolean;
+}
+
+/** The account types that see the reduced views. */
+export const isRestrictedType = (type: string | null): boolean => type === 'P' || type === 'O';
+
+/** The user of a "data" object of a sign-in or account-choice reply. */
+export function userOfData(data: Record<string, unknown>): StoredUser {
+  const account = data['currentAccountID'];
+  const accountType = readString(data, 'currentAccountType');
+  return {
+    userId: data['id'],
+    accountId:
+      typeof account === 'string' || (typeof account === 'number' && Number.isFinite(account))
+        ? account
+        : null,
+    accountType,
+    accountTypeName: readString(data, 'currentAccountTypeName'),
+    email: readString(data, 'email'),
+    name: readString(data, 'userName'),
+    picture: readString(data, 'filePath'),
+    restricted: isRestrictedType(accountType),
+  };
+}
+
+/** The reply object of a stored "user-info" text; null when there is none or it is no JSON object. */
+export function storedReplyOf(stored: string | null): Record<string, unknown> | null {
+  if (stored === null) return null;
+  try {
+    return asRecord(JSON.parse(stored) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+/** The user of a stored reply text; null when there is none, it is no JSON object or has no "data" object. */
+export function storedUserOf(stored: string | null): StoredUser | null {
+  const data = asRecord(storedReplyOf(stored)?.['data']);
+  return data ? userOfData(data) : null;
+}
+
+/** The signed-in user of the stored "user-info"; null when none can be read. */
+export async function readStoredUser(): Promise<StoredUser | null> {
+  return storedUserOf(await LocalStorage.get(Config.USER_INFO));
+}

@@ -1,0 +1,93 @@
+import { LOAD_FAILED_TEXT, type ListScreenTable } from '../../common/listScreen/useListScreen';
+import { fillSearch } from '../../common/listScreen/listScreenModel';
+import { questionApi, tellFailure } from '../../common/net/api';
+import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
+import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
+import { UNREADABLE } from './transferredFormat';
+
+/** The folder group's title, a fixed text. */
+export const FOLDER_GROUP_TITLE = '问题目录';
+
+/**
+ * The first-level folders of a hierarchy reply's "data": null when its "children" is empty (the project
+ * has no folder), undefined when there is no "children" list to read.
+ */
+export function firstLevelFolders(data: unknown): SearchCatagoryCode[] | null | undefined {
+  const children = asList(asRecord(data)?.['children']);
+  if (children === null) return undefined;
+  if (children.length === 0) return null;
+  return children
+    .filter((c) => readNumber(c, 'level') === 1)
+    .map((c) => new SearchCatagoryCode(readString(c, 'id') ?? '', readString(c, 'name') ?? ''));
+}
+
+/**
+ * Asks for the project's folders and adds the folder group when they come: with the first-level
+ * folders; without choices when the reply gave none to read (the user is told why); not at all when
+ * the project has no folder.
+ */
+async function addFolderGroup(search: Search, projectId: string): Promise<void> {
+  const o = await questionApi.Getquestionlisthierarchy({
+    projectID: projectId,
+    authorizationProjectID: projectId,
+  });
+  const codes = o.kind === 'ok' ? firstLevelFolders(o.env.data) : undefined;
+  if (codes === null) return;
+  if (codes === undefined) tellFailure(o.kind === 'ok' ? UNREADABLE : o, LOAD_FAILED_TEXT);
+  search.catagories.push(new SearchCatagory(FOLDER_GROUP_TITLE, codes ?? []));
+}
+
+/**
+ * The reduced question list of one project: search by description, two creation-time sorts, the status
+ * and folder groups; no priority, no score range and no score sort (their keys go as they start).
+ */
+export function transferredQuestionTable(projectId: string): ListScreenTable<Record<string, unknown>> {
+  const table: ListScreenTable<Record<string, unknown>> = {
+    endpoint: questionApi.Getpwquestions,
+    params: () => ({
+      authorizationProjectID: projectId,
+      Priority: '',
+      ParentID: '',
+      ProjectID: projectId,
+      Index: 1,
+      PageSize: 10,
+      SortColumn: '',
+      Desc: '',
+      name: '',
+      MinScore: 0,
+      MaxScore: 10,
+    }),
+    searchKey: 'name',
+    sorts: [
+      { textKey: 'common_last_create_time', column: 'createdTime', desc: 'Desc' },
+      { textKey: 'common_early_create_time', column: 'createdTime', desc: 'Asc' },
+    ],
+    groups: [
+      {
+        titleKey: 'pwQuestion_status',
+        requestKey: 'status',
+        codes: [
+          { id: '1', nameKey: 'pwQuestion_unsent' },
+          { id: '2', nameKey: 'pwQuestion_Inreply' },
+          { id: '0', nameKey: 'pwQuestion_invalid' },
+          { id: '3', nameKey: 'pwQuestion_Completed' },
+          { id: '4', nameKey: 'pwQestion_Replied' },
+        ],
+      },
+      { title: FOLDER_GROUP_TITLE, requestKey: 'ParentID', keepWhenAbsent: true, codes: [] },
+    ],
+    initSearchInfo: (search, i18n) => {
+      fillSearch(search, { ...table, groups: table.groups.slice(0, 1) }, i18n);
+      void addFolderGroup(search, projectId);
+    },
+    prepareExtra: (params) => {
+      params['authorizationProjectID'] = projectId;
+      params['ProjectID'] = projectId;
+    },
+    delayMs: 100,
+    filterDelayMs: 100,
+    refreshDelayMs: 0,
+    footerLoadingText: (i18n) => i18n.loadingText,
+  };
+  return table;
+}

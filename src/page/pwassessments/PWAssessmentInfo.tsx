@@ -1,0 +1,310 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useGuardedLoad } from '../../common/components/guardedLoad';
+import { ViewAllButton } from '../../common/components/ViewAllButton';
+import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
+import { argb, JEXColors } from '../../common/components/theme';
+import { LOAD_FAILED_TEXT } from '../../common/net/api';
+import { useI18n } from '../../common/localization/useI18n';
+import { appNavigator } from '../../common/navigation/navigator';
+import { assessmentApi, failureText, projectApi, type Outcome } from '../../common/net/api';
+import { asList, asRecord } from '../../common/net/envelope';
+import { fs } from '../../common/utils/textScale';
+import { showToast } from '../../common/utils/toast';
+import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
+import { LazyAddVote, LazyVoteList } from '../lazyPages';
+import { LABEL_GREY, SCORE_ORANGE, shownText } from './assessmentFormat';
+
+export interface PWAssessmentInfoProps {
+  authorizationProjectID: string;
+  projectName: string;
+  assessmentId: string;
+}
+
+type Rec = Record<string, unknown>;
+
+/** What one load brings; a missing record is empty, a missing list has no entries. */
+export interface AssessmentInfoState {
+  info: Rec;
+  shares: unknown[];
+  votes: unknown[];
+  summary: Rec;
+}
+
+export const EMPTY_INFO: AssessmentInfoState = { info: {}, shares: [], votes: [], summary: {} };
+
+const DIVIDER = argb(0xffeeeff4);
+const LONG_TEXT = 60;
+const CARD_ROWS = 5;
+
+// The share list always has an id here, so it always sends; this only types the absent case.
+const NOT_SENT: Outcome = { kind: 'unreadable', status: 0 };
+
+interface Step {
+  key: keyof AssessmentInfoState;
+  kind: 'record' | 'list';
+  send: () => Promise<Outcome>;
+}
+
+/**
+ * The information's four requests, each after the reply of the one before. A refused token or a
+ * reply that cannot be read stops the load; a refusal or a reply without "data" leaves its part
+ * empty and the load goes on. Parts not reached keep what `before` held. The user is told of the
+ * first failure the road has not told of.
+ */
+export async function loadAssessmentInfo(
+  projectId: string,
+  id: string,
+  before: AssessmentInfoState,
+): Promise<AssessmentInfoState> {
+  const body = { id, authorizationProjectID: projectId };
+  const steps: Step[] = [
+    { key: 'info', kind: 'record', send: () => assessmentApi.Getpwassessmentinfo({ ...body }) },
+    {
+      key: 'shares',
+      kind: 'list',
+      send: async () => (await getSharelist(SharelistType.pwassessment, projectId, { id })) ?? NOT_SENT,
+    },
+    {
+      key: 'votes',
+      kind: 'list',
+      send: () => projectApi.GetVotelist({ pWassessmentID: id, authorizationProjectID: projectId }),
+    },
+    { key: 'summary', kind: 'record', send: () => assessmentApi.Getpwassessmentvotesummary({ ...body }) },
+  ];
+  const next: AssessmentInfoState = { ...before };
+  let failure: string | null = null;
+  for (const step of steps) {
+    const o = await step.send();
+    if (o.kind === 'token' || o.kind === 'transport') break;
+    if (o.kind === 'unreadable') {
+      failure ??= LOAD_FAILED_TEXT;
+      break;
+    }
+    const data = o.env.data;
+    const empty = step.kind === 'record' ? {} : [];
+    if (o.kind === 'refused' || data === null || data === undefined) {
+      failure ??= failureText(o, LOAD_FAILED_TEXT) ?? LOAD_FAILED_TEXT;
+      Object.assign(next, { [step.key]: empty });
+      continue;
+    }
+    const value = step.kind === 'record' ? asRecord(data) : asList(data);
+    if (value === null) {
+      failure ??= LOAD_FAILED_TEXT;
+      break;
+    }
+    Object.assign(next, { [step.key]: value });
+  }
+  if (failure !== null) showToast(failure);
+  return next;
+}
+
+function Card({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ background: '#fff', marginTop: 8 }}>
+      {children}
+    </div>
+  );
+}
+
+function CardTitle({ text, end }: { text: string; end?: ReactNode }) {
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 15px' }}>
+        <span style={{ flex: '1 1 auto', fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
+          {text}
+        </span>
+        {end}
+      </div>
+      <div style={{ height: 2, background: DIVIDER }} />
+    </>
+  );
+}
+
+/** A long text is cut to four lines and opens whole on a tap; a short one is plain. */
+function longText(text: string) {
+  return text.length > LONG_TEXT ? (
+    <MultiTextDisplay text={text} maxLines={4} style={{ color: JEXColors.text, fontSize: 14 }} />
+  ) : (
+    text
+  );
+}
+
+function detailRow(label: string, value: ReactNode, minHeight?: number) {
+  return (
+    <div
+      key={label}
+      data-testid="detail-row"
+      style={{ display: 'flex', padding: '10px 15px', fontSize: fs(14), minHeight, boxSizing: 'border-box' }}
+    >
+      <span data-testid="detail-label" style={{ width: 120, flex: 'none', color: LABEL_GREY }}>
+        {label}
+      </span>
+      <div
+        data-testid="detail-value"
+        style={{ flex: '1 1 auto', minWidth: 0, color: JEXColors.text, overflowWrap: 'anywhere' }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+const dayOf = (text: string) => /^\d{4}-\d{2}-\d{2}/.exec(text)?.[0] ?? '';
+
+/** One score as the score list shows it: who and how much, the comment, the day. */
+function ScoreRow({ record }: { record: unknown }) {
+  return (
+    <div data-testid="score-row" style={{ padding: '12px 15px 0', fontSize: fs(14) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ fontWeight: 'bold', color: JEXColors.text }}>{shownText(record, 'voteByName')}</span>
+        <span data-testid="score-row-score" style={{ color: SCORE_ORANGE, fontSize: fs(15) }}>
+          {shownText(record, 'score')}
+        </span>
+      </div>
+      <div style={{ marginTop: 6 }}>
+        <MultiTextDisplay
+          text={shownText(record, 'comments')}
+          maxLines={4}
+          style={{ color: JEXColors.text, fontSize: 14 }}
+        />
+      </div>
+      <div style={{ marginTop: 6, color: LABEL_GREY }}>{dayOf(shownText(record, 'createdTime'))}</div>
+    </div>
+  );
+}
+
+function AddIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx={12} cy={12} r={10} fill="none" stroke={JEXColors.button} strokeWidth={1.6} />
+      <path d="M12 7v10M7 12h10" stroke={JEXColors.button} strokeWidth={1.6} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The first tab of an assessment item: its details, its shares and, when items are scored, its scores. */
+export function PWAssessmentInfo({
+  authorizationProjectID,
+  projectName,
+  assessmentId,
+}: PWAssessmentInfoProps) {
+  const i18n = useI18n();
+  const guarded = useGuardedLoad();
+  const [shown, setShown] = useState<AssessmentInfoState | null>(null);
+  const [share] = useState(
+    () =>
+      new Sharelist_component({
+        id: assessmentId,
+        title: projectName,
+        type: SharelistType.pwassessment,
+        projectID: authorizationProjectID,
+      }),
+  );
+
+  // A reload starts from what is shown: the parts it does not reach stay as they were.
+  const shownRef = useRef<AssessmentInfoState | null>(null);
+  const load = useCallback(
+    () =>
+      guarded(async () => {
+        const next = await loadAssessmentInfo(
+          authorizationProjectID,
+          assessmentId,
+          shownRef.current ?? EMPTY_INFO,
+        );
+        shownRef.current = next;
+        setShown(next);
+      }),
+    [guarded, authorizationProjectID, assessmentId],
+  );
+
+  useEffect(() => {
+    const run = load();
+    return () => run.cancel();
+  }, [load]);
+
+  const addVote = async () => {
+    const popped = await appNavigator.push(
+      <LazyAddVote
+        authorizationProjectID={authorizationProjectID}
+        pwQuestionID={null}
+        pwAssessmentID={assessmentId}
+        voteTo={2}
+      />,
+    );
+    if (popped === 'insert') load();
+  };
+  const viewAllVotes = () =>
+    void appNavigator.push(
+      <LazyVoteList
+        authorizationProjectID={authorizationProjectID}
+        questionId={null}
+        assessmentId={assessmentId}
+      />,
+    );
+
+  const body = (s: AssessmentInfoState) => {
+    const { info, summary, votes } = s;
+    const canAdd = summary['needScoreBySelf'] === 1 && summary['scoredBySelf'] === 0;
+    const rows: [string, ReactNode, number?][] = [
+      [i18n.pwassessmentInfo_description, longText(shownText(info, 'name')), 70],
+      [i18n.pwassessment_assessment_seq, shownText(info, 'seq')],
+      [i18n.pwassessment_from_folder, shownText(info, 'parentName')],
+      [i18n.pwassessment_priority, info['priorityBool'] === true ? i18n.common_yes : i18n.common_no],
+      [i18n.pwassessment_assessmentPowerPercent, shownText(info, 'assessmentPowerPercent')],
+      [i18n.pwassessment_owner, shownText(info, 'ownerName')],
+      [i18n.pwassessment_summary, longText(shownText(info, 'assessmentSummary'))],
+    ];
+    return (
+      <div data-testid="assessment-info-content" style={{ paddingBottom: 16 }}>
+        <Card testId="card-detail">
+          <CardTitle text={i18n.pwassessmentInfo_page_detail} />
+          {rows.map(([label, value, min]) => detailRow(label, value, min))}
+        </Card>
+        <div style={{ marginTop: 8 }}>{share.sharelist(s.shares)}</div>
+        {info['scoreOn'] === 2 && (
+          <Card testId="card-score">
+            <CardTitle
+              text={i18n.pwAssessment_voted}
+              end={
+                canAdd && (
+                  <button
+                    type="button"
+                    data-testid="vote-add-icon"
+                    aria-label={i18n.addvote_add}
+                    onClick={() => void addVote()}
+                    style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0 }}
+                  >
+                    <AddIcon />
+                  </button>
+                )
+              }
+            />
+            <div style={{ padding: '12px 15px 0', fontSize: fs(14), color: JEXColors.text }}>
+              {i18n.pwAssessment_scored}
+              <span data-testid="combined-score" style={{ color: SCORE_ORANGE, fontSize: fs(20) }}>
+                {shownText(info, 'assessmentScore')}
+              </span>
+            </div>
+            {votes.slice(0, CARD_ROWS).map((v, i) => (
+              <ScoreRow key={i} record={v} />
+            ))}
+            {votes.length > CARD_ROWS ? (
+              <ViewAllButton label={i18n.common_view_all} onTap={viewAllVotes} testId="votes-view-all" />
+            ) : (
+              <div style={{ height: 12 }} />
+            )}
+          </Card>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <div
+      data-testid="pw-assessment-info"
+      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: argb(0xfff2f5f9) }}
+    >
+      {shown && body(shown)}
+    </div>
+  );
+}

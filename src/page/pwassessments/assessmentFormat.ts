@@ -1,0 +1,49 @@
+import { argb } from '../../common/components/theme';
+
+/** The colour of scores throughout the item screens. */
+export const SCORE_ORANGE = argb(0xfffa8c16);
+export const LABEL_GREY = argb(0xff808eaa);
+
+/** A field shown as text: a text as it is, a number in its text form, anything else as "". */
+export function shownText(record: unknown, key: string): string {
+  if (record === null || typeof record !== 'object') return '';
+  const v = (record as Record<string, unknown>)[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** An item's score on its list card: none while it is unscored ("0.00") or missing. */
+export function itemScoreText(record: unknown): string | null {
+  const score = shownText(record, 'assessmentScore');
+  return score === '' || score === '0.00' ? null : score;
+}
+
+/** The colour of a linked question's status name, by its status. */
+export function linkedStatusColor(status: unknown): string {
+  switch (status) {
+    case 1:
+      return argb(0xffff4d4f);
+    case 2:
+      return argb(0xff3c6deb);
+    case 4:
+      return argb(0xff4daa52);
+    default:
+      return argb(0xffacb5c8);
+  }
+}
+
+/**
+ * A linked question's score with its unit, as the server sent it ("-" and "" included), or "" when
+ * there is none.
+ */
+export function linkedScoreText(record: unknown, unit: string): string {
+  if (record === null || typeof record !== 'object') return '';
+  const v = (record as Record<string, unknown>)['pwQuestionScore'];
+  if (v === undefined || v === null) return '';
+  let text: string;
+  if (typeof v === 'string') text = v;
+  else if (typeof v === 'number' || typeof v === 'boolean') text = String(v);
+  else text = JSON.stringify(v) ?? '';
+  return `${text}${unit}`;
+}

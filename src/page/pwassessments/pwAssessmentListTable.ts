@@ -1,0 +1,126 @@
+import { assessmentApi, tellFailure } from '../../common/net/api';
+import { asList, asRecord } from '../../common/net/envelope';
+import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { fillSearch } from '../../common/listScreen/listScreenModel';
+import { LOAD_FAILED_TEXT } from '../../common/net/api';
+import type { ListScreenTable } from '../../common/listScreen/useListScreen';
+import { showToast } from '../../common/utils/toast';
+import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
+
+export interface FolderRecord {
+  id: string;
+  name: string;
+}
+
+/**
+ * The top folders among a hierarchy reply's children: null when there are no children (no folder
+ * group at all), [] when none of them is a top folder (a group without choices).
+ */
+export function topFolders(children: unknown[]): FolderRecord[] | null {
+  if (children.length === 0) return null;
+  return children.flatMap((c) => {
+    const r = asRecord(c);
+    if (!r || r['level'] !== 1) return [];
+    const { id, name } = r;
+    return [
+      {
+        id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
+        name: typeof name === 'string' ? name : '',
+      },
+    ];
+  });
+}
+
+/**
+ * Asks for the item folders and adds their group to the filter model. A failed request still adds
+ * the group, without choices; the user is told why.
+ */
+async function addFolderGroup(projectId: string, search: Search, i18n: JEXStringBase): Promise<void> {
+  const o = await assessmentApi.Getpwassessmentlisthierarchy({
+    projectID: projectId,
+    authorizationProjectID: projectId,
+  });
+  const children = o.kind === 'ok' ? asList(asRecord(o.env.data)?.['children']) : null;
+  if (children === null) {
+    if (o.kind === 'ok') showToast(LOAD_FAILED_TEXT);
+    else tellFailure(o, LOAD_FAILED_TEXT);
+  }
+  const folders = children === null ? [] : topFolders(children);
+  if (folders === null) return;
+  search.catagories.push(
+    new SearchCatagory(
+      i18n.pwassessmentlist_folder,
+      folders.map((f) => new SearchCatagoryCode(f.id, f.name)),
+    ),
+  );
+}
+
+/**
+ * The assessment list of one project: "PWAssessment/GetPWAssessments" with the search by name, six
+ * sorts, the priority group, the score range and, once the hierarchy has come, the folder group. It
+ * keeps no total: a page shorter than ten rows is the last.
+ */
+export function pwAssessmentListTable(projectId: string): ListScreenTable<Record<string, unknown>> {
+  const table: ListScreenTable<Record<string, unknown>> = {
+    endpoint: assessmentApi.Getpwassments,
+    params: () => ({
+      authorizationProjectID: projectId,
+      ParentID: '',
+      Priority: '',
+      ProjectID: projectId,
+      Index: 1,
+      PageSize: 10,
+      SortColumn: '',
+      Desc: '',
+      name: '',
+    }),
+    searchKey: 'name',
+    sorts: [
+      { textKey: 'project_page_min_seq', column: 'seq', desc: 'asc' },
+      { textKey: 'project_page_max_seq', column: 'seq', desc: 'Desc' },
+      { textKey: 'project_page_last_create_time', column: 'createdTime', desc: 'Desc' },
+      { textKey: 'project_page_early_create_time', column: 'createdTime', desc: 'Asc' },
+      { textKey: 'project_page_scored_higher', column: 'assessmentScore', desc: 'Desc' },
+      { textKey: 'project_page_scored_lower', column: 'assessmentScore', desc: 'Asc' },
+    ],
+    groups: [
+      {
+        titleKey: 'pwassessment_priority',
+        requestKey: 'Priority',
+        codes: [
+          { id: 'I', nameKey: 'common_yes' },
+          { id: 'U', nameKey: 'common_no' },
+        ],
+      },
+    ],
+    ranges: [
+      {
+        titleKey: 'project_score',
+        maxHintKey: 'project_page_drawer_highest_score',
+        minHintKey: 'project_page_drawer_lowest_score',
+        maxKey: 'MaxScore',
+        minKey: 'MinScore',
+      },
+    ],
+    initSearchInfo: (search, i18n) => {
+      fillSearch(search, table, i18n);
+      void addFolderGroup(projectId, search, i18n);
+    },
+    // The folders are copied only while their group stands beside the priority group.
+    prepareFilter: (params, search, i18n) => {
+      if (search.catagories.length === 2)
+        params['ParentID'] = search.catagoryByTitle(i18n.pwassessment_catalog)?.getCatagoryResult() ?? '';
+      const parent = params['ParentID'];
+      return typeof parent === 'string' && parent !== '';
+    },
+    filterDelayMs: 500,
+    delayMs: 1100,
+    refreshDelayMs: 100,
+    timeoutMs: null,
+    hasTotal: false,
+    pageSizeKey: 'PageSize',
+    footerLoadingText: (i18n) => i18n.loadingText,
+    initialFooterText: (i18n) => i18n.common_no_more_data,
+  };
+  return table;
+}

@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../../../common/components/testHarness';
+import { appNavigator } from '../../../common/navigation/navigator';
+import { attachmentPicker, memoryAttachmentPicker } from '../../../platform/attachmentPicker';
+import { envelope, type FakeReply } from '../../project/testing/fakeApi';
+import { openScreen, q, type ScreenTest } from '../../project/testing/harness';
+import { MAX_UPLOAD_BYTES } from './attachmentFiles';
+import { Attachmentlist, type AttachmentlistResult } from './Attachmentlist';
+import { FilderReaderPage, type PreviewBases } from './FilderReaderPage';
+import { byTest, ME, tap, typeInto, userInfo } from './testing/fixtures';
+
+const LIST = 'pwquestion/GetPWAttachments';
+const RENAME = 'pwquestion/updatepwattachment';
+const DELETE = 'pwquestion/deletepwattachment';
+const UPLOAD = 'pwquestion/InsertPWAttachment_M';
+const URL_OF = 'pwquestion/GetPWAttachmentUrl';
+
+const file = (id: string, fileName: string, over: Record<string, unknown> = {}) => ({
+  id,
+  fileName,
+  fileSize: 1.5,
+  createdTimeValue: '2026-03-01 09:30:05',
+  modifiedCount: 0,
+  ...over,
+});
+
+const FILES = [
+  file('F1', 'README', { fileSize: 1536, createdTimeValue: null }),
+  file('F2', 'b.pdf'),
+  file('F3', 'c.png'),
+];
+
+let picker: ReturnType<typeof memoryAttachmentPicker>;
+let result: Promise<AttachmentlistResult | undefined>;
+
+/** The list pushed over a first page (so that its pop value can be read), for the author or another account. */
+async function open(author = true, setup?: (api: ScreenTest['api']) => void) {
+  const t = await openScreen(<div />, (api) => {
+    api.on(LIST, () => envelope(FILES, { total: 3 }));
+    api.on(RENAME, () => envelope(null));
+    api.on(DELETE, () => envelope(null));
+    api.on(UPLOAD, () => envelope({ id: 'F9' }));
+    setup?.(api);
+  });
+  result = appNavigator.push<AttachmentlistResult>(
+    <Attachmentlist
+      creator={author ? ME : 'A2001'}
+      authorizationProjectID="P1"
+      commentID="C7"
+      userInfo={userInfo()}
+    />,
+  );
+  await settle(8);
+  return t;
+}
+
+/** A picker in memory for each test of the group; `current` gives the test's screen to close. */
+function usePicker(current: () => ScreenTest) {
+  beforeEach(() => {
+    picker = memoryAttachmentPicker();
+    attachmentPicker.use(picker);
+  });
+  afterEach(() => {
+    attachmentPicker.reset();
+    current().done();
+  });
+}
+
+const row = (id: string) => q(`[data-testid="attachment-row"][data-id="${id}"]`)!;
+const option = (id: string, which: 'delete' | 'rename') =>
+  q(`[data-testid="attachment-${which}"]`, row(id).closest('ion-item-sliding')!)!;
+
+describe('attachment list', () => {
+  let t: ScreenTest;
+  usePicker(() => t);
+
+  it('lists each file with its icon, time and size in its own unit', async () => {
+    t = await open();
+    expect(t.api.bodies(LIST)).toEqual([{ commentID: 'C7', authorizationProjectID: 'P1' }]);
+    expect(byTest('attachment-name').map((e) => e.textContent)).toEqual(['README', 'b.pdf', 'c.png']);
+    expect(byTest('file-icon').map((e) => e.dataset['kind'])).toEqual(['other', 'pdf', 'picture']);
+    expect(byTest('attachment-size').map((e) => e.textContent)).toEqual(['1.500MB', '1.500KB', '1.500KB']);
+    expect(byTest('attachment-time').map((e) => e.textContent)).toEqual([
+      '',
+      '2026-03-01 09:30:05',
+      '2026-03-01 09:30:05',
+    ]);
+    expect(byTest('upload-open')).toHaveLength(1);
+  });
+
+  it('offers another account neither upload nor swipe, but still the preview', async () => {
+    t = await open(false);
+    expect(byTest('upload-open')).toHaveLength(0);
+    expect((row('F2').closest('ion-item-sliding') as HTMLIonItemSlidingElement).disabled).toBe(true);
+    await tap(row('F2'), t, 500);
+    expect(t.api.bodies(URL_OF)).toEqual([{ ID: 'F2', authorizationProjectID: 'P1' }]);
+  });
+
+  it('deletes the row with that id after the confirm, and returns the new count', async () => {
+    t = await open();
+    await tap(option('F2', 'delete'), t);
+    expect(option('F2', 'delete').textContent).toBe('确认');
+    expect(t.api.bodies(DELETE)).toHaveLength(0);
+    await tap(option('F2', 'delete'), t);
+    expect(t.api.bodies(DELETE)).toEqual([{ authorizationProjectID: 'P1', id: 'F2' }]);
+    expect(byTest('attachment-name').map((e) => e.textContent)).toEqual(['README', 'c.png']);
+    await tap(q('[data-testid="attachment-list"] [data-testid="back-arrow"]'), t);
+    expect(await result).toEqual({ listcount: 2, commentID: 'C7' });
+  });
+
+  it('keeps the row of a refused delete and says so; the system back also returns the count', async () => {
+    t = await open(true, (api) => api.on(DELETE, () => ({ json: { code: 9, message: '无权', data: null } })));
+    await tap(option('F2', 'delete'), t);
+    await tap(option('F2', 'delete'), t);
+    expect(q('[data-testid="snack-bar"]')!.textContent).toBe('删除b.pdf失败，请联系管理员');
+    expect(byTest('attachment-row')).toHaveLength(3);
+    void appNavigator.handleBack();
+    expect(await result).toEqual({ listcount: 3, commentID: 'C7' });
+  });
+
+  it('renames without inventing an extension, refuses a name with a path, and keeps the dialog on a refusal', async () => {
+    t = await open();
+    await tap(option('F1', 'rename'), t);
+    const input = () => q<HTMLInputElement>('[data-testid="rename-input"]')!;
+    await typeInto(input(), 'docs/x');
+    await tap(q('[data-testid="rename-confirm"]'), t);
+    expect(t.api.bodies(RENAME)).toHaveLength(0);
+    expect(t.fakes.toasts().at(-1)).toContain('文件名不能包含');
+
+    t.api.on(RENAME, () => ({ json: { code: 9, message: '该附件已被修改，请刷新后重试', data: null } }));
+    await typeInto(input(), '  x ');
+    await tap(q('[data-testid="rename-confirm"]'), t);
+    expect(t.api.bodies(RENAME)).toEqual([
+      { fileName: 'x', id: 'F1', modifiedCount: 0, authorizationProjectID: 'P1' },
+    ]);
+    expect(t.fakes.toasts().at(-1)).toBe('该附件已被修改，请刷新后重试');
+    expect(input().value).toBe('  x ');
+
+    t.api.on(RENAME, () => envelope(null));
+    await tap(q('[data-testid="rename-cancel"]'), t);
+    await tap(option('F2', 'rename'), t);
+    expect(input().value).toBe('');
+    await typeInto(input(), '终版');
+    await tap(q('[data-testid="rename-confirm"]'), t);
+    expect(t.api.bodies(RENAME)[1]).toMatchObject({ fileName: '终版.pdf', id: 'F2' });
+    expect(t.fakes.toasts().at(-1)).toBe('更新成功');
+    expect(byTest('rename-dialog')).toHaveLength(0);
+    expect(t.api.bodies(LIST)).toHaveLength(2);
+  });
+});
+
+describe('attachment upload', () => {
+  let t: ScreenTest;
+  usePicker(() => t);
+
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+  async function upload(road: 'camera' | 'album' | 'video' | 'file', picked: typeof picker.next) {
+    await tap(q('[data-testid="upload-open"]'), t);
+    picker.next = picked;
+    await tap(q(`[data-testid="upload-${road}"]`), t, 100);
+    await settle(8);
+  }
+
+  it('sends a picked file in its own body, tells of the success and lists again', async () => {
+    t = await open();
+    await upload('file', picker.file('/docs/报告.pdf', PNG));
+    expect(picker.picks[0]!.extensions).toContain('MOV');
+    const body = t.api.bodies(UPLOAD)[0]!;
+    expect(Object.keys(body)).toEqual([
+      'commentID',
+      'contentstr',
+      'fileName',
+      'fileSize',
+      'authorizationProjectID',
+    ]);
+    expect(body).toEqual({
+      commentID: 'C7',
+      contentstr: btoa(String.fromCharCode(...PNG)),
+      fileName: '报告.pdf',
+      fileSize: 7 + 162 + 10,
+      authorizationProjectID: 'P1',
+    });
+    expect(t.fakes.toasts()).toContain('文件上传成功');
+    expect(t.api.bodies(LIST)).toHaveLength(2);
+    expect(byTest('upload-drawer')).toHaveLength(0);
+    expect(byTest('loading-dialog')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a photo', 'camera', '/tmp/image_001.jpg', 'image_001.jpg'],
+    ['a video still', 'video', '/tmp/image_001.jpg', 'video_001.mp4'],
+    ['a phone video', 'video', 'IMG_7.MOV', 'IMG_7.mp4'],
+  ] as const)('names %s as the server expects', async (_, road, path, sent) => {
+    t = await open();
+    await upload(road, picker.file(path, PNG));
+    expect(t.api.bodies(UPLOAD)[0]).toMatchObject({ fileName: sent });
+  });
+
+  it.each([
+    [
+      'a file one byte over 20 MB, before reading it',
+      'camera',
+      { size: MAX_UPLOAD_BYTES - 162 - 5 + 1 },
+      'a.pdf',
+      '上传文件不能超过20M!',
+      0,
+    ],
+    ['a name of only dots', 'file', PNG, 'dir/..', '文件名不能包含', 0],
+    ['a name with a backslash', 'album', PNG, 'C:\\x.png', '文件名不能包含', 0],
+    ['a file that cannot be read', 'file', PNG, 'a.pdf', '文件读取失败，请重新选择', 1],
+  ] as const)('refuses %s and sends nothing', async (_, road, bytes, path, toast, reads) => {
+    t = await open();
+    await upload(road, picker.file(path, bytes, toast.startsWith('文件读取')));
+    expect(t.api.bodies(UPLOAD)).toHaveLength(0);
+    expect(t.fakes.toasts().at(-1)).toContain(toast);
+    expect(picker.reads).toBe(reads);
+    expect(byTest('loading-dialog')).toHaveLength(0);
+  });
+
+  it('sends a file of exactly 20 MB framed', async () => {
+    t = await open();
+    await upload('file', picker.file('a.pdf', { size: MAX_UPLOAD_BYTES - 162 - 5 }));
+    expect(t.api.bodies(UPLOAD)).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply, string | null, number]>([
+    [
+      'a refusal',
+      { json: { code: 9, message: '只有回复的发布者可以管理附件', data: null } },
+      '只有回复的发布者可以管理附件',
+      2,
+    ],
+    ['a body that is not JSON', { text: '<html>413</html>', contentType: 'text/html' }, '文件上传失败', 2],
+    ['a dropped connection', 'reset', null, 1],
+  ])('an upload met by %s is told and the dialog closes', async (_, reply, toast, lists) => {
+    t = await open(true, (api) => api.on(UPLOAD, () => reply));
+    await upload('album', picker.file('a.png', PNG));
+    if (toast !== null) expect(t.fakes.toasts().at(-1)).toBe(toast);
+    expect(t.fakes.toasts()).not.toContain('文件上传成功');
+    expect(byTest('loading-dialog')).toHaveLength(0);
+    expect(t.api.bodies(LIST)).toHaveLength(lists);
+  });
+
+  it('blocks the page with the upload dialog until the reply', async () => {
+    t = await open();
+    const release = t.api.hold(UPLOAD);
+    await upload('file', picker.file('a.pdf', PNG));
+    expect(q('[data-testid="loading-dialog"]')!.textContent).toBe('上传中,请稍后');
+    release();
+    await settle(8);
+    expect(byTest('loading-dialog')).toHaveLength(0);
+  });
+
+  it('a cancelled file pick leaves the drawer open; a cancelled camera closes it', async () => {
+    t = await open();
+    await upload('file', null);
+    expect(byTest('upload-drawer')).toHaveLength(1);
+    await tap(q('[data-testid="upload-camera"]'), t, 100);
+    expect(byTest('upload-drawer')).toHaveLength(0);
+    expect(t.api.bodies(UPLOAD)).toHaveLength(0);
+  });
+});
+
+describe('file preview', () => {
+  let t: ScreenTest;
+  afterEach(() => t.done());
+
+  const BASES: PreviewBases = {
+    redirect: 'http://pv.test/preview/',
+    service: 'http://pv.test/preview',
+    httpsOnly: false,
+  };
+
+  async function preview(reply: FakeReply, bases = BASES) {
+    t = await openScreen(<FilderReaderPage ID="F2" authorizationProjectID="P1" bases={bases} />, (api) =>
+      api.on(URL_OF, () => reply),
+    );
+    await t.load(499);
+    expect(t.api.bodies(URL_OF)).toHaveLength(0);
+    await t.load(1);
+  }
+
+  it('shows the preview host’s page of the file in a sandboxed frame', async () => {
+    await preview(envelope('http://files.test/files/att/F2.pdf'));
+    const frame = q<HTMLIFrameElement>('[data-testid="preview-frame"]')!;
+    expect(frame.getAttribute('src')).toBe(
+      'http://pv.test/preview/redirect/ViewAccessory.html?view_src=http://pv.test/preview/onlinePreview?url=' +
+        'http%3A%2F%2Ffiles.test%2Ffiles%2Fatt%2FF2.pdf',
+    );
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('src')).not.toMatch(/token/i);
+  });
+
+  it.each<[string, FakeReply, PreviewBases, string | null]>([
+    ['an address of another scheme', envelope('javascript:alert(1)'), BASES, '文件预览失败，请退出重试！'],
+    ['a number in "data"', envelope(42), BASES, '文件预览失败，请退出重试！'],
+    [
+      'a refusal',
+      { json: { code: 9, message: '附件不存在或无权访问', data: 'http://x/y' } },
+      BASES,
+      '附件不存在或无权访问',
+    ],
+    [
+      'a plain preview host in a release build',
+      envelope('http://f/a.png'),
+      { ...BASES, httpsOnly: true },
+      '文件预览失败，请退出重试！',
+    ],
+    ['an HTTP error', { status: 500 }, BASES, null],
+  ])('shows no frame for %s', async (_, reply, bases, toast) => {
+    await preview(reply, bases);
+    expect(byTest('preview-frame')).toHaveLength(0);
+    expect(t.fakes.toasts()).toEqual(toast === null ? [] : [toast]);
+  });
+});

@@ -1,0 +1,250 @@
+// Parts shared by the comments tab, the replies drawer, the editor and the attachment list.
+import { useRef, useState, type ReactNode } from 'react';
+import { BackArrow } from '../../../common/components/BackArrow';
+import type { Listenable } from '../../../common/components/useListenable';
+import { MultiTextDisplay } from '../../../common/components/MultiTextDisplay';
+import { argb, JEXColors } from '../../../common/components/theme';
+import { oneLine } from '../../../common/components/textStyle';
+import { UserDao } from '../../../common/dao/UserDao';
+import { asRecord, readString } from '../../../common/net/envelope';
+import { CommonUtils } from '../../../common/utils/CommonUtils';
+import { fs } from '../../../common/utils/textScale';
+import { showToast } from '../../../common/utils/toast';
+
+export type Row = Record<string, unknown>;
+
+export const TIME_GREY = argb(0xffacb5c8);
+export const ICON_GREY = argb(0xff808eaa);
+export const BAND_GREY = argb(0xfff2f5f9);
+
+export const toastCentred = (text: string) => showToast(text, { position: 'center' });
+
+/**
+ * Local changes laid over the rows of a list (the rows stay as the server sent them): a card reads
+ * its row through `view` and redraws when a patch of any row is made.
+ */
+export class RowPatches implements Listenable {
+  private readonly patches = new WeakMap<Row, Row>();
+  private listeners: (() => void)[] = [];
+
+  view(row: Row): Row {
+    const p = this.patches.get(row);
+    return p ? { ...row, ...p } : row;
+  }
+
+  patch(row: Row, changes: Row): void {
+    this.patches.set(row, { ...this.patches.get(row), ...changes });
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(l: () => void): void {
+    this.listeners.push(l);
+  }
+
+  removeListener(l: () => void): void {
+    this.listeners = this.listeners.filter((x) => x !== l);
+  }
+}
+
+/**
+ * Runs an action only while no earlier run of it is under way, so that a double tap posts once.
+ * Returns the guarded action and whether it is running.
+ */
+export function useOnce<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+): [(...args: A) => void, boolean] {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const latest = useRef(action);
+  latest.current = action;
+  const [run] = useState(() => (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void latest.current(...args).finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  });
+  return [run, busy];
+}
+
+/** The stored account's "data" object, or null when none can be read. */
+export async function storedUserInfo(): Promise<Row | null> {
+  try {
+    const r = await UserDao.getUserInfoLocal();
+    return r.result ? asRecord(r.data) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The key-finding mark is offered only to an account of a known, unrestricted type. */
+export function mayMarkKeyFindings(userInfo: Row | null): boolean {
+  const type = readString(userInfo, 'currentAccountType');
+  return type !== null && type !== '' && type !== 'P' && type !== 'O';
+}
+
+/** "yyyy-MM-dd HH:mm" as how long ago it was; nothing for a time that cannot be read. */
+export function relativeTime(value: string | null): string {
+  const m = value === null ? null : /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value);
+  if (!m) return '';
+  const [y, mo, d, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
+  const at = new Date(y, mo - 1, d, h, mi);
+  return Number.isNaN(at.getTime()) ? '' : CommonUtils.getNewsTimeStr(at);
+}
+
+/** A round picture 32 across; a grey disc while there is none. */
+export function Avatar({ src }: { src: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const style = { width: 32, height: 32, borderRadius: 16, flex: 'none' as const, background: BAND_GREY };
+  if (!src || failed) return <span data-testid="avatar" style={{ ...style, display: 'inline-block' }} />;
+  return (
+    <img
+      data-testid="avatar"
+      alt=""
+      src={src}
+      style={{ ...style, objectFit: 'cover' }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The author's picture, name and how long ago, with `end` at the right. */
+export function AuthorLine({ row, end }: { row: Row; end?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <Avatar src={readString(row, 'filePath')} />
+      <div style={{ marginLeft: 8, minWidth: 0, flex: '1 1 auto' }}>
+        <div data-testid="author" style={{ ...oneLine, fontSize: fs(13), color: JEXColors.text }}>
+          {readString(row, 'createdByName') ?? ''}
+        </div>
+        <div data-testid="time" style={{ fontSize: fs(10), color: TIME_GREY, marginTop: 2 }}>
+          {relativeTime(readString(row, 'modifiedTimeValue'))}
+        </div>
+      </div>
+      {end}
+    </div>
+  );
+}
+
+const CONTENT_STYLE = { fontSize: 14, color: JEXColors.text };
+
+/** A comment's or reply's text: whole up to 70 characters, else cut to 4 lines that open on a tap. */
+export function ContentText({ text, width }: { text: string; width: number }) {
+  return (
+    <div data-testid="content" style={{ width, marginTop: 10, overflowWrap: 'anywhere' }}>
+      {[...text].length <= 70 ? (
+        <div style={{ fontSize: fs(14), color: JEXColors.text, whiteSpace: 'pre-wrap' }}>{text}</div>
+      ) : (
+        <MultiTextDisplay text={text} style={CONTENT_STYLE} maxLines={4} />
+      )}
+    </div>
+  );
+}
+
+/** One row of a bottom drawer's menu: white, 50 high, its text centred. */
+export function DrawerRow({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 50,
+        border: 'none',
+        background: '#fff',
+        fontSize: fs(16),
+        color: JEXColors.text,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export const DrawerBand = () => <div style={{ height: 8, background: BAND_GREY }} />;
+
+/** The 44-high bar of the discussion pages: back arrow, centred title, an action at the right. */
+export function DiscussionBar({
+  title,
+  titleSize,
+  onBack,
+  action,
+}: {
+  title: string;
+  titleSize: number;
+  onBack: () => void;
+  action?: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        height: 44,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
+        zIndex: 1,
+        background: '#fff',
+      }}
+    >
+      <BackArrow onTap={onBack} />
+      <div
+        role="heading"
+        aria-level={1}
+        style={{
+          position: 'absolute',
+          left: 96,
+          right: 96,
+          textAlign: 'center',
+          fontWeight: 'bold',
+          fontSize: fs(titleSize),
+          color: JEXColors.text,
+          pointerEvents: 'none',
+        }}
+      >
+        {title}
+      </div>
+      <span style={{ flex: '1 1 auto' }} />
+      {action}
+    </div>
+  );
+}
+
+/** A text button of a title bar's right end. */
+export function BarTextButton({
+  text,
+  onTap,
+  testId,
+  disabled,
+}: {
+  text: string;
+  onTap: () => void;
+  testId: string;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: JEXColors.button,
+        fontSize: fs(15),
+        padding: '0 14px',
+        height: 44,
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
