@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { pageBoundaries } from './scripts/pageBoundaries.ts';
 
 export default tseslint.config(
   {
@@ -16,6 +17,7 @@ export default tseslint.config(
       'playwright-report',
       '.reports',
       'bench/out',
+      '.vite',
     ],
   },
   js.configs.recommended,
@@ -45,11 +47,35 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/page/**/*.{ts,tsx}'],
+    plugins: { local: { rules: { 'page-boundaries': pageBoundaries } } },
+    rules: { 'local/page-boundaries': 'error' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    // A spec's test object must be the one that starts the worker's own stand-in.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import test from './fixtures.ts' (or a support module): it starts this worker's stand-in.",
+            },
+          ],
+        },
+      ],
     },
   },
 );

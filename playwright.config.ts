@@ -1,19 +1,21 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts';
 
-const APP_PORT = 4173;
+// Every worker starts its own stand-in and app server on free ports (e2e/fixtures.ts), so workers
+// share nothing; E2E_WORKERS overrides the count.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, availableParallelism() - 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/matrix/reporter.ts']],
   use: {
-    baseURL: `http://localhost:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -22,22 +24,4 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: 'node server/main.ts --control',
-      url: 'http://localhost:4803/APK/updateinfo.json',
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --mode standin --port ${APP_PORT} --strictPort`,
-      url: `http://localhost:${APP_PORT}`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 30_000,
-    },
-  ],
 });

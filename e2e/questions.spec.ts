@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { allPages, rows } from '../server/testing.ts';
 import { routes, toast } from './signinSupport.ts';
 import {

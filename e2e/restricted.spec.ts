@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { RESTRICTED_REFUSALS } from '../server/api/reduced.ts';
 import { ApiClient, rows } from '../server/testing.ts';
 import {

@@ -4,9 +4,11 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_SIGN_IN } from '../server/seed/credentials.ts';
 import { ApiClient } from '../server/testing.ts';
 
-export const PROD = 'http://localhost:4801';
-export const TRIAL = 'http://localhost:4802';
-export const FILES = 'http://localhost:4803';
+import { PROD, TRIAL } from './origins.ts';
+
+// This worker's stand-in (see fixtures.ts); the names stay, the ports are free ones.
+export { FILES, PROD, TRIAL } from './origins.ts';
+export { expect, test } from './fixtures.ts';
 export { DEMO_SIGN_IN };
 
 /** Calls the control path of one API port. */

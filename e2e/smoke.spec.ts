@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { PROD } from './signinSupport.ts';
 
 test.describe('the built app', () => {
   test('renders the shell with Ionic styles and no console error', async ({ page }) => {
@@ -18,14 +19,14 @@ test.describe('the built app', () => {
 
   test('the stand-in server answers a sign-in request from the page origin', async ({ page }) => {
     await page.goto('/');
-    const reply = await page.evaluate(async () => {
-      const res = await fetch('http://localhost:4801/api/Mobile/login/checkuser', {
+    const reply = await page.evaluate(async (prod) => {
+      const res = await fetch(`${prod}/api/Mobile/login/checkuser`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=utf-8', vantelFtsToken: 'none' },
         body: JSON.stringify({ userName: 'nobody', password: 'wrong' }),
       });
       return { status: res.status, body: (await res.json()) as { code: unknown } };
-    });
+    }, PROD);
     expect(reply.status).toBe(200);
     expect(reply.body.code).toBe(9);
   });

@@ -75,7 +75,9 @@ function countPlaywright(suite: PwSuite, acc: { p: number; f: number }): void {
 
 function playwright(): void {
   const out = join(reports, 'e2e.json');
-  const ok = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+  const ok = run('npx', ['playwright', 'test', '--reporter=list,json,./e2e/matrix/reporter.ts'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+  });
   if (!existsSync(out)) {
     failed++;
     failures.push('e2e (no report)');

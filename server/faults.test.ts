@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from './standin.ts';
+import { HOSTILE_ADDRESS, HOSTILE_TEXT } from './core/faults.ts';
+import { DEMO_SIGN_IN, startStandin, type Standin } from './standin.ts';
 import { ApiClient, rows } from './testing.ts';
 
 let s: Standin;
@@ -31,6 +32,37 @@ async function control(
   });
   return { status: r.status, json: (await r.json()) as Record<string, unknown> };
 }
+
+describe('the hostile fault', () => {
+  it('turns a real list hostile: markup texts, swapped types, javascript addresses, rows that are no objects', async () => {
+    const body = { Index: 1, PageSize: 5 };
+    const plain = rows(await c.post('project/GetProjects', body));
+    s.faults.add({ endpoint: 'project/GetProjects', kind: 'hostile', times: 1 });
+    const reply = await c.post('project/GetProjects', body);
+    expect(reply.code).toBe(1);
+    const list = reply.data as unknown[];
+    expect(list.slice(plain.length)).toEqual([1, '行', null, [], true]);
+    const first = list[0] as Record<string, unknown>;
+    const values = Object.values(first);
+    expect(values).toContain(HOSTILE_TEXT);
+    expect(HOSTILE_TEXT).toHaveLength(5000);
+    expect(values).toContain(null);
+    // A number becomes a text, a text may become a number.
+    expect(typeof first['ddObjtype']).not.toBe('number');
+    expect(values.some((v) => typeof v === 'number')).toBe(true);
+    // The same key turns the same way in every row.
+    expect((list[1] as Record<string, unknown>)['name']).toEqual(first['name']);
+    // And the next reply is plain again.
+    expect(rows(await c.post('project/GetProjects', body))).toEqual(plain);
+  });
+
+  it('gives addresses a javascript: scheme', async () => {
+    s.faults.add({ endpoint: 'login/checkuser', kind: 'hostile', times: 1 });
+    const { email, password } = DEMO_SIGN_IN;
+    const data = (await c.post('login/checkuser', { email, password })).data as Record<string, unknown>;
+    expect(data['filePath']).toBe(HOSTILE_ADDRESS);
+  });
+});
 
 describe('faults', () => {
   it.each([

@@ -7,9 +7,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import { Refused, type Ctx, type Reply, type Session } from './api/context.ts';
 import { restrictedRefusal } from './api/reduced.ts';
 import { ROUTES } from './api/routes.ts';
-import { FaultError, Faults, type Fault, type FaultRule } from './core/faults.ts';
+import { FaultError, Faults, hostileData, type Fault, type FaultRule } from './core/faults.ts';
 import { API_CORS, BodyTooLarge, isJsonType, readBody, sendJson, sendText } from './core/http.ts';
-import { RequestLog, clipRaw, maskSecrets, type LogEntry, type TokenState } from './core/log.ts';
+import { RequestLog, clipDepth, clipRaw, maskSecrets, type LogEntry, type TokenState } from './core/log.ts';
 import { ParamError, Params } from './core/params.ts';
 import {
   FileTable,
@@ -29,6 +29,13 @@ export { DEMO_SIGN_IN, SECOND_SIGN_IN } from './seed/credentials.ts';
 
 export const API_PREFIX = '/api/Mobile/';
 const BODY_LIMIT = 64 * 1024 * 1024;
+/** The app's own origins: the development server and the preview of the built app. */
+const APP_ORIGINS = [
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+  'http://localhost:4173',
+  'http://127.0.0.1:4173',
+];
 const TOKEN_MESSAGE = 'Token验证失败，请重新登录！';
 /** The code of a request body over the size limit. */
 export const TOO_LARGE = 413;
@@ -45,6 +52,8 @@ export interface StandinOptions {
   publicHost?: string;
   /** Whether the control path "/__control/..." exists on the API ports. */
   control?: boolean;
+  /** The web origins allowed on the control path (requests without an origin always are). */
+  controlOrigins?: readonly string[];
   /** The clock (ms); default Date.now. */
   now?: () => number;
   /** The largest request body accepted (bytes); default 64 MB. */
@@ -112,6 +121,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const host = options.host ?? '127.0.0.1';
   const publicHost = options.publicHost ?? 'localhost';
   const control = options.control ?? false;
+  const controlOrigins = options.controlOrigins ?? APP_ORIGINS;
   const now = options.now ?? Date.now;
   const bodyLimit = options.bodyLimit ?? BODY_LIMIT;
 
@@ -166,6 +176,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (path.startsWith('/__control/')) {
       if (!control) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      // Test clients send no origin; of the web pages only the app's own may steer the server.
+      const origin = req.headers.origin;
+      if (origin !== undefined && !controlOrigins.includes(origin))
+        return sendText(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
       return handleControl(env, path.slice('/__control/'.length), req, res);
     }
     const endpoint = path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null;
@@ -174,17 +188,23 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (method !== 'POST')
       return sendJson(res, 405, { code: 405, message: '只支持POST请求', data: null, total: null });
 
+    const header = req.headers['vantelftstoken'];
+    const token = typeof header === 'string' && header.length > 0 ? header : null;
+    const session = token === null ? undefined : sessions[env].get(token);
+    const tokenState: TokenState = token === null ? 'missing' : session ? 'valid' : 'unknown';
+
     let raw: Buffer;
     try {
-      raw = await readBody(req, bodyLimit);
+      // Without a valid token the body is never read: the refusal needs none of it.
+      raw = route.auth !== 'none' && !session ? Buffer.alloc(0) : await readBody(req, bodyLimit);
     } catch (e) {
       if (e instanceof BodyTooLarge && !res.destroyed) {
         // An envelope the app can read, with a code of its own, not a dropped connection.
         log.add({
           ...requestFacts(req, env, now()),
-          token: 'missing',
-          userId: null,
-          accountID: null,
+          token: tokenState,
+          userId: session?.userId ?? null,
+          accountID: session?.accountID ?? null,
           rawBody: '',
           rawTruncated: true,
           body: undefined,
@@ -209,10 +229,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }
     }
 
-    const header = req.headers['vantelftstoken'];
-    const token = typeof header === 'string' && header.length > 0 ? header : null;
-    const session = token === null ? undefined : sessions[env].get(token);
-    const tokenState: TokenState = token === null ? 'missing' : session ? 'valid' : 'unknown';
     const masked = maskSecrets(text, parsed);
     const clipped = clipRaw(masked.raw);
     const entry: LogEntry = log.add({
@@ -222,7 +238,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       accountID: session?.accountID ?? null,
       rawBody: clipped.raw,
       rawTruncated: clipped.truncated,
-      body: masked.body,
+      body: clipDepth(masked.body),
       keys:
         parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? Object.keys(parsed) : null,
       status: null,
@@ -359,6 +375,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const out = envelope(reply);
     if (fault?.kind === 'dropData') delete out.data;
     if (fault?.kind === 'wrongData') out.data = fault.value === undefined ? '错误的数据' : fault.value;
+    if (fault?.kind === 'hostile') out.data = hostileData(out.data);
     finish(200, out);
   }
 
@@ -470,7 +487,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const sockets = new Set<Socket>();
   const serve = (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void> | void) => {
     const server = createServer((req, res) => {
-      Promise.resolve(handler(req, res)).catch((e: unknown) => {
+      // A handler that throws at once is caught like one that rejects: no request stops the process.
+      new Promise<void>((resolve) => resolve(handler(req, res))).catch((e: unknown) => {
         console.error('stand-in: request failed:', e);
         if (!res.headersSent) sendText(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
         else res.destroy();
@@ -485,7 +503,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const prodServer = serve((req, res) => handleApi('prod', req, res));
   const trialServer = serve((req, res) => handleApi('trial', req, res));
   const fileServer = serve((req, res) =>
-    handleFileRequest(req, res, { files, base: fileBase, port: () => filePort, update: () => update }),
+    handleFileRequest(req, res, {
+      files,
+      base: fileBase,
+      port: () => filePort,
+      origins: () => [
+        new URL(fileBase()).origin,
+        `http://${host.includes(':') ? `[${host}]` : host}:${filePort}`,
+      ],
+      update: () => update,
+    }),
   );
   const servers = [prodServer, trialServer, fileServer];
   let ports: number[];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IonFabButton } from '@ionic/react';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { JEXApp } from './app';
@@ -47,6 +48,17 @@ function Sized({ id }: { id: string }) {
 const sizeOf = (id: string) => parseFloat(getComputedStyle(page.getByTestId(id).element()).fontSize);
 
 describe('JEXApp', () => {
+  it("gives Ionic's own components the app's button colour", async () => {
+    await render(
+      <JEXApp pages={{ ...placeholderAppPages, welcome: () => <IonFabButton data-testid="fab" /> }} />,
+    );
+    await expect.element(page.getByTestId('fab')).toBeInTheDocument();
+    const fab = page.getByTestId('fab').element();
+    await expect
+      .poll(() => getComputedStyle(fab.shadowRoot!.querySelector('button')!).backgroundColor)
+      .toBe('rgb(60, 109, 235)');
+  });
+
   it('opens "/" and registers the named routes; login and account keep their text size', async () => {
     textZoomService.use({ preferred: async () => 1.5 });
     await render(

@@ -9,9 +9,11 @@ import { appNavigator } from './common/navigation/navigator';
 import type { JEXState } from './common/redux/JEXState';
 import { createJEXStore, type JEXStore } from './common/redux/store';
 import { CommonUtils } from './common/utils/CommonUtils';
+import { ionicColorVariables, JEXColors } from './common/components/theme';
 import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
-import { ROUTE_WELCOME, registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
+import { registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
+import { ROUTE_GALLERY, ROUTE_WELCOME } from './common/navigation/routeNames';
 import { WelcomePage } from './page/common/WelcomePage';
 
 import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';
@@ -28,10 +30,11 @@ export const appPages: AppPageBuilders = {
   photoView: (url) => <PhotoViewPage url={url} />,
 };
 
-// The app's fixed look: white primary colour, blue buttons.
+// The app's fixed look: white primary colour, blue buttons; Ionic's components follow it.
 const appTheme = {
-  '--jex-primary-color': '#ffffff',
-  '--jex-button-color': '#3c6deb',
+  '--jex-primary-color': JEXColors.primary,
+  '--jex-button-color': JEXColors.button,
+  ...ionicColorVariables(JEXColors.button),
 } as CSSProperties;
 
 function JEXAppView({ pages }: { pages: AppPageBuilders }) {
@@ -84,7 +87,7 @@ function JEXAppView({ pages }: { pages: AppPageBuilders }) {
     if (import.meta.env.DEV) {
       void import('./page/component/GalleryPage').then((m) => {
         m.registerGalleryRoute();
-        if (location.hash === '#gallery') void appNavigator.pushNamed('gallery');
+        if (location.hash === '#gallery') void appNavigator.pushNamed(ROUTE_GALLERY);
       });
     }
   }, [pages]);

@@ -6,6 +6,7 @@ export const FAULT_KINDS = [
   'code', // reply with this envelope code (value: number), without running the endpoint
   'dropData', // run the endpoint, then leave "data" out of the reply
   'wrongData', // run the endpoint, then put `value` (default: a text) in place of "data"
+  'hostile', // run the endpoint, then turn "data" hostile (see `hostileData`)
   'notJson', // a body that is not JSON, sent as application/json
   'html', // an HTML page with status 200
   'status', // an HTTP status (value: 401, 403, 404, 422, 500, ...) with a short text body
@@ -98,4 +99,30 @@ export class Faults {
     this.list = this.list.filter((f) => f.times === undefined || f.used < f.times);
     return { delayMs, fault: fault ? { ...fault } : null };
   }
+}
+
+/** 5,000 characters of markup, script and plain text: what a hostile server text looks like. */
+export const HOSTILE_TEXT = (
+  '<b id="mx-hostile">粗体</b><img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
+  '&lt;&amp; مرحبا 🧪👩‍💻 '
+)
+  .repeat(40)
+  .padEnd(5000, '长');
+export const HOSTILE_ADDRESS = 'javascript:window.__pwned=1';
+const NOT_OBJECTS: unknown[] = [1, '行', null, [], true];
+
+/**
+ * The reply data with every value made hostile, the same way for the same key: texts become the long
+ * markup text, a number-looking text, a number or null; numbers become texts; addresses (keys naming
+ * a path, url, address or picture) become `javascript:`; lists gain rows that are not objects.
+ */
+export function hostileData(data: unknown, key = ''): unknown {
+  if (Array.isArray(data)) return [...data.map((v) => hostileData(v, key)), ...NOT_OBJECTS];
+  if (data !== null && typeof data === 'object')
+    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, hostileData(v, k)]));
+  if (/path|url|address|picture|avatar/i.test(key)) return HOSTILE_ADDRESS;
+  const pick = [...key].reduce((n, ch) => n + ch.charCodeAt(0), 0) % 4;
+  if (typeof data === 'string') return [HOSTILE_TEXT, '12345', 678, null][pick];
+  if (typeof data === 'number') return [String(data), HOSTILE_TEXT, null, String(data)][pick];
+  return data;
 }

@@ -71,6 +71,22 @@ export function maskSecrets(raw: string, body: unknown): { raw: string; body: un
   return { raw: text, body: masked };
 }
 
+const MAX_DEPTH = 64;
+const TOO_DEEP = '[nested too deep]';
+
+/**
+ * The parsed body as the log keeps it: levels below the 64th are replaced by a marker, so that a body
+ * nested thousands of levels deep cannot overflow the stack of whatever reads the log (a JSON reply).
+ */
+export function clipDepth(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((v) => clipDepth(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = clipDepth(v, depth + 1);
+  return out;
+}
+
 export function clipRaw(raw: string): { raw: string; truncated: boolean } {
   return raw.length > MAX_RAW ? { raw: raw.slice(0, MAX_RAW), truncated: true } : { raw, truncated: false };
 }

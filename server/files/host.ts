@@ -188,6 +188,8 @@ export interface FileHostOptions {
   base: () => string;
   /** The port this host listens on (addresses on other ports are not its own). */
   port: () => number;
+  /** The origins that name this host: the configured public one and the listening address. */
+  origins: () => string[];
   update: () => UpdateSetting;
 }
 
@@ -212,7 +214,12 @@ function ownFileKey(address: string, opts: FileHostOptions): string | null {
   }
   if (u.protocol !== 'http:' || u.port !== String(opts.port())) return null;
   if (!['localhost', '127.0.0.1', new URL(opts.base()).hostname].includes(u.hostname)) return null;
-  const path = decodeURIComponent(u.pathname.replace(/\/{2,}/g, '/'));
+  let path: string;
+  try {
+    path = decodeURIComponent(u.pathname.replace(/\/{2,}/g, '/'));
+  } catch {
+    return null;
+  }
   if (!path.startsWith('/files/')) return null;
   const key = path.slice('/files/'.length);
   return opts.files.has(key) ? key : null;
@@ -320,9 +327,7 @@ export function handleFileRequest(req: IncomingMessage, res: ServerResponse, opt
     try {
       const u = new URL(target);
       ok =
-        u.protocol === 'http:' &&
-        u.port === String(opts.port()) &&
-        u.pathname.replace(/\/{2,}/g, '/') === '/preview/onlinePreview';
+        opts.origins().includes(u.origin) && u.pathname.replace(/\/{2,}/g, '/') === '/preview/onlinePreview';
     } catch {
       ok = false;
     }

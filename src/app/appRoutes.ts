@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../common/navigation/navigator';
+import { ROUTE_ACCOUNT, ROUTE_LOGIN, ROUTE_PHOTO_VIEW, ROUTE_WELCOME } from '../common/navigation/routeNames';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 
 /** The pages behind the app's named routes. */
@@ -13,11 +14,6 @@ export interface AppPageBuilders {
   /** "PhotoViewPage": the picture's address is the route's argument. */
   photoView: (url: unknown) => ReactNode;
 }
-
-export const ROUTE_WELCOME = '/';
-export const ROUTE_LOGIN = 'login';
-export const ROUTE_ACCOUNT = 'account';
-export const ROUTE_PHOTO_VIEW = 'PhotoViewPage';
 
 /** Registers the named routes; the login and account pages keep their text size (scale 1.0). */
 export function registerAppRoutes(builders: AppPageBuilders): void {

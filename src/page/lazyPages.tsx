@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { appNavigator } from '../common/navigation/navigator';
 
 // The pages after the first screen load when they are first opened, so the welcome screen fetches only
 // what it shows. Importing a page through here keeps it out of the opener's chunk.
@@ -7,9 +8,6 @@ export const LazyAccountPage = lazy(() =>
   import('./login/AccountPage').then((m) => ({ default: m.AccountPage })),
 );
 export const LazyHome = lazy(() => import('./home/Home').then((m) => ({ default: m.Home })));
-
-export const LOGIN_ROUTE = 'login';
-export const ACCOUNT_ROUTE = 'account';
 
 // Pages opened across page folders: a folder opens another folder's page only through these.
 export const LazyPwQuestionlist = lazy(() =>
@@ -35,6 +33,24 @@ export const LazyTransferredProjectInfo = lazy(() =>
 export const LazyTransferredPWQuestionInfo = lazy(() =>
   import('./Transferred/TransferredPWQuestionInfo').then((m) => ({ default: m.TransferredPWQuestionInfo })),
 );
+export const LazyProjectInfo = lazy(() =>
+  import('./project/ProjectInfo').then((m) => ({ default: m.ProjectInfo })),
+);
 export const LazyNoticelist = lazy(() =>
   import('./notice/Noticelist').then((m) => ({ default: m.Noticelist })),
 );
+export const LazyUserAgreement = lazy(() =>
+  import('./home/UserAgreement').then((m) => ({ default: m.UserAgreement })),
+);
+export const LazyMyPage = lazy(() => import('./my/MyPage').then((m) => ({ default: m.MyPage })));
+export const LazyTransferredProject = lazy(() =>
+  import('./Transferred/TransferredProject').then((m) => ({ default: m.TransferredProject })),
+);
+export const LazyTransferredNotice = lazy(() =>
+  import('./Transferred/TransferredNotice').then((m) => ({ default: m.TransferredNotice })),
+);
+
+/** Opens the overview of one project; the opener does not reload when it comes back. */
+export function OpenProjectInfo(id: string, name: string): Promise<unknown> {
+  return appNavigator.push(<LazyProjectInfo projectId={id} projectName={name} />);
+}

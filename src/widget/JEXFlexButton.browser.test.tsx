@@ -7,9 +7,9 @@ const middle = (r: DOMRect) => r.top + r.height / 2;
 
 describe('JEXFlexButton', () => {
   it.each([
-    ['centred', 'center'],
-    ['aligned to the start', 'flex-start'],
-  ] as const)('%s: the label sits in the middle of a taller button, its text centred', async (_c, align) => {
+    ['centred', 'center', 'center'],
+    ['aligned to the start', 'flex-start', 'left'],
+  ] as const)('%s: the label sits in the middle of a taller button', async (_c, align, textAlign) => {
     const pressed = vi.fn();
     await render(
       <div style={{ height: 50, width: 300, display: 'flex' }}>
@@ -30,9 +30,12 @@ describe('JEXFlexButton', () => {
     // The text itself, not only its box, stands in the middle of the button's height (within what a
     // font's own ascent and descent shift it: a CJK font sits 1.5 lower than the fallback).
     expect(Math.abs(middle(range.getBoundingClientRect()) - middle(box(button)))).toBeLessThan(2);
-    // The label fills the row; its text stands in the middle of it.
+    // The label fills the row; its text stands where the row's alignment puts it.
     expect(box(label).width).toBeCloseTo(box(button).width - 40, 0);
-    expect(getComputedStyle(label).textAlign).toBe('center');
+    expect(getComputedStyle(label).textAlign).toBe(textAlign);
+    const text = range.getBoundingClientRect();
+    if (textAlign === 'left') expect(text.left - box(label).left).toBeLessThan(1);
+    else expect(Math.abs(text.left - box(label).left - (box(label).right - text.right))).toBeLessThan(2);
     (button as HTMLElement).click();
     expect(pressed).toHaveBeenCalledTimes(1);
   });

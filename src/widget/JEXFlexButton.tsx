@@ -9,9 +9,18 @@ export interface JEXFlexButtonProps {
   mainAxisAlignment?: CSSProperties['justifyContent'];
 }
 
+const TEXT_ALIGN: Partial<Record<string, CSSProperties['textAlign']>> = {
+  'flex-start': 'left',
+  start: 'left',
+  left: 'left',
+  'flex-end': 'right',
+  end: 'right',
+  right: 'right',
+};
+
 /**
- * The raised one-line button: white label on the given colour, always enabled. The label fills the row
- * and is centred in it whatever the row's alignment, and sits in the middle of a taller button.
+ * The raised one-line button: white label on the given colour, always enabled. The label fills the row,
+ * its text placed as the row's alignment says (centred unless given), in the middle of a taller button.
  */
 export function JEXFlexButton({
   text,
@@ -45,7 +54,7 @@ export function JEXFlexButton({
         style={{
           flex: '1 1 auto',
           minWidth: 0,
-          textAlign: 'center',
+          textAlign: TEXT_ALIGN[String(mainAxisAlignment)] ?? 'center',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

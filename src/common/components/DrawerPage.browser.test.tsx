@@ -53,6 +53,22 @@ describe('filter drawer', () => {
   });
   afterEach(() => appNavigator.resetForTests());
 
+  it('draws each chip with an edge 0.5 wide, blue when selected', async () => {
+    document.querySelector<HTMLElement>('[role="checkbox"]')!.click();
+    await settle();
+    const edges = [...document.querySelectorAll<HTMLElement>('[role="checkbox"]')].map((c) => {
+      const s = getComputedStyle(c);
+      return [c.getAttribute('aria-checked'), s.borderTopWidth, s.boxShadow] as const;
+    });
+    expect(new Set(edges.map((e) => e[0]))).toEqual(new Set(['true', 'false']));
+    for (const [checked, border, shadow] of edges) {
+      expect(border).toBe('0px');
+      expect(shadow).toBe(
+        `${checked === 'true' ? 'rgb(60, 109, 235)' : 'rgb(217, 221, 230)'} 0px 0px 0px 0.5px inset`,
+      );
+    }
+  });
+
   it('confirm sends the selected ids in group order and the ranges as typed, then closes', async () => {
     chip('已终止').click();
     chip('进行中').click();

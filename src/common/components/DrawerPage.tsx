@@ -38,7 +38,9 @@ function Chip({ code, onTap }: { code: SearchCatagoryCode; onTap: () => void }) 
         aspectRatio: '3.6',
         boxSizing: 'border-box',
         borderRadius: 5,
-        border: `0.5px solid ${code.selected ? CHIP_ON : CHIP_OFF}`,
+        // A border under one pixel is drawn a whole device pixel wide; an inset shadow keeps it at 0.5.
+        border: 'none',
+        boxShadow: `inset 0 0 0 0.5px ${code.selected ? CHIP_ON : CHIP_OFF}`,
         background: code.selected ? CHIP_ON_BG : '#fff',
         color: code.selected ? CHIP_ON : '#000',
         fontSize: fs(14),

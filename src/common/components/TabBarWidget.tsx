@@ -1,11 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { IonHeader } from '@ionic/react';
-import { useRoute } from '../navigation/RouteContext';
-import { fs } from '../utils/textScale';
-import { BackArrow } from './BackArrow';
-import { argb, JEXColors } from './theme';
-
-const UNSELECTED = argb(0xffacb5c8);
+import { TitleBar } from './bars/TitleBar';
+import { TabTitles } from './TabTitles';
 const SETTLE_MS = 300;
 
 export interface TabBarWidgetProps {
@@ -40,7 +36,6 @@ export function TabBarWidget({ tabs, pages, title, indicatorColor, initialIndex 
   const pager = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [indicator, setIndicator] = useState<{ left: number; width: number } | null>(null);
-  const route = useRoute();
 
   useLayoutEffect(() => {
     const el = labels.current[index];
@@ -110,56 +105,20 @@ export function TabBarWidget({ tabs, pages, title, indicatorColor, initialIndex 
         className="ion-no-border"
         style={{ background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,.12)' }}
       >
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          <BackArrow onTap={() => route.pop()} />
-          <div
-            style={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <div style={{ pointerEvents: 'auto', maxWidth: '100%', minWidth: 0 }}>{fixed.title}</div>
-          </div>
-        </div>
-        <div role="tablist" style={{ display: 'flex', height: 46, position: 'relative' }}>
-          {tabs.map((tab, i) => (
-            <div
-              key={i}
-              role="tab"
-              aria-selected={i === index}
-              onClick={() => {
-                if (i === index || settling) return;
-                setDx(0);
-                setIndex(i);
-              }}
-              style={{
-                flex: '1 1 0',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontWeight: 'bold',
-                fontSize: fs(15),
-                color: i === index ? JEXColors.button : UNSELECTED,
-                cursor: 'pointer',
-                transition: 'color 200ms',
-              }}
-            >
-              <span
-                ref={(el) => {
-                  labels.current[i] = el;
-                }}
-              >
-                {tab}
-              </span>
-            </div>
-          ))}
+        <TitleBar variant="tabs" title={fixed.title} />
+        <TabTitles
+          variant="pager"
+          tabs={tabs}
+          selected={index}
+          onSelect={(i) => {
+            if (i === index || settling) return;
+            setDx(0);
+            setIndex(i);
+          }}
+          labelRef={(i, el) => {
+            labels.current[i] = el;
+          }}
+        >
           {indicator && (
             <div
               data-testid="tab-indicator"
@@ -174,7 +133,7 @@ export function TabBarWidget({ tabs, pages, title, indicatorColor, initialIndex 
               }}
             />
           )}
-        </div>
+        </TabTitles>
       </IonHeader>
       <div
         ref={pager}

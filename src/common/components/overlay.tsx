@@ -1,22 +1,21 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator, type OverlayHandle, type OverlayOptions } from '../navigation/navigator';
+import { OverlayContext } from '../navigation/RouteContext';
 
-const OverlayContext = createContext<OverlayHandle | null>(null);
-
-/** The overlay this view is shown in, so that its content can close it (and only it). */
+/**
+ * The overlay this view is shown in, so that its content can close it (and only it). Every overlay has
+ * one, however it was opened.
+ */
 export function useOverlay(): OverlayHandle | null {
   return useContext(OverlayContext);
 }
 
-/** Opens an overlay whose content can reach its own handle through `useOverlay`. */
+/** Opens an overlay; its content reaches its own handle through the argument or `useOverlay`. */
 export function openOverlay<T = unknown>(
   render: (handle: OverlayHandle<T>) => ReactNode,
   options: OverlayOptions = {},
 ): OverlayHandle<T> {
-  return appNavigator.openOverlay<T>(
-    (handle) => <OverlayContext.Provider value={handle}>{render(handle)}</OverlayContext.Provider>,
-    options,
-  );
+  return appNavigator.openOverlay<T>(render, options);
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -21,3 +21,23 @@ export const JEXColors = {
   footerGrey: argb(0xff999999),
   footerBlue: argb(0xff4483f6),
 } as const;
+
+const channels = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+const hexOf = (c: number[]) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * Ionic's own colour variables set to the app's theme, so that Ionic's components (the picture viewer's
+ * save button, spinners, toggles) draw in the button colour and not Ionic's default blue. Shade and tint
+ * are Ionic's: 12 % towards black, 10 % towards white.
+ */
+export function ionicColorVariables(color: string = JEXColors.button): Record<string, string> {
+  const c = channels(color);
+  return {
+    '--ion-color-primary': color,
+    '--ion-color-primary-rgb': c.join(', '),
+    '--ion-color-primary-contrast': '#ffffff',
+    '--ion-color-primary-contrast-rgb': '255, 255, 255',
+    '--ion-color-primary-shade': hexOf(c.map((v) => v * 0.88)),
+    '--ion-color-primary-tint': hexOf(c.map((v) => v + (255 - v) * 0.1)),
+  };
+}

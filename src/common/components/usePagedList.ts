@@ -37,8 +37,6 @@ export interface PagedListOptions<T> {
   endsBelowPageSize?: number;
   /** A pull-to-refresh keeps the rows on screen until its reply replaces them (a failed one keeps them). */
   refreshKeepsRows?: boolean;
-  /** For a list without a total: the key of the map's page size, read as `endsBelowPageSize`. */
-  pageSizeKey?: string;
   /** An empty first page leaves "total" as it was (else total becomes the reply's). */
   keepTotalOnEmpty?: boolean;
   /** The footer while the next page loads; `loadingText` by default. */
@@ -123,9 +121,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   };
   // Counted on the reply's list, before rows are dropped, so that a dropped row does not end the list.
   const isShort = (count: number): boolean => {
-    const o = opts.current;
-    const size = o.endsBelowPageSize ?? (o.pageSizeKey === undefined ? undefined : params[o.pageSizeKey]);
-    return typeof size === 'number' && count < size;
+    const size = opts.current.endsBelowPageSize;
+    return size !== undefined && count < size;
   };
 
   const fullLoad = useCallback((delayMs: number): GuardedRun<void> => {

@@ -1,5 +1,7 @@
 // Build-time settings. A release build uses the platform's hosts unless the build overrides them;
 // development and test builds point at the stand-in server (see .env.development and .env.standin).
+import { standinOriginsOf } from './standinOrigins';
+
 const env = import.meta.env;
 
 function setting(name: string, releaseDefault: string): string {
@@ -9,17 +11,29 @@ function setting(name: string, releaseDefault: string): string {
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
 
+// Only the stand-in build listens; the constant check drops this from every other build, so a
+// release build never takes its server from outside input.
+const runtime = import.meta.env.MODE === 'standin' ? standinOriginsOf(globalThis) : null;
+
 export const Settings = {
   /** Origin of the production API host, e.g. "https://api.host". */
-  apiOriginProduction: trimSlash(setting('VITE_API_ORIGIN_PRODUCTION', 'https://api.uvohub.example')),
+  apiOriginProduction:
+    runtime?.prod ?? trimSlash(setting('VITE_API_ORIGIN_PRODUCTION', 'https://api.uvohub.example')),
   /** Origin of the trial API host. */
-  apiOriginTrial: trimSlash(setting('VITE_API_ORIGIN_TRIAL', 'https://trial.uvohub.example')),
+  apiOriginTrial:
+    runtime?.trial ?? trimSlash(setting('VITE_API_ORIGIN_TRIAL', 'https://trial.uvohub.example')),
   /** Base address of the file host, ending in "/"; the update description lies under it. */
-  fileHostBase: trimSlash(setting('VITE_FILE_HOST_BASE', 'https://files.uvohub.example')) + '/',
+  fileHostBase:
+    (runtime?.files ?? trimSlash(setting('VITE_FILE_HOST_BASE', 'https://files.uvohub.example'))) + '/',
   /** Base address of the online-preview host, ending in "/". */
-  previewHostBase: trimSlash(setting('VITE_PREVIEW_HOST_BASE', 'https://preview.uvohub.example')) + '/',
+  previewHostBase:
+    (runtime
+      ? `${runtime.files}/preview`
+      : trimSlash(setting('VITE_PREVIEW_HOST_BASE', 'https://preview.uvohub.example'))) + '/',
   /** The app's page in the iOS app store. */
-  iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  iosStoreUrl: runtime
+    ? `${runtime.files}/store`
+    : setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   /** Debug console output: on in development and test builds, off in release builds. */
   debug: env.DEV || env.MODE === 'standin',
 } as const;

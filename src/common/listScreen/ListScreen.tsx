@@ -1,61 +1,17 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmark, funnelOutline, search as searchIcon } from 'ionicons/icons';
+import { funnelOutline, search as searchIcon } from 'ionicons/icons';
 import { JEXDropDownHeader, JEXDropDownHeaderItem } from '../components/dropdown/JEXDropDownHeader';
 import { JEXDropDownMenu, JEXDropdownMenuBuilder } from '../components/dropdown/JEXDropDownMenu';
+import { SortMenu, sortMenuHeight } from '../components/dropdown/SortMenu';
 import { PagedList } from '../components/PagedList';
 import { SearchTextField } from '../components/SearchTextField';
 import { argb, JEXColors } from '../components/theme';
 import { useI18n } from '../localization/useI18n';
-import { fs } from '../utils/textScale';
-import type { SortCondition } from '../../model/SortCondition';
 import type { ListScreenModel } from './useListScreen';
 
-const ROW_HEIGHT = 40;
 const HEADER_TEXT = { color: argb(0xff666666), fontSize: 14 };
 const HEADER_OPEN = { color: JEXColors.button, fontSize: 14 };
-
-/** The sort menu's panel: one 40-high row per condition, a check on the selected one. */
-export function SortPanel({
-  conditions,
-  onChoose,
-}: {
-  conditions: readonly SortCondition[];
-  onChoose: (c: SortCondition) => void;
-}) {
-  return (
-    <div data-testid="sort-panel" style={{ height: '100%', overflowY: 'auto' }}>
-      {conditions.map((c, i) => (
-        <div
-          key={i}
-          role="option"
-          aria-selected={c.isSelected}
-          onClick={() => onChoose(c)}
-          style={{
-            height: ROW_HEIGHT,
-            boxSizing: 'border-box',
-            borderTop: i > 0 ? `1px solid ${argb(0x1f000000)}` : undefined,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            style={{
-              flex: '1 1 auto',
-              fontSize: fs(14),
-              color: c.isSelected ? JEXColors.button : '#000',
-            }}
-          >
-            {c.name}
-          </span>
-          {c.isSelected && <IonIcon icon={checkmark} style={{ fontSize: 16, color: JEXColors.button }} />}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 /** The search icon in front of a list screen's search text. */
 export function SearchPrefix({ size }: { size: number }) {
@@ -162,13 +118,13 @@ export interface ListScreenProps<T> {
   estimateSize?: number;
   /** Show the footer row while there are no rows. */
   footerWhenEmpty?: boolean;
-  /** The refresh indicator waits for the full load (else it stops at once). */
-  refresherWaits?: boolean;
   /**
    * The filter label keeps the header's base style whatever is chosen, with this icon in the header's
    * icon grey (by default the label takes the filter colour, with a funnel).
    */
   plainFilterIcon?: string;
+  /** The refresh indicator waits for the full load (else it stops at once). */
+  refresherWaits?: boolean;
   testId?: string;
 }
 
@@ -183,8 +139,8 @@ export function ListScreen<T>({
   background,
   estimateSize,
   footerWhenEmpty = true,
-  refresherWaits,
   plainFilterIcon,
+  refresherWaits,
   testId,
 }: ListScreenProps<T>) {
   const i18n = useI18n();
@@ -198,8 +154,8 @@ export function ListScreen<T>({
   ];
   const menus = [
     new JEXDropdownMenuBuilder(
-      <SortPanel conditions={model.sortConditions} onChoose={model.chooseSort} />,
-      ROW_HEIGHT * model.sortConditions.length,
+      <SortMenu conditions={model.sortConditions} onSelect={model.chooseSort} />,
+      sortMenuHeight(model.sortConditions),
     ),
   ];
 

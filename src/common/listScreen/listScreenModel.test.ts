@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JEXStringZh } from '../localization/JEXStringZh';
 import { Search } from '../../model/Search';
 import { noticeListTable } from '../../page/notice/noticeListTable';
-import { projectListTable } from '../../page/project/projectListTable';
+import { projectListTable } from '../../page/home/projectListTable';
 import {
   currentSortName,
   fillSearch,

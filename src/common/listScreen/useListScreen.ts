@@ -37,11 +37,6 @@ export interface ListScreenTable<T> extends ListModelTable {
   readonly params: () => RequestMap;
   /** Keys written at every full load after the search, sort and filter; true when it set a filter. */
   readonly prepareExtra?: (params: RequestMap, search?: Search) => boolean | void;
-  /**
-   * Filter keys the table cannot map alone (a group copied only under a condition), written at every
-   * full load before `prepareExtra`; true when what it wrote is a filter in force.
-   */
-  readonly prepareFilter?: (params: RequestMap, search: Search, i18n: JEXStringBase) => boolean;
   /** Fills the filter model; by default from the groups and ranges of the table. */
   readonly initSearchInfo?: (search: Search, i18n: JEXStringBase) => void;
   /** Wait before a full load's dialog (ms). */
@@ -52,8 +47,8 @@ export interface ListScreenTable<T> extends ListModelTable {
   readonly timeoutMs?: number | null;
   /** False for a list without a total (see `usePagedList`). */
   readonly hasTotal?: boolean;
-  /** The page-size key of a list without a total: a short page is the last one. */
-  readonly pageSizeKey?: string;
+  /** For a list without a total: a page with fewer rows than this is the last one. */
+  readonly endsBelowPageSize?: number;
   /** Wait before the filter model is filled (ms); it is filled before the first load reads it. */
   readonly filterDelayMs?: number;
   /** The footer while the next page loads. */
@@ -137,16 +132,15 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
         searchTextRef.current,
         t,
       );
-      const extra = s.prepareFilter?.(params, search, t) ?? false;
       const extraActive = s.prepareExtra?.(params, search) === true;
-      setFilterColor(active || extra || extraActive ? FILTER_ACTIVE : FILTER_IDLE);
+      setFilterColor(active || extraActive ? FILTER_ACTIVE : FILTER_IDLE);
     },
     readRow: spec.readRow,
     delayMs: spec.delayMs,
     refreshDelayMs: spec.refreshDelayMs,
     timeoutMs: spec.timeoutMs,
     hasTotal: spec.hasTotal,
-    pageSizeKey: spec.pageSizeKey,
+    endsBelowPageSize: spec.endsBelowPageSize,
     footerLoadingText: spec.footerLoadingText(i18n),
     initialFooterText: spec.initialFooterText?.(i18n) ?? '',
   });

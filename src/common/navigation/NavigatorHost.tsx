@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createAnimation } from '@ionic/react';
 import { appNavigator, type AppNavigator, type OverlayEntry, type PageRoute } from './navigator';
-import { RouteContext } from './RouteContext';
+import { OverlayContext, RouteContext } from './RouteContext';
 import { ErrorBoundary } from './errorView';
 
 const EASING = 'cubic-bezier(0.36,0.66,0.04,1)';
@@ -63,9 +63,11 @@ function PageView({ route, nav, covered }: { route: PageRoute; nav: AppNavigator
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   return (
-    <ErrorBoundary>
-      <Suspense fallback={null}>{entry.render()}</Suspense>
-    </ErrorBoundary>
+    <OverlayContext.Provider value={entry.handle}>
+      <ErrorBoundary>
+        <Suspense fallback={null}>{entry.render()}</Suspense>
+      </ErrorBoundary>
+    </OverlayContext.Provider>
   );
 }
 

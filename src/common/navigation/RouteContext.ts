@@ -1,7 +1,10 @@
 import { createContext, useContext, useEffect } from 'react';
-import { appNavigator, type PageRoute } from './navigator';
+import { appNavigator, type OverlayHandle, type PageRoute } from './navigator';
 
 export const RouteContext = createContext<PageRoute | null>(null);
+
+/** The overlay a view is shown in; the navigator's view provides it for every overlay it draws. */
+export const OverlayContext = createContext<OverlayHandle | null>(null);
 
 export interface RouteApi {
   readonly id: number;

@@ -2,6 +2,7 @@ import { EMPTY, filter, switchMap, type Observable } from 'rxjs';
 import type { Middleware } from 'redux';
 import { UserDao } from '../dao/UserDao';
 import { appNavigator } from '../navigation/navigator';
+import { ROUTE_LOGIN } from '../navigation/routeNames';
 import { reportUncaught } from '../navigation/errorView';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
 import { cookieService } from '../../platform/cookies';
@@ -45,7 +46,7 @@ export const LoginMiddleware: Middleware = () => (next) => (action) => {
           .catch((e: unknown) => reportUncaught(e)),
       ]);
       try {
-        void appNavigator.replaceAllNamed('login', NavigatorUtils.updateInfoUrl());
+        void appNavigator.replaceAllNamed(ROUTE_LOGIN, NavigatorUtils.updateInfoUrl());
       } catch (e) {
         reportUncaught(e);
       }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Settings } from '../config/settings';
 import { appNavigator, type OverlayHandle } from '../navigation/navigator';
+import { ROUTE_LOGIN } from '../navigation/routeNames';
 import { fixedTextScale } from './textScale';
 
 const dialogLayer: CSSProperties = {
@@ -25,7 +26,7 @@ export class NavigatorUtils {
 
   /** Pushes one more login page; checks nothing. */
   static goLogin(): void {
-    void appNavigator.pushNamed('login', NavigatorUtils.updateInfoUrl());
+    void appNavigator.pushNamed(ROUTE_LOGIN, NavigatorUtils.updateInfoUrl());
   }
 
   /** The page with the text scale fixed at 1.0, whatever the phone's font size. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../common/navigation/navigator';
 import { TransferredProjectInfo } from './TransferredProjectInfo';
 import {
   colorOf,
@@ -89,6 +90,16 @@ describe('reduced project overview', () => {
     expect(colorOf(q('[data-testid="question-status"]'))).toBe(colour);
   });
 
+  it('a tap on a name shows it whole and opens nothing', async () => {
+    const long = '请说明公司近三年的主要客户、收入构成及其变化原因，'.repeat(12);
+    t = await open(envelope(info), envelope([{ ...question(1), name: long }]));
+    await expect.poll(() => q('[data-testid="question-row"] [data-testid="multi-text"] div')).not.toBeNull();
+    q<HTMLElement>('[data-testid="question-row"] [data-testid="multi-text"] div')!.click();
+    await settle(6);
+    expect(q('[data-testid="multi-text-dialog-body"]')!.textContent).toBe(long);
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+
   it('an entry opens the question home on its first tab; the link opens the reduced question list', async () => {
     t = await open(envelope(info), envelope([question(1), question(2)]));
     t.api.on('pwquestion/getpwquestioninfo', () => envelope({}));
@@ -98,10 +109,10 @@ describe('reduced project overview', () => {
     // The question home loads on first use.
     await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!)).not.toBeNull();
     const home = q('[data-testid="pw-question-home"]', topPage()!)!;
-    expect(home.getAttribute('data-question-id')).toBe('Q2');
-    expect(home.getAttribute('data-project-id')).toBe('P1');
-    expect(home.getAttribute('data-mode')).toBe('');
-    q<HTMLElement>('[data-testid="back-arrow"]', topPage()!)!.click();
+    expect(home.dataset['questionId']).toBe('Q2');
+    expect(home.dataset['projectId']).toBe('P1');
+    expect(home.dataset['mode']).toBe('');
+    appNavigator.pop();
     await settle(6);
     q<HTMLElement>('[data-testid="view-all"]')!.click();
     await settle(6);

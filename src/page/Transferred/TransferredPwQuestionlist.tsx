@@ -8,7 +8,8 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
-import { questionStatusColor, shown } from './transferredFormat';
+import { pwQuestionStatusColor } from '../component/questionKit';
+import { shown } from './transferredFormat';
 import { transferredQuestionTable } from './transferredQuestionTable';
 
 export interface TransferredPwQuestionlistProps {
@@ -80,7 +81,7 @@ export function TransferredPwQuestionlist({
                 marginLeft: 60,
                 width: Math.max(0, width - 80),
                 fontSize: fs(14),
-                color: questionStatusColor(readNumber(row, 'status')),
+                color: pwQuestionStatusColor(readNumber(row, 'status')),
               }}
             >
               {shown(row, 'statusName')}

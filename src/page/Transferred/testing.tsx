@@ -1,6 +1,14 @@
 // The component tests of the reduced views take their harness from here only.
-export { envelope, type FakeApi, type FakeReply } from '../project/testing/fakeApi';
-export { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from '../project/testing/harness';
+export { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
+export {
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 export { settle } from '../../common/components/testHarness';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Config } from '../../common/config/Config';

@@ -31,19 +31,5 @@ export function statusStyle(status: number | null): string {
   return status === 3 || status === 4 ? GREEN : GREY;
 }
 
-/** The question lists' colour of a question status. */
-export function questionStatusColor(status: number | null): string {
-  switch (status) {
-    case 1:
-      return argb(0xffff4d4f);
-    case 2:
-      return BLUE;
-    case 4:
-      return GREEN;
-    default:
-      return GREY;
-  }
-}
-
 /** A reply with code 1 whose "data" is not what the screen reads: told as a failure all the same. */
 export const UNREADABLE: Outcome = { kind: 'unreadable', status: 200 };

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../common/navigation/navigator';
 import { setErrorViewBuilder } from '../../common/navigation/errorView';
@@ -58,6 +59,27 @@ describe('error page', () => {
     expect(appNavigator.openOverlays).toHaveLength(0);
     expect(appNavigator.stack).toHaveLength(2);
     expect(document.querySelector('[data-testid="error-page"]')).toBeNull();
+  });
+
+  it('Back in a failed overlay closes that overlay even when a newer one lies above it', async () => {
+    await mountPage(<div>below</div>);
+    let breakIt = () => {};
+    function BreaksLater() {
+      const [broken, setBroken] = useState(false);
+      breakIt = () => setBroken(true);
+      if (broken) throw new Error('kaputt');
+      return <div>fine</div>;
+    }
+    const failing = appNavigator.openOverlay(() => <BreaksLater />);
+    const newer = appNavigator.openOverlay(() => <div>newer</div>);
+    await settle();
+    breakIt();
+    await settle();
+    button('Back').click();
+    await settle();
+    expect([failing.closed, newer.closed]).toEqual([true, false]);
+    expect(document.body.textContent).toContain('newer');
+    newer.close();
   });
 
   it('Report shows only a dimmed barrier that a tap closes', async () => {

@@ -1,15 +1,13 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { setErrorViewBuilder } from '../../common/navigation/errorView';
 import { appNavigator } from '../../common/navigation/navigator';
 import { RouteContext } from '../../common/navigation/RouteContext';
+import { ROUTE_WELCOME } from '../../common/navigation/routeNames';
 import { useOverlay } from '../../common/components/overlay';
 import { JEXColors } from '../../common/components/theme';
 import { fs } from '../../common/utils/textScale';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import logo from '../../../static/images/logo.png';
-
-/** The route that the start screen has; "Back" on the only page goes there. */
-const WELCOME_ROUTE = '/';
 
 /**
  * Stands in place of a view that failed to build. The error text has already been printed; the page
@@ -17,14 +15,8 @@ const WELCOME_ROUTE = '/';
  */
 export function ErrorPage({ errorMessage }: { errorMessage: string }) {
   const route = useContext(RouteContext);
-  const ownOverlay = useOverlay();
-  // Outside a page the failed view was an overlay's content: the newest overlay when this page first
-  // showed, unless the overlay hands out its own handle.
-  const [overlay] = useState(() =>
-    route
-      ? null
-      : (ownOverlay ?? appNavigator.openOverlays.findLast((o) => o.options.layer === 'normal')?.handle),
-  );
+  // Outside a page the failed view was the content of this overlay.
+  const overlay = useOverlay();
 
   const back = () => {
     if (overlay) {
@@ -38,7 +30,7 @@ export function ErrorPage({ errorMessage }: { errorMessage: string }) {
     }
     // Nothing below to return to: start again from the welcome screen.
     try {
-      void appNavigator.replaceAllNamed(WELCOME_ROUTE);
+      void appNavigator.replaceAllNamed(ROUTE_WELCOME);
     } catch (e) {
       console.error(e);
     }

@@ -15,8 +15,6 @@ import { JEXCommonOptionWidget } from '../../widget/JEXCommonOptionWidget';
 import { FoldingCube } from '../../widget/FoldingCube';
 import defaultImg from '../../../static/images/default_img.png';
 
-export const PHOTO_VIEW_ROUTE = 'PhotoViewPage';
-
 /** Used when the route carries no address: the file host's start page and a picture on it. */
 export const FALLBACK_PAGE_URL = Settings.fileHostBase;
 export const FALLBACK_PICTURE_URL = `${Settings.fileHostBase}images/sample.png`;
@@ -98,8 +96,3 @@ export function PhotoViewPage({ url }: { url?: unknown }) {
     </div>
   );
 }
-
-/** The named route of the root's table: its argument is the picture's address. */
-export const photoViewRoute = {
-  [PHOTO_VIEW_ROUTE]: (args: unknown) => <PhotoViewPage url={args} />,
-};

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../common/config/Config';
-import { installManualClock, settle } from '../../common/components/testHarness';
-import { UserDao } from '../../common/dao/UserDao';
-import { LocalStorage } from '../../common/local/LocalStorage';
-import { appNavigator } from '../../common/navigation/navigator';
-import { CommonUtils } from '../../common/utils/CommonUtils';
 import {
+  installManualClock,
+  settle,
   mountApp,
   routeNames,
   setUpHarness,
@@ -13,7 +10,11 @@ import {
   tearDownHarness,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
+import { UserDao } from '../../common/dao/UserDao';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { appNavigator } from '../../common/navigation/navigator';
+import { CommonUtils } from '../../common/utils/CommonUtils';
 import { WelcomePage } from './WelcomePage';
 
 let h: Harness;

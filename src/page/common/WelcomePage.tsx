@@ -8,7 +8,7 @@ import type { StoreLike } from '../../common/utils/CommonUtils';
 import { DiffScaleText } from '../../widget/animation/DiffScaleText';
 import { Mole } from '../../widget/animation/Mole';
 import { animationClock } from '../../widget/animation/clock';
-import { openAccountPageAlone, openLoginPageAlone } from '../login/routes';
+import { openAccountPageAlone, openLoginPageAlone } from './signInPages';
 import welcome from '../../../static/images/welcome.png';
 
 export const SLOGAN = '让尽调触手可及';

@@ -9,7 +9,7 @@ import { openDrawerPage } from '../../common/components/DrawerPage';
 import { JEXDropDownHeader, JEXDropDownHeaderItem } from '../../common/components/dropdown/JEXDropDownHeader';
 import { JEXDropdownMenuBuilder, JEXDropDownMenu } from '../../common/components/dropdown/JEXDropDownMenu';
 import { JEXDropdownMenuController } from '../../common/components/dropdown/JEXDropdownMenuController';
-import { SortMenuList, sortMenuHeight } from '../../common/components/dropdown/SortMenu';
+import { SortMenu, sortMenuHeight } from '../../common/components/dropdown/SortMenu';
 import { guardedLoad } from '../../common/components/guardedLoad';
 import { LoadingDialog } from '../../common/components/LoadingDialog';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
@@ -42,8 +42,7 @@ import { PhotoChoose } from '../../widget/PhotoChoose';
 import { ShareRow, Sharelist_component, SharelistType } from './Sharelist';
 import { PhotoViewPage } from '../common/PhotoViewPage';
 import { ErrorPage } from '../common/ErrorPage';
-
-export const GALLERY_ROUTE = 'gallery';
+import { ROUTE_GALLERY } from '../../common/navigation/routeNames';
 
 const shareEntries = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -157,7 +156,7 @@ function ListKitDemo() {
           controller={controller}
           menus={[
             new JEXDropdownMenuBuilder(
-              <SortMenuList
+              <SortMenu
                 conditions={conditions}
                 onSelect={(c) => {
                   selectSortCondition(conditions, c);
@@ -400,5 +399,5 @@ export function GalleryPage() {
 /** Registers the gallery as the route "gallery" (development builds only). */
 export function registerGalleryRoute(): void {
   if (!import.meta.env.DEV) return;
-  appNavigator.registerRoutes({ [GALLERY_ROUTE]: () => <GalleryPage /> });
+  appNavigator.registerRoutes({ [ROUTE_GALLERY]: () => <GalleryPage /> });
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { TitleBar } from '../../common/components/bars/TitleBar';
 import { IonHeader } from '@ionic/react';
-import { BackArrow } from '../../common/components/BackArrow';
 import { ViewAllButton } from '../../common/components/ViewAllButton';
 import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
@@ -9,7 +9,6 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../common/navigation/navigator';
-import { useRoute } from '../../common/navigation/RouteContext';
 import { asList, readString } from '../../common/net/envelope';
 import { assessmentApi, projectApi, questionApi, type Endpoint, type Outcome } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
@@ -136,7 +135,6 @@ const DIVIDER = <div style={{ height: 1, background: argb(0xffeeeeee) }} />;
 /** The paged page of every account something is shared with. */
 export function ShareList({ id, title, type, projectID }: ShareListProps) {
   const i18n = useI18n();
-  const route = useRoute();
   const [params] = useState<RequestMap>(() => ({ Index: 1, PageSize: 10, SortColumn: '', Desc: '' }));
   const list = usePagedList<unknown>({
     params,
@@ -151,26 +149,7 @@ export function ShareList({ id, title, type, projectID }: ShareListProps) {
   return (
     <div className="ion-page" data-testid="share-list-page">
       <IonHeader style={{ background: '#fff' }}>
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          <BackArrow onTap={() => route.pop()} />
-          <div
-            style={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              textAlign: 'center',
-              pointerEvents: 'none',
-              lineHeight: 1.2,
-            }}
-          >
-            <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
-              {title}
-            </div>
-            <div style={{ fontSize: fs(12), color: JEXColors.grey }}>
-              {i18n.projecBaseInfo_page_ShareInfo}
-            </div>
-          </div>
-        </div>
+        <TitleBar variant="share" title={title} subtitle={i18n.projecBaseInfo_page_ShareInfo} />
       </IonHeader>
       <PagedList
         list={list}

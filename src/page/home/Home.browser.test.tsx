@@ -7,10 +7,10 @@ import {
   reply,
   setUpHarness,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 
 // The tabs of the other screens stand in as markers; the notices tab hands out the home object it gets.
 const homes: HomeApi[] = [];

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { LOAD_FAILED_TEXT, projectApi, readOk } from '../../common/net/api';
 import { asList } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { TransferredNotice } from '../Transferred/TransferredNotice';
-import { TransferredProject } from '../Transferred/TransferredProject';
-import { MyPage } from '../my/MyPage';
+import {
+  LazyMyPage as MyPage,
+  LazyTransferredNotice as TransferredNotice,
+  LazyTransferredProject as TransferredProject,
+} from '../lazyPages';
 import type { HomeApi } from './HomeApi';
 import { Notice } from './Notice';
 import { Project } from './Project';
@@ -112,7 +114,7 @@ export function Home({ userInfo }: { userInfo: string }) {
         data-testid={`home-tab-view-${tabIndex}`}
         style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden' }}
       >
-        {views[tabIndex]}
+        <Suspense fallback={null}>{views[tabIndex]}</Suspense>
       </div>
       <nav
         role="tablist"

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
+import {
+  onTopPage,
+  envelope,
+  type FakeReply,
+  openScreen,
+  q,
+  qa,
+  texts,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeReply } from '../project/testing/fakeApi';
-import { openScreen, q, qa, texts, topPage, type ScreenTest } from '../project/testing/harness';
 import { Notice } from './Notice';
 
 const LIST = 'common/Getmynoticelist';
@@ -81,8 +88,7 @@ describe('notices tab', () => {
       let reported: number[];
       ({ t, reported } = await open(envelope(notices(1, 3)), second));
       qa('[data-testid="notice-row-1"]')[0]!.click();
-      await settle();
-      expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('授权(3)');
+      expect((await onTopPage('[data-testid="page-title"]')).textContent).toBe('授权(3)');
       appNavigator.pop();
       await t.load();
       expect(t.api.bodies(LIST).filter((b) => 'index' in b)).toHaveLength(2);
@@ -96,7 +102,7 @@ describe('notices tab', () => {
     let reported: number[];
     ({ t, reported } = await open(envelope(notices(1, 3)), envelope([])));
     qa('[data-testid="notice-row-1"]')[0]!.click();
-    await settle();
+    await onTopPage('[data-testid="page-title"]');
     appNavigator.pop();
     await t.load();
     expect(rowCounts()).toEqual(['0', '0', '0', '0', '0']);

@@ -7,15 +7,15 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { LOAD_FAILED_TEXT, projectApi, readOk } from '../../common/net/api';
 import { asList } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { Noticelist } from '../notice/Noticelist';
+import { LazyNoticelist as Noticelist } from '../lazyPages';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import type { HomeApi } from './HomeApi';
 import { countUnprocessed, NOTICE_COUNT_PARAMS, type NoticeCounts } from './noticeCount';
-import iconAuthorization from '../notice/assets/authorization.svg';
-import iconInvalid from '../notice/assets/invalid.svg';
-import iconReply from '../notice/assets/reply.svg';
-import iconUpdate from '../notice/assets/update.svg';
-import iconWaitToScore from '../notice/assets/waittoscore.svg';
+import iconAuthorization from './assets/authorization.svg';
+import iconInvalid from './assets/invalid.svg';
+import iconReply from './assets/reply.svg';
+import iconUpdate from './assets/update.svg';
+import iconWaitToScore from './assets/waittoscore.svg';
 
 type Category = keyof NoticeCounts['byCategory'];
 

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
-import { envelope, type FakeApi } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, texts, type ScreenTest } from '../project/testing/harness';
+import {
+  settle,
+  envelope,
+  type FakeApi,
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { Project } from './Project';
 
 const PROJECTS = 'project/GetProjects';

@@ -2,10 +2,10 @@ import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchTitleBar } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
-import { ProjectCard } from '../project/ProjectCard';
-import { OpenProjectInfo } from '../project/ProjectInfo';
-import { projectListTable } from '../project/projectListTable';
-import { textOf } from '../project/projectFormat';
+import { ProjectCard } from '../component/ProjectCard';
+import { OpenProjectInfo } from '../lazyPages';
+import { projectListTable } from './projectListTable';
+import { textOf } from '../common/projectFormat';
 
 /** The projects tab: the signed-in user's DD projects with search, sort, filter and paging. */
 export function Project() {

@@ -9,7 +9,7 @@ import {
   tearDownHarness,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 import { UserAgreement } from './UserAgreement';
 
 const zh = new JEXStringZh();

@@ -120,16 +120,7 @@ export function UserAgreement() {
       data-testid="user-agreement"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <TitleBar
-        title={i18n.user_agreement_page_bar}
-        onBack={close}
-        height={44}
-        background="#fff"
-        color={TEXT}
-        fontSize={16}
-        bold
-        safeArea={false}
-      />
+      <TitleBar variant="agreement" title={i18n.user_agreement_page_bar} onBack={close} />
       {mainContent(i18n)}
       {bottomButton(i18n.user_agreement_iKnow, close)}
     </div>

@@ -12,10 +12,10 @@ import {
   setUpHarness,
   storeSession,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from './testSupport';
+} from '../../common/components/testHarness';
 
 const ACCOUNTS = [1, 2, 3, 4].map((i) => ({
   accountType: i === 3 ? 'P' : 'I',
@@ -69,7 +69,7 @@ describe('choosing an account', () => {
     ).toBe('rgba(60, 109, 235, 0.08)');
     await confirm();
     await until(() => h.toasts.shown.length > 0, 'the refusal');
-    const sent = h.api.requests('login/SetAccountInfo')[0]!.body as Record<string, unknown>;
+    const sent = h.api.requests('login/SetAccountInfo')[0]!.body;
     expect(Object.entries(sent)).toEqual([
       ['CurrentAccountEnterpriseName', '企业4'],
       ['CurrentAccountType', 'I'],

@@ -9,6 +9,7 @@ import { userInfoText } from '../../common/dao/UserDao';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
+import { ROUTE_HOME } from '../../common/navigation/routeNames';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, LOAD_FAILED_TEXT, readOk, type Outcome } from '../../common/net/api';
@@ -17,9 +18,9 @@ import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
-import { useOneAtATime } from './oneAtATime';
-import { recordsOf } from './records';
-import { signOut } from './signOut';
+import { useOneAtATime } from '../common/oneAtATime';
+import { recordsOf } from '../common/records';
+import { signOut } from '../common/signOut';
 import { readStoredUser, userOfData } from '../../common/dao/StoredUser';
 
 const WHITE = argb(0xffffffff);
@@ -137,7 +138,7 @@ export function AccountPage({ from }: { from: string }) {
   };
 
   const OpenHome = (text: string) => {
-    void appNavigator.replaceAll(<LazyHome userInfo={text} />, 'home');
+    void appNavigator.replaceAll(<LazyHome userInfo={text} />, ROUTE_HOME);
   };
 
   const confirm = () =>
@@ -174,16 +175,7 @@ export function AccountPage({ from }: { from: string }) {
       data-testid="account-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <TitleBar
-        title={i18n.account_page_choose_account}
-        onBack={onBack}
-        height={56}
-        background={JEXColors.primary}
-        color="rgba(0, 0, 0, 0.87)"
-        fontSize={18}
-        raised
-        safeArea={false}
-      />
+      <TitleBar variant="chooser" title={i18n.account_page_choose_account} onBack={onBack} />
       <div
         ref={listRef}
         data-testid="account-list"

@@ -13,10 +13,10 @@ import {
   routeNames,
   setUpHarness,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from './testSupport';
+} from '../../common/components/testHarness';
 
 const URL_ = 'http://files.test/APK/updateinfo.json';
 let h: Harness;

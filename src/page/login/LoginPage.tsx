@@ -17,9 +17,9 @@ import { AnimatedBackground } from '../../widget/animation/AnimatedBackground';
 import { ParticlesWidget } from '../../widget/animation/ParticlesWidget';
 import { JEXFlexButton } from '../../widget/JEXFlexButton';
 import { JEXInputWidget } from '../../widget/JEXInputWidget';
-import { UserAgreement } from '../home/UserAgreement';
-import { ACCOUNT_ROUTE, LazyAccountPage } from '../lazyPages';
-import { useOneAtATime } from './oneAtATime';
+import { ROUTE_ACCOUNT } from '../../common/navigation/routeNames';
+import { LazyAccountPage, LazyUserAgreement as UserAgreement } from '../lazyPages';
+import { useOneAtATime } from '../common/oneAtATime';
 import { checkUpdate } from './UpdateCheck';
 import iconUser from './assets/icon_user.svg';
 import iconPassword from './assets/icon_password.svg';
@@ -92,7 +92,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
       const res = await UserDao.login(userName.trim(), password.trim(), dispatch);
       const outcome = signInOutcome(res);
       if (outcome.kind === 'chooser') {
-        void appNavigator.push(<LazyAccountPage from="" />, ACCOUNT_ROUTE);
+        void appNavigator.push(<LazyAccountPage from="" />, ROUTE_ACCOUNT);
       } else if (outcome.kind === 'toast') {
         showToast(outcome.text, LONG_CENTRE);
       }

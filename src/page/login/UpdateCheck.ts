@@ -1,4 +1,4 @@
-import { AppInfo, isNewerVersion } from './AppInfo';
+import { AppInfo, isNewerVersion } from '../common/AppInfo';
 import {
   appUpdateService,
   plainHttp,

@@ -6,10 +6,10 @@ import {
   routeNames,
   setUpHarness,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 import { AboutUs } from './AboutUs';
 
 let h: Harness;
@@ -29,7 +29,7 @@ describe('about us', () => {
   it('shows the server version as received and the client version, centred, after the texts', async () => {
     const long = 'V3.12.0-build.20240611 (一个很长的服务端版本说明文字，用来检查换行是否居中)';
     await openAbout(reply(1, { versionInfo: long }));
-    expect(h.api.sent[0]!.body).toBeUndefined();
+    expect(h.api.sent[0]!.text).toBeUndefined();
     await expect.element(page.getByTestId('about-system')).toBeInTheDocument();
     const system = document.querySelector<HTMLElement>('[data-testid="about-system"]')!;
     expect(system.textContent).toBe('系统信息:   ' + long);

@@ -6,8 +6,8 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
 import { asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { CLIENT_VERSION } from '../login/AppInfo';
-import { BlueTitleBar } from '../../common/components/bars/TitleBar';
+import { CLIENT_VERSION } from '../common/AppInfo';
+import { TitleBar } from '../../common/components/bars/TitleBar';
 
 const TEXT = argb(0xff31415e);
 
@@ -62,7 +62,7 @@ export function AboutUs() {
       data-testid="about-us"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <BlueTitleBar title={i18n.aboutUs} onBack={() => route.pop()} />
+      <TitleBar variant="blue" title={i18n.aboutUs} onBack={() => route.pop()} />
       {serverVersion !== null ? (
         <div
           data-testid="about-body"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { avatarUrl } from './avatarUrl';
+import { avatarUrl } from '../common/avatarUrl';
 import placeholder from './assets/avatar.svg';
 
 /** A round profile picture; our own drawing stands in while the address is missing or does not load. */

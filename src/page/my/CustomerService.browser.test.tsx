@@ -11,10 +11,10 @@ import {
   routeNames,
   setUpHarness,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 import { CustomerService } from './CustomerService';
 
 const USER = { id: 7, currentAccountID: 'acc-2', currentAccountType: 'M', email: 'me@x' };
@@ -39,7 +39,7 @@ async function openForm() {
 }
 
 const submit = () => page.getByTestId('cs-submit').click();
-const sentBody = () => h.api.requests('common/submitfeedbackmobile')[0]!.body as Record<string, unknown>;
+const sentBody = () => h.api.requests('common/submitfeedbackmobile')[0]!.body;
 
 async function addPicture(path: string) {
   picturePicker.use({

@@ -9,8 +9,8 @@ import { accountApi, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { PhotoChoose, type PhotoInfo } from '../../widget/PhotoChoose';
-import { useOneAtATime } from '../login/oneAtATime';
-import { FlatButton, PlainTitleBar } from '../../common/components/bars/TitleBar';
+import { useOneAtATime } from '../common/oneAtATime';
+import { FlatButton, TitleBar } from '../../common/components/bars/TitleBar';
 import { TEXT } from './accountRows';
 
 /** The longest problem description the form takes. */
@@ -94,7 +94,7 @@ export function CustomerService({ userInfo }: { userInfo: StoredUser }) {
       onClick={onPageTap}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <PlainTitleBar title={i18n.customserivice} onBack={() => route.pop()} />
+      <TitleBar variant="plain" title={i18n.customserivice} />
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         <div style={label}>{i18n.customserivice_question_suggestion}</div>
         <textarea

@@ -11,10 +11,10 @@ import {
   setUpHarness,
   storeSession,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../login/testSupport';
+} from '../../common/components/testHarness';
 import { MyAccount } from './MyAccount';
 import { MyAccountList } from './MyAccountList';
 

@@ -7,7 +7,7 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
 import { asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { recordsOf } from '../login/records';
+import { recordsOf } from '../common/records';
 import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import {
   AccountColumnsHead,
@@ -18,7 +18,7 @@ import {
   TEXT,
   valueText,
 } from './accountRows';
-import { Divider, PlainTitleBar, SectionBand } from '../../common/components/bars/TitleBar';
+import { Divider, SectionBand, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import { MyAccountList } from './MyAccountList';
 import iconGoto from './assets/icon_goto.svg';
@@ -97,7 +97,7 @@ export function MyAccount() {
       data-testid="my-account"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <PlainTitleBar title={i18n.myaccount} onBack={() => route.pop()} />
+      <TitleBar variant="plain" title={i18n.myaccount} onBack={() => route.pop()} />
       {loaded ? (
         <div data-testid="my-account-body" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
           <SectionBand text={i18n.myaccount_baseinfo} />

@@ -7,9 +7,9 @@ import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import { recordsOf } from '../login/records';
+import { recordsOf } from '../common/records';
 import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
-import { Divider, PlainTitleBar } from '../../common/components/bars/TitleBar';
+import { Divider, TitleBar } from '../../common/components/bars/TitleBar';
 
 /** All of the user's accounts; `userInfo` is the stored user handed over by the profile page. */
 export function MyAccountList({ userInfo }: { userInfo: StoredUser }) {
@@ -50,7 +50,7 @@ export function MyAccountList({ userInfo }: { userInfo: StoredUser }) {
       data-testid="my-account-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <PlainTitleBar title={i18n.myaccount_accountinfo} onBack={() => route.pop()} />
+      <TitleBar variant="plain" title={i18n.myaccount_accountinfo} onBack={() => route.pop()} />
       <AccountColumnsHead i18n={i18n} />
       <Divider />
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>

@@ -4,13 +4,14 @@ import { argb } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
+import { ROUTE_ACCOUNT } from '../../common/navigation/routeNames';
 import { fs } from '../../common/utils/textScale';
 import { LazyAccountPage } from '../lazyPages';
-import { useOneAtATime } from '../login/oneAtATime';
-import { signOut } from '../login/signOut';
+import { useOneAtATime } from '../common/oneAtATime';
+import { signOut } from '../common/signOut';
 import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import { AboutUs } from './AboutUs';
-import { BlueTitleBar, FlatButton, PAGE_GREY } from '../../common/components/bars/TitleBar';
+import { FlatButton, PAGE_GREY, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import { CustomerService } from './CustomerService';
 import { MyAccount } from './MyAccount';
@@ -79,7 +80,7 @@ export function MyPage() {
     if (userInfo) void appNavigator.push(<CustomerService userInfo={userInfo} />);
   };
   const openAbout = () => void appNavigator.push(<AboutUs />);
-  const openAccountPage = () => void appNavigator.push(<LazyAccountPage from="" />, 'account');
+  const openAccountPage = () => void appNavigator.push(<LazyAccountPage from="" />, ROUTE_ACCOUNT);
   const openLoginPage = () =>
     loggingOut(async () => {
       await new Promise((r) => setTimeout(r, 500));
@@ -91,7 +92,7 @@ export function MyPage() {
       data-testid="my-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
     >
-      <BlueTitleBar title={i18n.home_page_tab_my_profile} />
+      <TitleBar variant="blue" title={i18n.home_page_tab_my_profile} noBack />
       {userInfo ? (
         <>
           <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>

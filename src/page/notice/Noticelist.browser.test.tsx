@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
+import {
+  settle,
+  onTopPage,
+  envelope,
+  type FakeReply,
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeReply } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, topPage, type ScreenTest } from '../project/testing/harness';
 import { Noticelist } from './Noticelist';
 
 const LIST = 'common/Getmynoticelist';
@@ -58,15 +67,9 @@ describe('notice list', () => {
     t = await open([notice(7), notice(8)]);
     const release = t.api.hold(MARK);
     card(0).click();
-    await settle();
-    console.log(
-      'DEBUG',
-      JSON.stringify(chips()),
-      document.querySelectorAll('[data-testid="notice-list"]').length,
-    );
+    await onTopPage('[data-testid="project-info"]');
     expect(t.api.bodies(MARK)).toEqual([{ id: 7, noticeStatus: 1 }]);
     expect(Object.keys(t.api.bodies(MARK)[0]!)).toEqual(['id', 'noticeStatus']);
-    expect(q('[data-testid="project-info"]', topPage()!)).not.toBeNull();
     t.api.calls.length = 0;
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('项目7');
     expect(title()).toBe('待评分(1)');
@@ -96,9 +99,10 @@ describe('notice list', () => {
     card(0).click();
     card(0).click();
     card(1).click();
-    await settle(8);
+    await onTopPage(`[data-testid="${testId}"]`);
     expect(t.api.bodies(MARK)).toEqual([{ id: 7, noticeStatus: 1 }]);
     expect(qa(`[data-testid="${testId}"]`)).toHaveLength(1);
+    expect(appNavigator.stack).toHaveLength(2);
     expect(t.fakes.toasts()).toEqual(['通知已处理']);
     expect(title()).toBe('待评分(1)');
     // Back on the list, a tap opens again.
@@ -149,8 +153,7 @@ describe('notice list', () => {
   ])('a question notice of category %s opens the question home with %j', async (category, mode, tab) => {
     t = await open([notice(7, { entityType: 13, noticeCategory: category, entityID: 'Q-3' })]);
     card(0).click();
-    await settle(8);
-    const tabs = q('[data-testid="pw-question-home"]', topPage()!)!;
+    const tabs = await onTopPage('[data-testid="pw-question-home"]');
     expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
       'P-1',
       'Q-3',

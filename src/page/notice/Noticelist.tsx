@@ -10,11 +10,10 @@ import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
-import { lineClamp } from '../project/cardParts';
-import { OpenProjectInfo } from '../project/ProjectInfo';
-import { dayOf, textOf } from '../project/projectFormat';
+import { lineClamp } from '../component/cardParts';
+import { dayOf, textOf } from '../common/projectFormat';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-import { PwQuestionHome } from '../pwquestions/PwQuestionHome';
+import { LazyPwQuestionHome as PwQuestionHome, OpenProjectInfo } from '../lazyPages';
 import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
 import { isRestrictedSession } from '../common/restrictedAccount';
@@ -144,7 +143,6 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
   const [count, setCount] = useState(() => Math.max(0, Math.trunc(openingCount) || 0));
   const countRef = useRef(count);
   const [states] = useState(() => new NoticeStates());
-  const [restricted] = useState(isRestrictedSession);
 
   const changeCount = (delta: number) => {
     countRef.current = Math.max(0, countRef.current + delta);
@@ -183,7 +181,7 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
       const [id, name] = [textOf(record, 'entityID'), textOf(record, 'entityName')];
       // A restricted account sees a project only through its reduced overview.
       openOnce(() =>
-        restricted.then((yes) =>
+        isRestrictedSession().then((yes) =>
           yes
             ? appNavigator.push(<LazyTransferredProjectInfo projectId={id} projectName={name} />)
             : OpenProjectInfo(id, name),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { avatarUrl } from '../my/avatarUrl';
+import { avatarUrl } from '../common/avatarUrl';
 import placeholder from './assets/member.svg';
 
 /** A member's picture from its address, with rounded corners; our drawing while it is missing or fails. */

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
-import { envelope, type FakeReply } from './testing/fakeApi';
-import { openScreen, q, qa, texts, type ScreenTest } from './testing/harness';
+import {
+  settle,
+  envelope,
+  type FakeReply,
+  openScreen,
+  q,
+  qa,
+  texts,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { ProjectBaseInfo } from './ProjectBaseInfo';
 
 const INFO = 'project/GetProjectInfo';

@@ -10,8 +10,8 @@ import { asList, asRecord, readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
-import { InfoCard, lineClamp } from './cardParts';
-import { dayOf, textOf } from './projectFormat';
+import { InfoCard, lineClamp } from '../component/cardParts';
+import { dayOf, textOf } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 
 type Row = Record<string, unknown>;

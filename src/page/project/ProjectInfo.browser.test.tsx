@@ -1,7 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
-import { envelope, type FakeApi, type FakeReply } from './testing/fakeApi';
-import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from './testing/harness';
+import {
+  settle,
+  onTopPage,
+  envelope,
+  type FakeApi,
+  type FakeReply,
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { ProjectInfo } from './ProjectInfo';
 
 const INFO = 'project/GetProjectInfo';
@@ -131,8 +142,7 @@ describe('project overview', () => {
     await t.load();
     expect(qa('[data-testid="question-row"]')).toHaveLength(0);
     q<HTMLButtonElement>('[data-testid="view-all"]', card('card-questions'))!.click();
-    await settle();
-    expect(q('[data-testid="pw-question-list"]', topPage()!)).not.toBeNull();
+    await onTopPage('[data-testid="pw-question-list"]');
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星河');
   });
 
@@ -222,8 +232,7 @@ describe('project overview', () => {
     t = await openScreen(<ProjectInfo projectId="P-1" projectName="星河" />, (api) => serve(api));
     await t.load();
     qa('[data-testid="question-row"]')[1]!.click();
-    await settle(8);
-    const home = q('[data-testid="pw-question-home"]', topPage()!)!;
+    const home = await onTopPage('[data-testid="pw-question-home"]');
     expect([home.dataset['projectId'], home.dataset['questionId'], home.dataset['mode']]).toEqual([
       'P-1',
       'q2',

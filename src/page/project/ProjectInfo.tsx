@@ -10,15 +10,23 @@ import { asList, asRecord, readNumber, readString } from '../../common/net/envel
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
-import { PwAssessmentHome } from '../pwassessments/PwAssessmentHome';
-import { PwAssessmentlist } from '../pwassessments/PwAssessmentlist';
-import { PwQuestionHome } from '../pwquestions/PwQuestionHome';
-import { PwQuestionlist } from '../pwquestions/PwQuestionlist';
-import { InfoCard, lineClamp } from './cardParts';
+import {
+  LazyPwAssessmentHome as PwAssessmentHome,
+  LazyPwAssessmentlist as PwAssessmentlist,
+  LazyPwQuestionHome as PwQuestionHome,
+  LazyPwQuestionlist as PwQuestionlist,
+} from '../lazyPages';
+import { InfoCard, lineClamp } from '../component/cardParts';
 import { MemberPicture } from './MemberPicture';
 import { ProjectBaseInfo } from './ProjectBaseInfo';
 import { ProjectSetting } from './ProjectSetting';
-import { assessmentScoreText, dayOf, questionScoreText, questionStatusColor, textOf } from './projectFormat';
+import {
+  assessmentScoreText,
+  dayOf,
+  questionScoreText,
+  questionStatusColor,
+  textOf,
+} from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar, useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 
 type Row = Record<string, unknown>;
@@ -321,9 +329,4 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
       {content && mainContent(content)}
     </ProjectPage>
   );
-}
-
-/** Opens the overview of one project; the opener does not reload when it comes back. */
-export function OpenProjectInfo(id: string, name: string): Promise<unknown> {
-  return appNavigator.push(<ProjectInfo projectId={id} projectName={name} />);
 }

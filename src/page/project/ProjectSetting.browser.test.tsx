@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
-import { envelope, type FakeReply } from './testing/fakeApi';
-import { openScreen, q, qa, texts, topPage, type ScreenTest } from './testing/harness';
+import {
+  settle,
+  envelope,
+  type FakeReply,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { ProjectSetting } from './ProjectSetting';
 
 const ROLES = 'Authorization/GetProjectAccountRoles';

@@ -9,7 +9,7 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { MemberPicture } from './MemberPicture';
-import { textOf } from './projectFormat';
+import { textOf } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 
 /** One role of the project with its members; a role without members is left out. */

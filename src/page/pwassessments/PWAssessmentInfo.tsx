@@ -3,16 +3,16 @@ import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { ViewAllButton } from '../../common/components/ViewAllButton';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../common/components/theme';
-import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { assessmentApi, failureText, projectApi, type Outcome } from '../../common/net/api';
+import { assessmentApi, failureText, LOAD_FAILED_TEXT, projectApi, type Outcome } from '../../common/net/api';
 import { asList, asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
-import { LABEL_GREY, SCORE_ORANGE, shownText } from './assessmentFormat';
+import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/questionKit';
+import { shownText } from './assessmentFormat';
 
 export interface PWAssessmentInfoProps {
   authorizationProjectID: string;
@@ -149,39 +149,6 @@ function detailRow(label: string, value: ReactNode, minHeight?: number) {
   );
 }
 
-const dayOf = (text: string) => /^\d{4}-\d{2}-\d{2}/.exec(text)?.[0] ?? '';
-
-/** One score as the score list shows it: who and how much, the comment, the day. */
-function ScoreRow({ record }: { record: unknown }) {
-  return (
-    <div data-testid="score-row" style={{ padding: '12px 15px 0', fontSize: fs(14) }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontWeight: 'bold', color: JEXColors.text }}>{shownText(record, 'voteByName')}</span>
-        <span data-testid="score-row-score" style={{ color: SCORE_ORANGE, fontSize: fs(15) }}>
-          {shownText(record, 'score')}
-        </span>
-      </div>
-      <div style={{ marginTop: 6 }}>
-        <MultiTextDisplay
-          text={shownText(record, 'comments')}
-          maxLines={4}
-          style={{ color: JEXColors.text, fontSize: 14 }}
-        />
-      </div>
-      <div style={{ marginTop: 6, color: LABEL_GREY }}>{dayOf(shownText(record, 'createdTime'))}</div>
-    </div>
-  );
-}
-
-function AddIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx={12} cy={12} r={10} fill="none" stroke={JEXColors.button} strokeWidth={1.6} />
-      <path d="M12 7v10M7 12h10" stroke={JEXColors.button} strokeWidth={1.6} strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** The first tab of an assessment item: its details, its shares and, when items are scored, its scores. */
 export function PWAssessmentInfo({
   authorizationProjectID,
@@ -281,12 +248,12 @@ export function PWAssessmentInfo({
             />
             <div style={{ padding: '12px 15px 0', fontSize: fs(14), color: JEXColors.text }}>
               {i18n.pwAssessment_scored}
-              <span data-testid="combined-score" style={{ color: SCORE_ORANGE, fontSize: fs(20) }}>
+              <span data-testid="combined-score" style={{ color: SCORE_COLOR, fontSize: fs(20) }}>
                 {shownText(info, 'assessmentScore')}
               </span>
             </div>
             {votes.slice(0, CARD_ROWS).map((v, i) => (
-              <ScoreRow key={i} record={v} />
+              <VoteBlock key={i} vote={v} />
             ))}
             {votes.length > CARD_ROWS ? (
               <ViewAllButton label={i18n.common_view_all} onTap={viewAllVotes} testId="votes-view-all" />

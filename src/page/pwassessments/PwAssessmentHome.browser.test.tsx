@@ -4,8 +4,16 @@ import { settle } from '../../common/components/testHarness';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeApi, type FakeReply } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
+import {
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { PwAssessmentHome } from './PwAssessmentHome';
 
 const INFO = 'pwassessment/getpwassessmentinfo';
@@ -164,7 +172,7 @@ describe('assessment information', () => {
     expect(detail()).toEqual(['股权结构清晰度', '1.1', '公司治理', '是', '8.33%', '张伟', '股权清晰']);
     expect(q('[data-testid="combined-score"]')!.textContent).toBe('7.86');
     expect(colorOf(q('[data-testid="combined-score"]'))).toBe('rgb(250, 140, 22)');
-    expect(qa('[data-testid="score-row"]').map((r) => r.textContent)).toEqual([
+    expect(qa('[data-testid="vote-block"]').map((r) => r.textContent)).toEqual([
       '评分人11意见12026-02-03',
       '评分人22意见22026-02-03',
       '评分人33意见32026-02-03',
@@ -208,7 +216,7 @@ describe('assessment information', () => {
   ])('%s scores show %s rows; the link to all of them: %s', async (n, shown, link) => {
     t = await open({ votes: envelope(Array.from({ length: n }, (_, i) => vote(i + 1))) });
     await t.load();
-    expect(qa('[data-testid="score-row"]')).toHaveLength(shown);
+    expect(qa('[data-testid="vote-block"]')).toHaveLength(shown);
     expect(q('[data-testid="votes-view-all"]') !== null).toBe(link);
     if (!link) return;
     q<HTMLElement>('[data-testid="votes-view-all"]')!.click();
@@ -410,13 +418,13 @@ describe('questions of an item', () => {
     expect(q('[data-testid="pw-question-home"]')).toBeNull();
     q<HTMLElement>('[data-testid="linked-question-name"]')!.click();
     await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!)).not.toBeNull();
-    const tabs = q('[data-testid="pw-question-home"]', topPage()!)!;
-    expect([tabs.dataset['projectId'], tabs.dataset['questionId'], tabs.dataset['mode']]).toEqual([
+    const home = q('[data-testid="pw-question-home"]', topPage()!)!;
+    expect([home.dataset['projectId'], home.dataset['questionId'], home.dataset['mode']]).toEqual([
       'P-1',
       'Q1',
       'fromquestion',
     ]);
-    expect(q('[aria-selected="true"]', tabs)!.textContent).toBe('基础信息');
+    await expect.poll(() => q('[role="tab"][aria-selected="true"]', home)?.textContent).toBe('基础信息');
     appNavigator.pop();
     await t.load();
     expect(t.api.bodies(QUESTIONS)).toHaveLength(1);

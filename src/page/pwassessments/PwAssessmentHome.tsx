@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
 import { TabBarWidget } from '../../common/components/TabBarWidget';
 import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
-import { UserDao } from '../../common/dao/UserDao';
 import { useI18n } from '../../common/localization/useI18n';
-import { asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { LABEL_GREY } from './assessmentFormat';
+import { LABEL_GREY, useStoredUserInfo } from '../component/questionKit';
 import { PWAssessmentInfo } from './PWAssessmentInfo';
 import { PwAssessmentQuestions } from './PwAssessmentQuestions';
 
@@ -14,16 +11,6 @@ export interface PwAssessmentHomeProps {
   authorizationProjectID: string;
   projectName: string;
   assessmentId: string;
-}
-
-/** The "data" object of the stored session, or null when there is none or it cannot be read. */
-async function storedUserInfo(): Promise<Record<string, unknown> | null> {
-  try {
-    const stored = await UserDao.getUserInfoLocal();
-    return stored.result ? asRecord(stored.data) : null;
-  } catch {
-    return null;
-  }
 }
 
 function _renderTab(text: string) {
@@ -42,17 +29,7 @@ export function PwAssessmentHome({
 }: PwAssessmentHomeProps) {
   const i18n = useI18n();
   // Only a gate: the tabs start once the session has been read, whatever the account type.
-  const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void storedUserInfo().then((u) => {
-      if (live) setUserInfo(u);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const userInfo = useStoredUserInfo();
 
   if (!userInfo) return <div data-testid="pw-assessment-home-empty" />;
   const args = { authorizationProjectID, projectName, assessmentId };

@@ -4,13 +4,13 @@ import { usePagedList, type RequestMap } from '../../common/components/usePagedL
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { argb, JEXColors } from '../../common/components/theme';
 import { lineClamp } from '../../common/components/textStyle';
-import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { assessmentApi, tellFailure } from '../../common/net/api';
+import { assessmentApi, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
-import { LABEL_GREY, linkedScoreText, linkedStatusColor, SCORE_ORANGE, shownText } from './assessmentFormat';
+import { LABEL_GREY, SCORE_COLOR } from '../component/questionKit';
+import { linkedScoreText, linkedStatusColor, shownText } from './assessmentFormat';
 
 export interface PwAssessmentQuestionsProps {
   authorizationProjectID: string;
@@ -91,7 +91,7 @@ export function PwAssessmentQuestions({
           </span>
           <span
             data-testid="linked-question-score"
-            style={{ flex: '1 1 0', textAlign: 'right', fontSize: fs(16), color: SCORE_ORANGE }}
+            style={{ flex: '1 1 0', textAlign: 'right', fontSize: fs(16), color: SCORE_COLOR }}
           >
             {linkedScoreText(row, i18n.common_score)}
           </span>
@@ -109,6 +109,7 @@ export function PwAssessmentQuestions({
         estimateSize={110}
         // Before the first reply nothing; an empty reply shows the footer alone.
         footerWhenEmpty={list.answered}
+        refresherWaits
         background="#fff"
         renderRow={renderRow}
       />

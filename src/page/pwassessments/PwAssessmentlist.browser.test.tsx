@@ -3,8 +3,16 @@ import { userEvent } from 'vitest/browser';
 import { settle } from '../../common/components/testHarness';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { envelope, type FakeApi, type FakeReply } from '../project/testing/fakeApi';
-import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
+import {
+  colorOf,
+  openScreen,
+  q,
+  qa,
+  texts,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 import { PwAssessmentlist } from './PwAssessmentlist';
 
 const LIST = 'PWAssessment/GetPWAssessments';
@@ -160,6 +168,24 @@ describe('assessment list: opening and paging', () => {
     expect(footer()).toBe('没有更多数据');
     await scrollToEnd();
     expect(indexes(t)).toEqual([1, 2, 2]);
+  });
+
+  it('a pull to refresh empties the list and asks for the first page again after 100 ms', async () => {
+    t = await open((api) => serve(api, 23));
+    await scrollToEnd();
+    expect(indexes(t)).toEqual([1, 2]);
+    let completed = 0;
+    q('ion-refresher')!.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => void completed++ } }),
+    );
+    await settle();
+    expect(qa('[data-testid="assessment-card"]')).toHaveLength(0);
+    await t.load(99);
+    expect(indexes(t)).toEqual([1, 2]);
+    await t.load(1);
+    expect(indexes(t)).toEqual([1, 2, 1]);
+    expect(qa('[data-testid="assessment-card"]').length).toBeGreaterThan(0);
+    expect(completed).toBe(1);
   });
 
   it('an empty first reply shows nothing, not even the footer', async () => {

@@ -8,7 +8,8 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwAssessmentHome } from '../lazyPages';
-import { itemScoreText, LABEL_GREY, SCORE_ORANGE, shownText } from './assessmentFormat';
+import { LABEL_GREY, SCORE_COLOR } from '../component/questionKit';
+import { itemScoreText, shownText } from './assessmentFormat';
 import { pwAssessmentListTable } from './pwAssessmentListTable';
 
 export interface PwAssessmentlistProps {
@@ -56,7 +57,7 @@ export function AssessmentListCard({
         >
           {shownText(record, 'completeQuestionPercent')}
         </span>
-        <span data-testid="assessment-score" style={{ color: SCORE_ORANGE, whiteSpace: 'nowrap' }}>
+        <span data-testid="assessment-score" style={{ color: SCORE_COLOR, whiteSpace: 'nowrap' }}>
           {score !== null && (
             <>
               <span style={{ fontSize: fs(16) }}>{score}</span>

@@ -1,9 +1,5 @@
 import { argb } from '../../common/components/theme';
 
-/** The colour of scores throughout the item screens. */
-export const SCORE_ORANGE = argb(0xfffa8c16);
-export const LABEL_GREY = argb(0xff808eaa);
-
 /** A field shown as text: a text as it is, a number in its text form, anything else as "". */
 export function shownText(record: unknown, key: string): string {
   if (record === null || typeof record !== 'object') return '';

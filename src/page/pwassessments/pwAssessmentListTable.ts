@@ -1,11 +1,13 @@
-import { assessmentApi, tellFailure } from '../../common/net/api';
+import { assessmentApi, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
 import { asList, asRecord } from '../../common/net/envelope';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
-import { LOAD_FAILED_TEXT } from '../../common/net/api';
 import type { ListScreenTable } from '../../common/listScreen/useListScreen';
 import { showToast } from '../../common/utils/toast';
 import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
+
+const PAGE_SIZE = 10;
 
 export interface FolderRecord {
   id: string;
@@ -69,7 +71,7 @@ export function pwAssessmentListTable(projectId: string): ListScreenTable<Record
       Priority: '',
       ProjectID: projectId,
       Index: 1,
-      PageSize: 10,
+      PageSize: PAGE_SIZE,
       SortColumn: '',
       Desc: '',
       name: '',
@@ -107,9 +109,11 @@ export function pwAssessmentListTable(projectId: string): ListScreenTable<Record
       void addFolderGroup(projectId, search, i18n);
     },
     // The folders are copied only while their group stands beside the priority group.
-    prepareFilter: (params, search, i18n) => {
-      if (search.catagories.length === 2)
-        params['ParentID'] = search.catagoryByTitle(i18n.pwassessment_catalog)?.getCatagoryResult() ?? '';
+    prepareExtra: (params, search) => {
+      if (search?.catagories.length === 2) {
+        const title = JEXLocalizations.current().pwassessment_catalog;
+        params['ParentID'] = search.catagoryByTitle(title)?.getCatagoryResult() ?? '';
+      }
       const parent = params['ParentID'];
       return typeof parent === 'string' && parent !== '';
     },
@@ -118,7 +122,7 @@ export function pwAssessmentListTable(projectId: string): ListScreenTable<Record
     refreshDelayMs: 100,
     timeoutMs: null,
     hasTotal: false,
-    pageSizeKey: 'PageSize',
+    endsBelowPageSize: PAGE_SIZE,
     footerLoadingText: (i18n) => i18n.loadingText,
     initialFooterText: (i18n) => i18n.common_no_more_data,
   };

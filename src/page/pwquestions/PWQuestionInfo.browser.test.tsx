@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../common/components/testHarness';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeApi, type FakeReply } from '../project/testing/fakeApi';
-import { openScreen, q, qa, texts, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
+import { openScreen, q, qa, texts, type ScreenTest } from '../../common/components/testHarness';
 import { PWQuestionInfo } from './PWQuestionInfo';
 
 const INFO = 'pwquestion/getpwquestioninfo';

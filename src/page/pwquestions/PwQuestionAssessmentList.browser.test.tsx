@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelope } from '../project/testing/fakeApi';
-import { openScreen, qa, texts, type ScreenTest } from '../project/testing/harness';
+import { envelope } from '../../common/components/testHarness';
+import { openScreen, qa, texts, type ScreenTest } from '../../common/components/testHarness';
 import { pullToRefresh } from '../component/testing/pullToRefresh';
 import { PwQuestionAssessmentList } from './PwQuestionAssessmentList';
 

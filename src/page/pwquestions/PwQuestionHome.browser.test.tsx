@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../../common/config/Config';
 import { settle } from '../../common/components/testHarness';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { envelope } from '../project/testing/fakeApi';
-import { openScreen, q, type ScreenTest } from '../project/testing/harness';
+import { envelope } from '../../common/components/testHarness';
+import { openScreen, q, type ScreenTest } from '../../common/components/testHarness';
 import { PwQuestionHome } from './PwQuestionHome';
 
 async function open(stored: string | null, mode?: string) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../common/components/testHarness';
-import { envelope, type FakeReply } from '../project/testing/fakeApi';
-import { openScreen, q, qa, texts, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeReply } from '../../common/components/testHarness';
+import { openScreen, q, qa, texts, type ScreenTest } from '../../common/components/testHarness';
 import { PwQuestionKeyElem } from './PwQuestionKeyElem';
 
 const ELEMS = 'pwquestion/getpwquestionkeyelems';

@@ -3,8 +3,8 @@ import { Config } from '../../common/config/Config';
 import { settle } from '../../common/components/testHarness';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeReply } from '../project/testing/fakeApi';
-import { openScreen, q, qa, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeReply } from '../../common/components/testHarness';
+import { openScreen, q, qa, type ScreenTest } from '../../common/components/testHarness';
 import { AddVote, type AddVoteProps } from './AddVote';
 
 const INSERT = 'project/insertvote';

@@ -79,15 +79,7 @@ export function AddVote({ authorizationProjectID, pwQuestionID, pwAssessmentID, 
       }}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <TitleBar
-        title={i18n.addvote_add}
-        onBack={() => route.pop('back')}
-        height={44}
-        background="#fff"
-        color={JEXColors.text}
-        fontSize={17}
-        raised
-      />
+      <TitleBar variant="form" title={i18n.addvote_add} onBack={() => route.pop('back')} />
       {user && (
         <>
           <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '16px 10px' }}>

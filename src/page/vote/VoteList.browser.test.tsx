@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelope, type FakeReply } from '../project/testing/fakeApi';
-import { openScreen, q, qa, texts, type ScreenTest } from '../project/testing/harness';
+import { envelope, type FakeReply } from '../../common/components/testHarness';
+import { openScreen, q, qa, texts, type ScreenTest } from '../../common/components/testHarness';
 import { pullToRefresh } from '../component/testing/pullToRefresh';
 import { VoteList } from './VoteList';
 

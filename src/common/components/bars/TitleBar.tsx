@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useRoute } from '../../navigation/RouteContext';
 import { BackArrow } from '../BackArrow';
 import { oneLine } from '../textStyle';
 import { argb, JEXColors } from '../theme';
@@ -7,101 +8,178 @@ import { fs } from '../../utils/textScale';
 export const PAGE_GREY = argb(0xfff5f6fa);
 const TEXT = argb(0xff31415e);
 const DIVIDER = argb(0xffeef1f6);
+const RAISED = '0 2px 4px rgba(0, 0, 0, 0.08)';
 
-export interface TitleBarProps {
-  title: string;
-  /** The back arrow's action; no arrow without one. */
-  onBack?: () => void;
+/** How a title bar looks; one entry per kind of page. */
+interface TitleBarLook {
   height: number;
   background: string;
-  color: string;
-  /** Black unless given. */
-  arrowColor?: string;
-  fontSize: number;
+  /** The title's colour and size; a title that styles itself (a tab page's) leaves them out. */
+  color?: string;
+  fontSize?: number;
   bold?: boolean;
-  /** A thin shadow under the bar. */
-  raised?: boolean;
-  /** The bar reaches under the status bar (the page's top edge). */
-  safeArea?: boolean;
+  arrowColor?: string;
+  shadow?: string;
+  /** The bar reaches under the status bar: through the safe-area inset, or Ionic's own variable. */
+  topInset?: 'env' | 'ion';
+  /** The title takes touches (a tab page's title can be a control). */
+  interactiveTitle?: boolean;
 }
 
-/** A title row: the back arrow at the left and the title centred over the whole width, on one line. */
+const LOOKS = {
+  /** The project and notice pages: white, 44 high, a bold title over an optional grey subtitle. */
+  project: {
+    height: 44,
+    background: '#fff',
+    color: JEXColors.text,
+    fontSize: 15,
+    bold: true,
+    shadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
+    topInset: 'ion',
+  },
+  /** The share list: the project look without the shadow, inside the page's header. */
+  share: { height: 44, background: '#fff', color: JEXColors.text, fontSize: 15, bold: true },
+  /** The personal pages: white text on the button colour, 44 high. */
+  blue: {
+    height: 44,
+    background: JEXColors.button,
+    color: '#fff',
+    arrowColor: '#fff',
+    fontSize: 17,
+    topInset: 'env',
+  },
+  /** The white bar of the account pages and the feedback page, bold and raised. */
+  plain: {
+    height: 56,
+    background: '#fff',
+    color: TEXT,
+    fontSize: 17,
+    bold: true,
+    shadow: RAISED,
+    topInset: 'env',
+  },
+  /** A form page: white, 44 high, raised, the title in the text colour. */
+  form: {
+    height: 44,
+    background: '#fff',
+    color: JEXColors.text,
+    fontSize: 17,
+    shadow: RAISED,
+    topInset: 'env',
+  },
+  /** The user agreement: white, 44 high, bold. */
+  agreement: { height: 44, background: '#fff', color: TEXT, fontSize: 16, bold: true },
+  /** The account chooser: the primary colour, 56 high, raised. */
+  chooser: {
+    height: 56,
+    background: JEXColors.primary,
+    color: 'rgba(0, 0, 0, 0.87)',
+    fontSize: 18,
+    shadow: RAISED,
+  },
+  /** A page of tabs: 56 high over the tab row; the title is the page's own view. */
+  tabs: { height: 56, background: '#fff', interactiveTitle: true },
+} satisfies Record<string, TitleBarLook>;
+
+export type TitleBarVariant = keyof typeof LOOKS;
+
+export interface TitleBarProps {
+  variant: TitleBarVariant;
+  title: ReactNode;
+  subtitle?: string;
+  /** The back arrow's action; the page pops itself unless given. */
+  onBack?: () => void;
+  /** No back arrow at all (a tab's page). */
+  noBack?: boolean;
+  /** The bar's colour instead of the variant's. */
+  background?: string;
+  /** Whether the variant's shadow is drawn (it is unless false). */
+  shadow?: boolean;
+}
+
+/**
+ * The one title bar of the app: the back arrow at the left and the title centred over the whole width,
+ * on one line, with an optional subtitle under it. The variant gives the page's look.
+ */
 export function TitleBar({
+  variant,
   title,
+  subtitle,
   onBack,
-  height,
+  noBack = false,
   background,
-  color,
-  arrowColor = '#000',
-  fontSize,
-  bold = false,
-  raised = false,
-  safeArea = true,
+  shadow = true,
 }: TitleBarProps) {
+  const route = useRoute();
+  const variantLook: TitleBarLook = LOOKS[variant];
+  const look: TitleBarLook = {
+    ...variantLook,
+    background: background ?? variantLook.background,
+    shadow: shadow ? variantLook.shadow : undefined,
+  };
   return (
     <div
+      data-testid="page-title-bar"
       style={{
-        height,
+        height: look.height,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
         position: 'relative',
-        background,
-        ...(raised ? { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.08)', zIndex: 1 } : {}),
-        ...(safeArea ? { paddingTop: 'env(safe-area-inset-top, 0px)' } : {}),
+        background: look.background,
+        ...(look.shadow ? { boxShadow: look.shadow, zIndex: 1 } : {}),
+        ...(look.topInset === 'env' ? { paddingTop: 'env(safe-area-inset-top, 0px)' } : {}),
+        ...(look.topInset === 'ion' ? { paddingTop: 'var(--ion-safe-area-top, 0px)' } : {}),
       }}
     >
-      {onBack ? <BackArrow onTap={onBack} color={arrowColor} /> : null}
+      {noBack ? null : <BackArrow onTap={onBack ?? (() => route.pop())} color={look.arrowColor ?? '#000'} />}
       <div
-        role="heading"
-        aria-level={1}
         style={{
           position: 'absolute',
           left: 56,
           right: 56,
-          textAlign: 'center',
-          fontWeight: bold ? 'bold' : undefined,
-          fontSize: fs(fontSize),
-          color,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
           pointerEvents: 'none',
-          ...oneLine,
+          lineHeight: 1.2,
         }}
       >
-        {title}
+        <div
+          // A title that is the page's own view names itself.
+          role={look.interactiveTitle ? undefined : 'heading'}
+          aria-level={look.interactiveTitle ? undefined : 1}
+          data-testid={look.interactiveTitle ? undefined : 'page-title'}
+          style={{
+            ...(look.interactiveTitle ? { pointerEvents: 'auto', minWidth: 0 } : oneLine),
+            maxWidth: '100%',
+            textAlign: 'center',
+            fontWeight: look.bold ? 'bold' : undefined,
+            fontSize: look.fontSize === undefined ? undefined : fs(look.fontSize),
+            color: look.color,
+          }}
+        >
+          {title}
+        </div>
+        {subtitle !== undefined && (
+          <div
+            data-testid="page-subtitle"
+            style={{ ...oneLine, maxWidth: '100%', fontSize: fs(12), color: JEXColors.grey }}
+          >
+            {subtitle}
+          </div>
+        )}
       </div>
     </div>
   );
 }
 
-/** The title bar of the personal pages: white text on the button colour, 44 high. */
-export function BlueTitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
-  return (
-    <TitleBar
-      title={title}
-      onBack={onBack}
-      height={44}
-      background={JEXColors.button}
-      color="#fff"
-      arrowColor="#fff"
-      fontSize={17}
-    />
-  );
-}
-
-/** The white title bar with a back arrow and a bold centred title. */
-export function PlainTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <TitleBar
-      title={title}
-      onBack={onBack}
-      height={56}
-      background="#fff"
-      color={TEXT}
-      fontSize={17}
-      bold
-      raised
-    />
-  );
+/** The title bar of the project and notice pages (the question and assessment pages share it). */
+export function ProjectTitleBar(props: Omit<TitleBarProps, 'variant' | 'onBack' | 'noBack'>) {
+  return <TitleBar variant="project" {...props} />;
 }
 
 export interface FlatButtonProps {

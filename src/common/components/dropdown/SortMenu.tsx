@@ -4,8 +4,10 @@ import type { SortCondition } from '../../../model/SortCondition';
 import { fs } from '../../utils/textScale';
 import { argb, JEXColors } from '../theme';
 
-/** The rows of a list screen's sort panel: 40 high each, the selected one with a check. */
-export function SortMenuList({
+const ROW_HEIGHT = 40;
+
+/** The sort menu's panel: one 40-high row per condition, a check on the selected one. */
+export function SortMenu({
   conditions,
   onSelect,
 }: {
@@ -13,27 +15,33 @@ export function SortMenuList({
   onSelect: (condition: SortCondition) => void;
 }) {
   return (
-    <div data-testid="sort-menu" style={{ overflowY: 'auto', height: '100%' }}>
+    <div data-testid="sort-panel" role="listbox" style={{ height: '100%', overflowY: 'auto' }}>
       {conditions.map((c, i) => (
-        <div key={`${i}-${c.name}`}>
-          {i > 0 && <div style={{ height: 1, background: argb(0xffeeeeee) }} />}
-          <div
-            role="menuitemradio"
-            aria-checked={c.isSelected}
-            onClick={() => onSelect(c)}
+        <div
+          key={`${i}-${c.name}`}
+          role="option"
+          aria-selected={c.isSelected}
+          onClick={() => onSelect(c)}
+          style={{
+            height: ROW_HEIGHT,
+            boxSizing: 'border-box',
+            borderTop: i > 0 ? `1px solid ${argb(0x1f000000)}` : undefined,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            cursor: 'pointer',
+          }}
+        >
+          <span
             style={{
-              height: 40,
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 16px',
+              flex: '1 1 auto',
               fontSize: fs(14),
               color: c.isSelected ? JEXColors.button : '#000',
-              cursor: 'pointer',
             }}
           >
-            <span style={{ flex: '1 1 auto' }}>{c.name}</span>
-            {c.isSelected && <IonIcon icon={checkmark} style={{ fontSize: 16, color: JEXColors.button }} />}
-          </div>
+            {c.name}
+          </span>
+          {c.isSelected && <IonIcon icon={checkmark} style={{ fontSize: 16, color: JEXColors.button }} />}
         </div>
       ))}
     </div>
@@ -41,4 +49,5 @@ export function SortMenuList({
 }
 
 /** Height of the sort panel: 40 for each condition. */
-export const sortMenuHeight = (conditions: readonly SortCondition[]): number => 40 * conditions.length;
+export const sortMenuHeight = (conditions: readonly SortCondition[]): number =>
+  ROW_HEIGHT * conditions.length;

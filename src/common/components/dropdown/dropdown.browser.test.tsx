@@ -6,7 +6,7 @@ import { installManualClock, settle } from '../testHarness';
 import { JEXDropDownHeader, JEXDropDownHeaderItem } from './JEXDropDownHeader';
 import { JEXDropdownMenuBuilder, JEXDropDownMenu } from './JEXDropDownMenu';
 import { JEXDropdownMenuController } from './JEXDropdownMenuController';
-import { SortMenuList, sortMenuHeight } from './SortMenu';
+import { SortMenu, sortMenuHeight } from './SortMenu';
 
 const BLUE = 'rgb(60, 109, 235)';
 
@@ -49,7 +49,7 @@ function SortScreen({
         controller={controller}
         menus={[
           new JEXDropdownMenuBuilder(
-            <SortMenuList
+            <SortMenu
               conditions={conditions}
               onSelect={(c) => {
                 selectSortCondition(conditions, c);
@@ -157,14 +157,14 @@ describe('sort and filter bar', () => {
 
     q('dropdown-header-item-0')!.click();
     await step(400);
-    document.querySelectorAll<HTMLElement>('[role="menuitemradio"]')[2]!.click();
+    document.querySelectorAll<HTMLElement>('[role="option"]')[2]!.click();
     await step(150);
     expect(panelHeight()).toBeGreaterThan(0);
     await step(300);
     expect(panelHeight()).toBe(0);
     expect(q('dropdown-header-item-0')!.textContent).toBe('最高');
-    const checked = [...document.querySelectorAll('[role="menuitemradio"]')].map((e) =>
-      e.getAttribute('aria-checked'),
+    const checked = [...document.querySelectorAll('[role="option"]')].map((e) =>
+      e.getAttribute('aria-selected'),
     );
     expect(checked).toEqual(['false', 'false', 'true']);
   });

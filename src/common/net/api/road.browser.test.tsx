@@ -22,10 +22,10 @@ import {
   setUpHarness,
   storeSession,
   tearDownHarness,
-  texts,
+  toastTexts as texts,
   until,
   type Harness,
-} from '../../../page/login/testSupport';
+} from '../../components/testHarness';
 import { accountApi, assessmentApi, projectApi, questionApi, type Endpoint } from './index';
 import { resetRoadForTests } from './road';
 

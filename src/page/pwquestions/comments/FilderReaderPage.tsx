@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Settings } from '../../../common/config/settings';
-import { PlainTitleBar } from '../../../common/components/bars/TitleBar';
+import { TitleBar } from '../../../common/components/bars/TitleBar';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { useRoute } from '../../../common/navigation/RouteContext';
@@ -78,7 +78,7 @@ export function FilderReaderPage({ ID, authorizationProjectID, bases }: FilderRe
       data-testid="file-preview"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <PlainTitleBar title={i18n.common_filereader_preview} onBack={() => route.pop()} />
+      <TitleBar variant="plain" title={i18n.common_filereader_preview} onBack={() => route.pop()} />
       {address !== null && (
         <iframe
           data-testid="preview-frame"

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../common/components/testHarness';
 import { appNavigator } from '../../../common/navigation/navigator';
-import { envelope, type FakeReply } from '../../project/testing/fakeApi';
-import { q, qa, type ScreenTest } from '../../project/testing/harness';
+import { envelope, type FakeReply } from '../../../common/components/testHarness';
+import { q, qa, type ScreenTest } from '../../../common/components/testHarness';
 import { PwQComment } from './PwQComment';
 import { byTest, comment, ME, openWithAccount, tap, typeInto, userInfo } from './testing/fixtures';
 
@@ -20,7 +20,7 @@ async function open(rows: unknown[], type: string | null = 'I', extra?: (api: Sc
   return openWithAccount(
     page(),
     (api) => {
-      api.on(LIST, () => envelope(rows, { total: rows.length }));
+      api.on(LIST, (b) => envelope(b.Index === 1 ? rows : [], { total: rows.length }));
       api.on(UPDATE, () => envelope(null));
       extra?.(api);
     },
@@ -64,6 +64,25 @@ describe('comments tab', () => {
     expect(byTest('multi-text', card('C3'))).toHaveLength(1);
     expect(q('[data-testid="comment-attachments"]', card('C4'))!.textContent).toBe('更多附件(1) >');
     expect(q('[data-testid="time"]', card('C4'))!.textContent).toMatch(/分钟前$/);
+  });
+
+  it('draws rows of wrong types without failing', async () => {
+    t = await open([
+      { id: 'C1', createdBy: ME, diffDay: 'x', content: 42, creplysCount: null, addtoReport: 'y' },
+      { id: 7 },
+      'not a row',
+    ]);
+    expect(cards().map((c) => c.dataset['id'])).toEqual(['C1', '7']);
+    expect(q('[data-testid="content"]', card('C1'))!.textContent).toBe('42');
+    expect(byTest('comment-more', card('C1'))).toHaveLength(0);
+    expect(q('[data-testid="reply-count"]', card('C1'))!.textContent).toBe('0');
+    expect(q('[data-testid="comment-attachments"]', card('7'))!.textContent).toBe('更多附件(0) >');
+  });
+
+  it('shows an empty first page as the footer alone', async () => {
+    t = await open([]);
+    expect(cards()).toHaveLength(0);
+    expect(byTest('paged-list-footer')).toHaveLength(1);
   });
 
   it.each([

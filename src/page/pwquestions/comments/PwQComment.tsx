@@ -14,6 +14,7 @@ import { appNavigator } from '../../../common/navigation/navigator';
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { asRecord, readNumber, readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
+import { useStoredUserInfo } from '../../component/questionKit';
 import { Attachmentlist, type AttachmentlistResult } from './Attachmentlist';
 import { KeyFindingIcon, RepliesIcon, CommentPenIcon } from './commentIcons';
 import {
@@ -24,7 +25,6 @@ import {
   ICON_GREY,
   mayMarkKeyFindings,
   RowPatches,
-  storedUserInfo,
   toastCentred,
   type Row,
 } from './discussionParts';
@@ -142,7 +142,7 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
   const i18n = useI18n();
   const width = useScreenWidth();
   const [patches] = useState(() => new RowPatches());
-  const [account, setAccount] = useState<Row | null>(null);
+  const account = useStoredUserInfo();
   const own = readString(userInfo, 'currentAccountID');
   const live = useRef(true);
   const starring = useRef(new Set<string>());
@@ -162,9 +162,6 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
 
   useEffect(() => {
     live.current = true;
-    void storedUserInfo().then((info) => {
-      if (live.current) setAccount(info);
-    });
     return () => {
       live.current = false;
     };

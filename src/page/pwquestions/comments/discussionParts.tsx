@@ -5,8 +5,8 @@ import type { Listenable } from '../../../common/components/useListenable';
 import { MultiTextDisplay } from '../../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
-import { UserDao } from '../../../common/dao/UserDao';
-import { asRecord, readString } from '../../../common/net/envelope';
+import { readString } from '../../../common/net/envelope';
+import { isRestrictedAccount, NetPicture } from '../../component/questionKit';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
@@ -69,20 +69,10 @@ export function useOnce<A extends unknown[]>(
   return [run, busy];
 }
 
-/** The stored account's "data" object, or null when none can be read. */
-export async function storedUserInfo(): Promise<Row | null> {
-  try {
-    const r = await UserDao.getUserInfoLocal();
-    return r.result ? asRecord(r.data) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The key-finding mark is offered only to an account of a known, unrestricted type. */
-export function mayMarkKeyFindings(userInfo: Row | null): boolean {
-  const type = readString(userInfo, 'currentAccountType');
-  return type !== null && type !== '' && type !== 'P' && type !== 'O';
+export function mayMarkKeyFindings(userInfo: Row | null | undefined): boolean {
+  if (!userInfo || isRestrictedAccount(userInfo)) return false;
+  return readString(userInfo, 'currentAccountType') !== '';
 }
 
 /** "yyyy-MM-dd HH:mm" as how long ago it was; nothing for a time that cannot be read. */
@@ -95,20 +85,9 @@ export function relativeTime(value: string | null): string {
 }
 
 /** A round picture 32 across; a grey disc while there is none. */
-export function Avatar({ src }: { src: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const style = { width: 32, height: 32, borderRadius: 16, flex: 'none' as const, background: BAND_GREY };
-  if (!src || failed) return <span data-testid="avatar" style={{ ...style, display: 'inline-block' }} />;
-  return (
-    <img
-      data-testid="avatar"
-      alt=""
-      src={src}
-      style={{ ...style, objectFit: 'cover' }}
-      onError={() => setFailed(true)}
-    />
-  );
-}
+export const Avatar = ({ src }: { src: string | null }) => (
+  <NetPicture filePath={src} size={32} radius={16} />
+);
 
 /** The author's picture, name and how long ago, with `end` at the right. */
 export function AuthorLine({ row, end }: { row: Row; end?: ReactNode }) {

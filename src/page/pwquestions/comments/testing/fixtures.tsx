@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { settle } from '../../../../common/components/testHarness';
 import { appNavigator } from '../../../../common/navigation/navigator';
 import { preferencesService } from '../../../../platform/preferences';
-import type { FakeApi } from '../../../project/testing/fakeApi';
-import { openScreen, qa, type ScreenTest } from '../../../project/testing/harness';
+import { openScreen, qa, type FakeApi, type ScreenTest } from '../../../../common/components/testHarness';
 
 export const ME = 'A1001';
 

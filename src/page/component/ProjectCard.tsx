@@ -4,7 +4,7 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { dayOf, projectStatusColor, shareOf, textOf } from './projectFormat';
+import { dayOf, projectStatusColor, shareOf, textOf } from '../common/projectFormat';
 
 const LABEL = argb(0xff808eaa);
 const DIVIDER = argb(0xffeeeff4);
@@ -60,7 +60,7 @@ export function CompletionRing({ share, text }: { share: number; text: string })
 
 function projectRowInfo(label: string, value: string, first: boolean) {
   return (
-    <div style={{ display: 'flex', marginTop: first ? 0 : 10, minWidth: 0 }}>
+    <div key={label} style={{ display: 'flex', marginTop: first ? 0 : 10, minWidth: 0 }}>
       <span style={{ width: 80, flex: 'none', color: LABEL, fontSize: fs(14) }}>{label}</span>
       <span style={{ ...oneLine, flex: '1 1 auto', color: JEXColors.text, fontSize: fs(14) }}>{value}</span>
     </div>

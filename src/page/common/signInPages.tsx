@@ -1,6 +1,7 @@
 import { appNavigator } from '../../common/navigation/navigator';
 import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
-import { ACCOUNT_ROUTE, LazyAccountPage, LazyLoginPage, LOGIN_ROUTE } from '../lazyPages';
+import { ROUTE_ACCOUNT, ROUTE_LOGIN } from '../../common/navigation/routeNames';
+import { LazyAccountPage, LazyLoginPage } from '../lazyPages';
 
 /** The login page as the "login" route builds it: with the update description's address. */
 export function loginPageElement(updateUrl: string = NavigatorUtils.updateInfoUrl()) {
@@ -13,10 +14,10 @@ export function accountPageElement(from: string) {
 
 /** Replaces the whole stack by the login page. */
 export function openLoginPageAlone(): void {
-  void appNavigator.replaceAll(loginPageElement(), LOGIN_ROUTE);
+  void appNavigator.replaceAll(loginPageElement(), ROUTE_LOGIN);
 }
 
 /** Replaces the whole stack by the account chooser. */
 export function openAccountPageAlone(from: string): void {
-  void appNavigator.replaceAll(accountPageElement(from), ACCOUNT_ROUTE);
+  void appNavigator.replaceAll(accountPageElement(from), ROUTE_ACCOUNT);
 }

@@ -1,0 +1,104 @@
+// Hostile server data on every read of every built screen, and hostile input in the text fields:
+// shown as plain text or a placeholder; nothing runs, nothing crashes.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures.ts';
+import { topPage } from '../projectSupport.ts';
+import { openHomeAs, openLogin } from '../sessionSupport.ts';
+import { recordToasts, watchErrors } from './case.ts';
+import { ROWS, type MatrixContext } from './rows.ts';
+
+async function expectNothingRan(page: Page, errors: string[]): Promise<void> {
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('error-page')).toHaveCount(0);
+  // The markup stays text: none of its elements exists, none of its handlers ran.
+  expect(await page.locator('#mx-hostile, script:not([src]):not([type="module"])').count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(
+    await page.locator('[src^="javascript:" i], [href^="javascript:" i], [style*="javascript:" i]').count(),
+    'no javascript: address is used',
+  ).toBe(0);
+  expect((await topPage(page).innerText()).trim().length, 'no blank screen').toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+}
+
+test.describe('hostile server data', () => {
+  test.beforeEach(async ({ context, worker }) => {
+    worker.standin.reset();
+    await context.addInitScript(recordToasts);
+  });
+
+  for (const row of ROWS.filter((r) => r.effect === undefined && !r.signOut))
+    test(`${row.id}`, async ({ page, worker }) => {
+      const c: MatrixContext = { page, standin: worker.standin, memo: {} };
+      const errors = watchErrors(page);
+      await row.reach(c);
+      await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
+      const since = worker.standin.log.mark();
+      worker.standin.faults.add({ endpoint: row.endpoint, kind: 'hostile', env: 'prod' });
+      await row.act(c);
+      await expect
+        .poll(() => worker.standin.log.entries({ env: 'prod', endpoint: row.endpoint, since }).length)
+        .toBeGreaterThan(0);
+      await expectNothingRan(page, errors);
+    });
+});
+
+/** 10,000 characters: markup, script, emoji, right-to-left text. */
+const LONG_INPUT = (
+  '<b id="mx-hostile">x</b><img src=x onerror="window.__pwned=1"> 👩‍💻🧪 مرحبا بالعالم עברית ' + '尽调'
+)
+  .repeat(120)
+  .slice(0, 10_000);
+
+const FIELDS: [string, (c: MatrixContext) => Promise<void>, string][] = [
+  ['the sign-in e-mail', (c) => openLogin(c.page), 'input[placeholder="请输入邮箱"]'],
+  ['the sign-in password', (c) => openLogin(c.page), 'input[placeholder="请输入密码"]'],
+  [
+    'the project search',
+    async (c) => {
+      await openHomeAs(c.page);
+    },
+    '[data-testid="search-text-field"] input',
+  ],
+  [
+    'the feedback description and phone',
+    async (c) => {
+      await openHomeAs(c.page);
+      await c.page.getByTestId('home-tab-2').click();
+      await c.page.getByTestId('my-row-cs').click();
+    },
+    '[data-testid="cs-description"], [data-testid="cs-phone"]',
+  ],
+];
+
+test.describe('hostile input', () => {
+  for (const [name, reach, selector] of FIELDS)
+    test(`${name} takes 10,000 characters of markup, emoji and right-to-left text`, async ({
+      page,
+      worker,
+    }) => {
+      worker.standin.reset();
+      const errors = watchErrors(page);
+      await reach({ page, standin: worker.standin, memo: {} });
+      const fields = topPage(page).locator(selector);
+      await expect(fields.first()).toBeVisible();
+      for (let i = 0; i < (await fields.count()); i++) {
+        const field = fields.nth(i);
+        const input = (await field.evaluate((e) => e.matches('input, textarea')))
+          ? field
+          : field.locator('input, textarea').first();
+        await input.fill(LONG_INPUT);
+        const { value, limit } = await input.evaluate((e: HTMLInputElement) => ({
+          value: e.value,
+          limit: e.maxLength,
+        }));
+        // Kept whole, or cut at the field's own limit; never anything else.
+        expect(LONG_INPUT.startsWith(value), `${name}: the value is what was typed`).toBe(true);
+        if (limit > 0) expect(value.length).toBeLessThanOrEqual(limit);
+        else expect(value.length).toBeGreaterThan(0);
+      }
+      // The screen keeps its width.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      await expectNothingRan(page, errors);
+    });
+});

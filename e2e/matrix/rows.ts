@@ -1,0 +1,580 @@
+// The rows of the matrix: every endpoint a built screen calls, how to reach the moment before the
+// request, how to make the screen send it, and what its success shows.
+import { expect, type Page } from '@playwright/test';
+import type { Standin } from '../../server/standin.ts';
+import { topPage } from '../projectSupport.ts';
+import { openChooser, openHomeAs, openLogin, prepareChooser, startPrepared } from '../sessionSupport.ts';
+import { DEMO_SIGN_IN, signIn } from '../signinSupport.ts';
+import type { MatrixFault } from './faults.ts';
+
+export interface MatrixContext {
+  page: Page;
+  standin: Standin;
+  /** What `reach` kept for `act` and the checks (a notice id, a prepared session, ...). */
+  memo: Record<string, unknown>;
+}
+
+export interface MatrixRow {
+  id: string;
+  screen: string;
+  endpoint: string;
+  /** Brings the app to the moment just before the request (nothing is faulty yet). */
+  reach(c: MatrixContext): Promise<void>;
+  /** Makes the screen send the request. */
+  act(c: MatrixContext): Promise<void>;
+  /** What the screen shows when the request succeeds. */
+  success(c: MatrixContext): Promise<void>;
+  /** What must still show after a failure (what the screen showed before, the fields typed). */
+  kept?(c: MatrixContext): Promise<void>;
+  /** A write: its effect on the server, read directly; the same before and after a failure that stops it. */
+  effect?(c: MatrixContext): unknown;
+  /** A write: what to do after a failure before it is tried again (default nothing). */
+  again?(c: MatrixContext, fault: MatrixFault): Promise<void>;
+  /** The screen's own text for a refusal, where it shows that in place of the server's message. */
+  refusalText?: string;
+  /** A write whose success reads nothing of "data": a code-1 reply without it is a success. */
+  ignoresData?: true;
+  /** The request's time-out when it is not the standard one. */
+  timeoutMs?: number;
+  /** The act starts the app itself (offline then means offline from the start). */
+  actStartsApp?: true;
+  /** Sign-out: it completes locally whatever the server does. */
+  signOut?: true;
+}
+
+const top = (c: MatrixContext) => topPage(c.page);
+const tap = (c: MatrixContext, testId: string) => top(c).getByTestId(testId).first().click();
+
+async function home(c: MatrixContext): Promise<void> {
+  await openHomeAs(c.page);
+  await expect(c.page.getByTestId('project-card').first()).toBeVisible();
+}
+
+async function myPage(c: MatrixContext): Promise<void> {
+  await home(c);
+  await c.page.getByTestId('home-tab-2').click();
+  await expect(c.page.getByTestId('my-header')).toBeVisible();
+}
+
+async function noticesTab(c: MatrixContext): Promise<void> {
+  await home(c);
+  await c.page.getByTestId('home-tab-1').click();
+  await expect(c.page.getByTestId('notice-row-1').getByTestId('notice-count')).toHaveText(/\d/);
+}
+
+async function overview(c: MatrixContext): Promise<void> {
+  await home(c);
+  await c.page.getByTestId('project-card').first().click();
+  await expect(top(c).getByTestId('project-info-content')).toBeVisible();
+  await expect(top(c).getByTestId('role-tile').first()).toBeVisible();
+}
+
+async function chooserWithCard(c: MatrixContext): Promise<void> {
+  await openChooser(c.page);
+  await c.page.getByTestId('account-card').filter({ hasText: '投资机构' }).first().click();
+}
+
+const cardsShown = async (c: MatrixContext) => {
+  await expect(c.page.getByTestId('project-card').first()).toBeVisible();
+};
+
+/** The first unprocessed project notice of the demo's main account, as the server holds it. */
+function projectNotice(c: MatrixContext) {
+  const n = c.standin
+    .world('prod')
+    .notices.find((x) => x.accountID === 'A1001' && x.noticeCategory === 1 && x.noticeStatus === 0);
+  if (!n) throw new Error('seed: no unprocessed project notice');
+  return n;
+}
+
+/** The demo project with every kind of question (P2001), and the one scored on its items (P2002). */
+const DEMO_PROJECT = '星辰智能A轮投资尽调';
+const ITEMS_SCORED_PROJECT = '云帆医疗B轮投资尽调';
+
+async function demoOverview(c: MatrixContext, project = DEMO_PROJECT): Promise<void> {
+  await home(c);
+  const input = top(c).getByTestId('search-text-field').locator('input');
+  await input.fill(project);
+  await input.press('Enter');
+  await expect(c.page.getByTestId('project-card')).toHaveCount(1);
+  await c.page.getByTestId('project-card').first().click();
+  await expect(top(c).getByTestId('role-tile').first()).toBeVisible();
+}
+
+type Step = (c: MatrixContext) => Promise<unknown>;
+
+const visible = (testId: string) => async (c: MatrixContext) => {
+  await expect(top(c).getByTestId(testId).first()).toBeVisible();
+};
+const viewAll = (cardId: string) => (c: MatrixContext) =>
+  top(c).getByTestId(cardId).getByTestId('view-all').click();
+/** One step further: what was before, a tap, and what the tap opened. */
+const then =
+  (before: Step, go: Step, shows: string): Step =>
+  async (c) => {
+    await before(c);
+    await go(c);
+    await visible(shows)(c);
+  };
+
+const openFirstQuestion = (c: MatrixContext) => top(c).getByTestId('question-open').first().click();
+const questionList = then((c) => demoOverview(c), viewAll('card-questions'), 'question-row');
+const questionHome = then(questionList, openFirstQuestion, 'vote-block');
+
+async function candidates(c: MatrixContext): Promise<void> {
+  await questionList(c);
+  await tap(c, 'question-send-mode');
+  await tap(c, 'question-check');
+}
+
+const assessmentList = (project: string) =>
+  then((c) => demoOverview(c, project), viewAll('card-assessments'), 'assessment-card');
+const assessmentHome = then(
+  assessmentList(DEMO_PROJECT),
+  (c) => tap(c, 'assessment-card'),
+  'assessment-info-content',
+);
+
+async function restrictedChooser(c: MatrixContext): Promise<void> {
+  await openChooser(c.page);
+  await c.page.getByTestId('account-card').filter({ hasText: '项目方' }).first().click();
+}
+
+async function restrictedHome(c: MatrixContext): Promise<void> {
+  await openHomeAs(c.page, '项目方');
+  await expect(c.page.getByTestId('transferred-project-card').first()).toBeVisible();
+}
+
+const restrictedOverview = then(
+  restrictedHome,
+  (c) => c.page.getByTestId('transferred-project-card').first().click(),
+  'question-row',
+);
+const restrictedQuestions = then(restrictedOverview, viewAll('card-questions'), 'question-row');
+
+/** Rows that differ only by the endpoint and what its success shows. */
+const sameWay = (
+  screen: string,
+  reach: Step,
+  act: Step,
+  list: readonly (readonly [id: string, endpoint: string, shows: string])[],
+): MatrixRow[] =>
+  list.map(([id, endpoint, shows]) => ({
+    id,
+    screen,
+    endpoint,
+    reach: async (c) => void (await reach(c)),
+    act: async (c) => void (await act(c)),
+    success: visible(shows),
+  }));
+
+/** A write that reads nothing of "data": its screen toasts `done` and keeps `keptId` after a failure. */
+function writeRow(w: {
+  id: string;
+  screen: string;
+  endpoint: string;
+  reach: Step[];
+  tapId: string;
+  done: string;
+  keptId: string;
+  effect: (c: MatrixContext) => unknown;
+}): MatrixRow {
+  return {
+    id: w.id,
+    screen: w.screen,
+    endpoint: w.endpoint,
+    reach: async (c) => {
+      for (const step of w.reach) await step(c);
+    },
+    act: (c) => tap(c, w.tapId),
+    success: async (c) => {
+      await expect(c.page.locator('.jex-toast', { hasText: w.done })).toBeVisible();
+    },
+    kept: visible(w.keptId),
+    effect: w.effect,
+    ignoresData: true,
+  };
+}
+
+export const ROWS: readonly MatrixRow[] = [
+  {
+    id: 'login.signIn',
+    screen: '登录',
+    endpoint: 'login/checkuser',
+    reach: (c) => openLogin(c.page),
+    act: (c) => signIn(c.page),
+    success: async (c) => {
+      await expect(c.page.getByTestId('account-page')).toBeVisible();
+    },
+    kept: async (c) => {
+      await expect(c.page.getByTestId('login-page')).toBeVisible();
+      await expect(c.page.getByPlaceholder('请输入邮箱')).toHaveValue(DEMO_SIGN_IN.email);
+    },
+    effect: (c) => c.standin.sessions.count('prod'),
+  },
+  {
+    id: 'chooser.accounts',
+    screen: '选择账号',
+    endpoint: 'login/getuseraccounts',
+    reach: async (c) => {
+      c.memo['session'] = await prepareChooser();
+    },
+    act: (c) => startPrepared(c.page, c.memo['session'] as Awaited<ReturnType<typeof prepareChooser>>),
+    actStartsApp: true,
+    success: async (c) => {
+      await expect(c.page.getByTestId('account-card').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'chooser.choose',
+    screen: '选择账号',
+    endpoint: 'login/SetAccountInfo',
+    reach: chooserWithCard,
+    act: (c) => c.page.getByTestId('account-confirm').click(),
+    success: async (c) => {
+      await expect(c.page.getByTestId('home')).toBeVisible();
+    },
+    kept: async (c) => {
+      await expect(c.page.getByTestId('account-card').first()).toBeVisible();
+    },
+    effect: () => null,
+  },
+  {
+    id: 'chooser.signOut',
+    screen: '选择账号',
+    endpoint: 'login/LogOut',
+    reach: (c) => openChooser(c.page),
+    act: (c) => c.page.getByTestId('back-arrow').click(),
+    success: async (c) => {
+      await expect(c.page.getByTestId('login-page')).toBeVisible();
+    },
+    signOut: true,
+  },
+  {
+    id: 'home.badge',
+    screen: '首页',
+    endpoint: 'common/Getmynoticelist',
+    reach: chooserWithCard,
+    act: (c) => c.page.getByTestId('account-confirm').click(),
+    success: async (c) => {
+      await expect(c.page.getByTestId('notice-badge').first()).toHaveText(/^\d+$/);
+    },
+    // The home stays (offline the account choice before it already fails, and the chooser stays).
+    kept: async (c) => {
+      await expect(
+        c.page.locator('[data-testid="home"], [data-testid="account-page"]').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    id: 'projects.list',
+    screen: '项目',
+    endpoint: 'project/GetProjects',
+    reach: home,
+    act: async (c) => {
+      const input = top(c).getByTestId('search-text-field').locator('input');
+      await input.fill('');
+      await input.press('Enter');
+    },
+    success: cardsShown,
+    kept: cardsShown,
+  },
+  {
+    id: 'notices.tab',
+    screen: '通知',
+    endpoint: 'common/Getmynoticelist',
+    reach: home,
+    act: (c) => c.page.getByTestId('home-tab-1').click(),
+    success: async (c) => {
+      await expect(c.page.getByTestId('notice-row-1').getByTestId('notice-count')).toHaveText(/^\d+$/);
+    },
+  },
+  {
+    id: 'notices.list',
+    screen: '通知列表',
+    endpoint: 'common/Getmynoticelist',
+    reach: noticesTab,
+    act: (c) => c.page.getByTestId('notice-row-5').click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId('notice-card').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'notices.markProcessed',
+    screen: '通知列表',
+    endpoint: 'common/setnoticestatus',
+    reach: async (c) => {
+      await noticesTab(c);
+      await c.page.getByTestId('notice-row-1').click();
+      c.memo['notice'] = projectNotice(c).moreDetails;
+      await expect(top(c).getByTestId('notice-card').first()).toBeVisible();
+    },
+    act: (c) =>
+      top(c)
+        .getByTestId('notice-card')
+        .filter({ hasText: String(c.memo['notice']) })
+        .click(),
+    success: async (c) => {
+      await expect(c.page.locator('.jex-toast', { hasText: '通知已处理' })).toBeVisible();
+      await expect(top(c).getByTestId('project-info')).toBeVisible();
+    },
+    // The notice opens what it points to whatever the mark's answer.
+    kept: async (c) => {
+      await expect(top(c).getByTestId('project-info')).toBeVisible();
+    },
+    again: async (c, fault) => {
+      await tap(c, 'back-arrow');
+      const card = top(c)
+        .getByTestId('notice-card')
+        .filter({ hasText: String(c.memo['notice']) });
+      // The list takes its mark back when the server did not confirm it.
+      if (!fault.endpointRuns) await expect(card.getByTestId('notice-chip')).toHaveText('未处理');
+    },
+    refusalText: '通知处理失败',
+    ignoresData: true,
+    effect: (c) =>
+      c.standin.world('prod').notices.find((n) => n.moreDetails === c.memo['notice'])?.noticeStatus,
+  },
+  {
+    id: 'overview.info',
+    screen: '项目详情',
+    endpoint: 'project/GetProjectInfo',
+    reach: home,
+    act: (c) => c.page.getByTestId('project-card').first().click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId('card-base').getByTestId('row-value').first()).not.toBeEmpty();
+    },
+  },
+  ...(
+    [
+      ['overview.questions', 'PWQuestion/GetPWQuestions', 'question-row'],
+      ['overview.assessments', 'PWAssessment/GetPWAssessments', 'assessment-row'],
+      ['overview.roles', 'Authorization/GetProjectAccountRolesSimple', 'role-tile'],
+    ] as const
+  ).map(([id, endpoint, rowId]): MatrixRow => ({
+    id,
+    screen: '项目详情',
+    endpoint,
+    reach: home,
+    act: (c) => c.page.getByTestId('project-card').first().click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId(rowId).first()).toBeVisible();
+    },
+  })),
+  {
+    id: 'baseInfo.info',
+    screen: '尽调基础信息',
+    endpoint: 'project/GetProjectInfo',
+    reach: overview,
+    act: (c) => top(c).getByTestId('card-base').getByTestId('view-all').click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId('card-object').getByTestId('row-label').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'baseInfo.shares',
+    screen: '尽调基础信息',
+    endpoint: 'project/Getsharelist',
+    reach: overview,
+    act: (c) => top(c).getByTestId('card-base').getByTestId('view-all').click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId('share-row').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'roles.page',
+    screen: '角色设置',
+    endpoint: 'Authorization/GetProjectAccountRoles',
+    reach: overview,
+    act: (c) => top(c).getByTestId('card-roles').getByTestId('view-all').click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId('role-card').first()).toBeVisible();
+    },
+  },
+  {
+    id: 'myAccount.profile',
+    screen: '我的账号',
+    endpoint: 'user/GetUserInfo',
+    reach: myPage,
+    act: (c) => c.page.getByTestId('my-header').click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId('profile-value').first()).not.toBeEmpty();
+    },
+  },
+  {
+    id: 'myAccount.accounts',
+    screen: '我的账号',
+    endpoint: 'account/getaccounts',
+    reach: myPage,
+    act: (c) => c.page.getByTestId('my-header').click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId('account-row')).toHaveCount(5);
+    },
+  },
+  {
+    id: 'accountList.accounts',
+    screen: '账号列表',
+    endpoint: 'account/getaccounts',
+    reach: async (c) => {
+      await myPage(c);
+      await c.page.getByTestId('my-header').click();
+      await expect(top(c).getByTestId('account-row').first()).toBeVisible();
+    },
+    act: (c) => tap(c, 'my-account-view-all'),
+    success: async (c) => {
+      await expect(top(c).getByTestId('account-list-footer')).toBeVisible();
+      await expect(top(c).getByTestId('account-row')).toHaveCount(6);
+    },
+  },
+  {
+    id: 'about.version',
+    screen: '关于我们',
+    endpoint: 'common/getversioninfo',
+    reach: myPage,
+    act: (c) => c.page.getByTestId('my-row-about').click(),
+    success: async (c) => {
+      await expect(top(c).getByTestId('about-system')).toHaveText(/系统信息:\s+\S/);
+    },
+  },
+  {
+    id: 'feedback.submit',
+    screen: '客服反馈',
+    endpoint: 'common/submitfeedbackmobile',
+    reach: async (c) => {
+      await myPage(c);
+      await c.page.getByTestId('my-row-cs').click();
+      await top(c).getByTestId('cs-description').fill('矩阵：列表打开较慢。');
+    },
+    act: (c) => tap(c, 'cs-submit'),
+    success: async (c) => {
+      await expect(c.page.locator('.jex-toast', { hasText: '提交成功' })).toBeVisible();
+    },
+    kept: async (c) => {
+      await expect(top(c).getByTestId('cs-description')).toHaveValue('矩阵：列表打开较慢。');
+    },
+    effect: (c) => c.standin.world('prod').feedbacks.length,
+    ignoresData: true,
+    timeoutMs: 60_000,
+  },
+  {
+    id: 'my.signOut',
+    screen: '我的',
+    endpoint: 'login/LogOut',
+    reach: myPage,
+    act: (c) => c.page.getByTestId('my-logout').click(),
+    success: async (c) => {
+      await expect(c.page.getByTestId('login-page')).toBeVisible();
+    },
+    signOut: true,
+  },
+  ...sameWay('尽调问题', (c) => demoOverview(c), viewAll('card-questions'), [
+    ['questions.list', 'PWQuestion/GetPWQuestions', 'question-row'],
+    ['questions.folders', 'pwquestion/getpwquestionlisthierarchy', 'question-row'],
+  ]),
+  {
+    id: 'send.candidates',
+    screen: '选择发送对象',
+    endpoint: 'pwquestion/getsharecandidatesaccounts',
+    reach: candidates,
+    act: (c) => tap(c, 'question-bar-action'),
+    success: visible('candidate-row'),
+  },
+  writeRow({
+    id: 'send.send',
+    screen: '选择发送对象',
+    endpoint: 'pwquestion/sendpwquestionforreply',
+    reach: [candidates, (c) => tap(c, 'question-bar-action'), (c) => tap(c, 'candidate-check')],
+    tapId: 'candidate-bar-action',
+    done: '发送成功',
+    keptId: 'candidate-row',
+    // Each recipient gets a notice.
+    effect: (c) => c.standin.world('prod').notices.length,
+  }),
+  ...sameWay('问题详情', questionList, openFirstQuestion, [
+    ['questionHome.info', 'pwquestion/getpwquestioninfo', 'question-description'],
+    ['questionHome.assessments', 'pwquestion/getpwquestionassessments', 'linked-assessment'],
+    ['questionHome.shares', 'pwquestion/getsharelist', 'share-row'],
+    ['questionHome.votes', 'project/getvotes', 'vote-block'],
+    ['questionHome.voteSummary', 'pwquestion/getpwquestionvotesummary', 'question-score'],
+  ]),
+  ...sameWay('问题要素', questionHome, (c) => top(c).getByRole('tab', { name: '要素' }).click(), [
+    ['keyElements.list', 'pwquestion/getpwquestionkeyelems', 'key-element'],
+  ]),
+  ...sameWay('问题回复', questionHome, (c) => top(c).getByRole('tab', { name: '回复' }).click(), [
+    ['comments.list', 'pwquestion/GetPWQcomments_M', 'comment-card'],
+  ]),
+  ...sameWay('评分列表', questionHome, (c) => tap(c, 'votes-view-all'), [
+    ['voteList.votes', 'project/getvotes', 'vote-block'],
+  ]),
+  writeRow({
+    id: 'score.insert',
+    screen: '打分',
+    endpoint: 'project/insertvote',
+    reach: [questionHome, (c) => tap(c, 'vote-add'), (c) => top(c).getByTestId('vote-square').nth(6).click()],
+    tapId: 'vote-commit',
+    done: '打分成功',
+    keptId: 'vote-commit',
+    effect: (c) => c.standin.world('prod').votes.length,
+  }),
+  ...sameWay('评估项', (c) => demoOverview(c), viewAll('card-assessments'), [
+    ['assessments.list', 'PWAssessment/GetPWAssessments', 'assessment-card'],
+    ['assessments.folders', 'pwassessment/getpwassessmentlisthierarchy', 'assessment-card'],
+  ]),
+  ...sameWay('评估项详情', assessmentList(ITEMS_SCORED_PROJECT), (c) => tap(c, 'assessment-card'), [
+    ['assessmentHome.info', 'pwassessment/getpwassessmentinfo', 'detail-value'],
+    ['assessmentHome.voteSummary', 'pwassessment/getpwassessmentvotesummary', 'combined-score'],
+    ['assessmentHome.votes', 'project/getvotes', 'score-row'],
+  ]),
+  ...sameWay('关联问题', assessmentHome, (c) => top(c).getByRole('tab', { name: '关联问题' }).click(), [
+    ['assessmentQuestions.list', 'pwassessment/getpwassessmentquestions', 'linked-question'],
+  ]),
+  ...sameWay('项目（受限）', restrictedChooser, (c) => c.page.getByTestId('account-confirm').click(), [
+    ['restricted.projects', 'project/GetProjects', 'transferred-project-card'],
+  ]),
+  ...sameWay('通知（受限）', restrictedHome, (c) => c.page.getByTestId('home-tab-1').click(), [
+    ['restricted.notices', 'common/Getmynoticelist', 'notice-count'],
+  ]),
+  ...sameWay(
+    '项目详情（受限）',
+    restrictedHome,
+    (c) => c.page.getByTestId('transferred-project-card').first().click(),
+    [
+      ['restricted.overview', 'project/GetProjectInfo', 'row-value'],
+      ['restricted.overviewQuestions', 'PWQuestion/GetPWQuestions', 'question-row'],
+    ],
+  ),
+  ...sameWay('尽调问题（受限）', restrictedOverview, viewAll('card-questions'), [
+    ['restricted.questions', 'PWQuestion/GetPWQuestions', 'question-row'],
+    ['restricted.questionFolders', 'pwquestion/getpwquestionlisthierarchy', 'question-row'],
+  ]),
+  ...sameWay('问题详情（受限）', restrictedQuestions, (c) => tap(c, 'question-row'), [
+    ['restricted.questionInfo', 'pwquestion/getpwquestioninfo', 'detail-row'],
+    // The share list is read, not shown.
+    ['restricted.questionShares', 'pwquestion/getsharelist', 'detail-row'],
+  ]),
+];
+
+/**
+ * Endpoints the app's tables name whose screens are not built yet (or not reachable from a built
+ * screen). When a screen lands, its endpoints move from here to rows; the coverage check fails for an
+ * endpoint that is in both, or in neither.
+ */
+export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {
+  'pwassessment/getsharelist': 'the assessment share card (the shared share list; no screen shows it yet)',
+};
+
+/**
+ * Endpoints of built screens whose rows are not written yet. The coverage check accepts them only
+ * here, by name, so the list says what the matrix does not cover.
+ */
+export const ROWS_PENDING: Readonly<Record<string, string>> = {
+  'pwquestion/insertpwqcomment': 'new comment',
+  'pwquestion/updatepwqcomment': 'comment edit and star',
+  'pwquestion/GetPWCreplies': 'replies drawer',
+  'pwquestion/insertpwcreply': 'reply',
+  'pwquestion/GetPWAttachments': 'attachment list',
+  'pwquestion/InsertPWAttachment_M': 'attachment upload',
+  'pwquestion/updatepwattachment': 'attachment rename',
+  'pwquestion/deletepwattachment': 'attachment delete',
+  'pwquestion/GetPWAttachmentUrl': 'attachment preview',
+};

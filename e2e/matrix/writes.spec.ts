@@ -1,0 +1,67 @@
+// Every write, tapped twice in one moment and twice 60 ms apart, reaches the server once.
+import type { Locator } from '@playwright/test';
+import { expect, test } from '../fixtures.ts';
+import { topPage } from '../projectSupport.ts';
+import { DEMO_SIGN_IN } from '../signinSupport.ts';
+import { recordToasts } from './case.ts';
+import { ROWS, type MatrixContext } from './rows.ts';
+
+/** The control each write is tapped on. */
+const BUTTONS: Record<string, (c: MatrixContext) => Locator> = {
+  'login.signIn': (c) => c.page.getByTestId('login-button').getByRole('button'),
+  'chooser.choose': (c) => c.page.getByTestId('account-confirm'),
+  'chooser.signOut': (c) => c.page.getByTestId('back-arrow'),
+  'notices.markProcessed': (c) =>
+    topPage(c.page)
+      .getByTestId('notice-card')
+      .filter({ hasText: String(c.memo['notice']) }),
+  'feedback.submit': (c) => topPage(c.page).getByTestId('cs-submit'),
+  'send.send': (c) => topPage(c.page).getByTestId('candidate-bar-action'),
+  'score.insert': (c) => topPage(c.page).getByTestId('vote-commit'),
+  'my.signOut': (c) => c.page.getByTestId('my-logout'),
+};
+
+/** The time between the two taps of the slower pair. */
+const APART_MS = 60;
+
+const writes = ROWS.filter((r) => r.effect !== undefined || r.signOut);
+
+test('every write of the matrix has its button here', () => {
+  expect(writes.map((r) => r.id).sort()).toEqual(Object.keys(BUTTONS).sort());
+});
+
+test.describe('a write tapped twice reaches the server once', () => {
+  test.beforeEach(async ({ context, worker }) => {
+    worker.standin.reset();
+    await context.addInitScript(recordToasts);
+  });
+
+  for (const row of writes)
+    for (const rhythm of ['in one moment', `${APART_MS} ms apart`] as const)
+      test(`${row.id}, ${rhythm}`, async ({ page, worker }) => {
+        const c: MatrixContext = { page, standin: worker.standin, memo: {} };
+        await row.reach(c);
+        if (row.id === 'login.signIn') {
+          await page.getByPlaceholder('请输入邮箱').fill(DEMO_SIGN_IN.email);
+          await page.getByPlaceholder('请输入密码').fill(DEMO_SIGN_IN.password);
+          const tick = page.getByTestId('login-agree');
+          if ((await tick.getAttribute('aria-pressed')) !== 'true') await tick.click();
+        }
+        await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
+        const since = worker.standin.log.mark();
+        const box = await BUTTONS[row.id]!(c).boundingBox();
+        if (!box) throw new Error(`no button for ${row.id}`);
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await page.mouse.click(x, y);
+        // The rhythm of the taps themselves, not a wait for the app.
+        if (rhythm !== 'in one moment') await new Promise((r) => setTimeout(r, APART_MS));
+        await page.mouse.click(x, y);
+        await row.success(c);
+        await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
+        const sent = worker.standin.log
+          .entries({ env: 'prod', endpoint: row.endpoint, since })
+          .filter((e) => e.origin !== null);
+        expect(sent).toHaveLength(1);
+      });
+});
