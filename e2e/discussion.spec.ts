@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures.ts';
 import { rows } from '../server/testing.ts';
 import { routes } from './signinSupport.ts';
 import { answered, apiClient, control, loaded, openHome, resetServer, topPage } from './projectSupport.ts';

@@ -56,6 +56,16 @@ describe('the hostile fault', () => {
     expect(rows(await c.post('project/GetProjects', body))).toEqual(plain);
   });
 
+  it('changes only the texts when asked', async () => {
+    const body = { Index: 1, PageSize: 5 };
+    const plain = rows(await c.post('project/GetProjects', body));
+    s.faults.add({ endpoint: 'project/GetProjects', kind: 'hostile', value: 'texts', times: 1 });
+    const list = rows(await c.post('project/GetProjects', body));
+    expect(list).toHaveLength(plain.length);
+    expect(list[0]!['name']).toBe(HOSTILE_TEXT);
+    expect(list[0]!['ddObjtype']).toBe(plain[0]!['ddObjtype']);
+  });
+
   it('gives addresses a javascript: scheme', async () => {
     s.faults.add({ endpoint: 'login/checkuser', kind: 'hostile', times: 1 });
     const { email, password } = DEMO_SIGN_IN;

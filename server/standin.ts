@@ -375,7 +375,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const out = envelope(reply);
     if (fault?.kind === 'dropData') delete out.data;
     if (fault?.kind === 'wrongData') out.data = fault.value === undefined ? '错误的数据' : fault.value;
-    if (fault?.kind === 'hostile') out.data = hostileData(out.data);
+    if (fault?.kind === 'hostile') out.data = hostileData(out.data, '', fault.value === 'texts');
     finish(200, out);
   }
 

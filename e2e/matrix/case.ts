@@ -10,6 +10,8 @@ import type { MatrixContext, MatrixRow } from './rows.ts';
 const TOKEN_TEXT = 'Token验证失败，请重新登录！';
 /** Long enough for a request that outlives its time-out. */
 export const endedWithin = (row: MatrixRow) => (row.timeoutMs ?? STANDARD_TIMEOUT_MS) + 10_000;
+/** Poll steps: a case waits for many short things, and the default steps grow to a second. */
+export const QUICK = [50];
 // The browser's own lines about a failed request are not the app's errors.
 const BROWSER_NETWORK_LINE = /Failed to load resource|net::ERR_/;
 
@@ -81,6 +83,7 @@ async function expectTold(page: Page, told: Told, from: number, within: number):
   await expect
     .poll(async () => (await toastsOf(page)).slice(from).filter(matches), {
       timeout: within,
+      intervals: QUICK,
       message: `the user is told (${told.kind === 'any' ? 'any toast' : `"${'text' in told ? told.text : ''}"`})`,
     })
     .not.toHaveLength(0);
@@ -94,11 +97,11 @@ async function expectSignedOut(
   within: number,
 ): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: within });
-  await expect.poll(() => routes(page)).toEqual(['login']);
-  await expect.poll(() => stored(page)).toEqual({ token: null, userInfo: null });
+  await expect.poll(() => routes(page), { intervals: QUICK }).toEqual(['login']);
+  await expect.poll(() => stored(page), { intervals: QUICK }).toEqual({ token: null, userInfo: null });
   if (toastCount !== null) {
     await expect
-      .poll(async () => (await toastsOf(page)).slice(from), { message: 'one token toast' })
+      .poll(async () => (await toastsOf(page)).slice(from), { message: 'one token toast', intervals: QUICK })
       .toEqual(expect.arrayContaining([TOKEN_TEXT]));
     const shown = (await toastsOf(page)).slice(from);
     expect(
@@ -173,7 +176,10 @@ export async function runCase(c: MatrixContext, row: MatrixRow, fault: MatrixFau
     await expectTold(page, told, toastsFrom, within);
   } else {
     await expect
-      .poll(() => sentByApp(c, row.endpoint, since).length, { message: `the app asks ${row.endpoint}` })
+      .poll(() => sentByApp(c, row.endpoint, since).length, {
+        message: `the app asks ${row.endpoint}`,
+        intervals: QUICK,
+      })
       .toBeGreaterThan(0);
   }
 

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
 import { topPage } from '../projectSupport.ts';
 import { openHomeAs, openLogin } from '../sessionSupport.ts';
-import { recordToasts, watchErrors } from './case.ts';
+import { QUICK, recordToasts, watchErrors } from './case.ts';
 import { ROWS, type MatrixContext } from './rows.ts';
 
 async function expectNothingRan(page: Page, errors: string[]): Promise<void> {
@@ -21,6 +21,19 @@ async function expectNothingRan(page: Page, errors: string[]): Promise<void> {
   expect(errors).toEqual([]);
 }
 
+/** Screens that show a text of the reply: the markup must appear there, as text. */
+const SHOWS_TEXT = new Set([
+  'projects.list',
+  'notices.list',
+  'overview.info',
+  'overview.questions',
+  'questions.list',
+  'assessments.list',
+  'comments.list',
+  'about.version',
+  'restricted.projects',
+]);
+
 test.describe('hostile server data', () => {
   test.beforeEach(async ({ context, worker }) => {
     worker.standin.reset();
@@ -28,19 +41,29 @@ test.describe('hostile server data', () => {
   });
 
   for (const row of ROWS.filter((r) => r.effect === undefined && !r.signOut))
-    test(`${row.id}`, async ({ page, worker }) => {
-      const c: MatrixContext = { page, standin: worker.standin, memo: {} };
-      const errors = watchErrors(page);
-      await row.reach(c);
-      await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
-      const since = worker.standin.log.mark();
-      worker.standin.faults.add({ endpoint: row.endpoint, kind: 'hostile', env: 'prod' });
-      await row.act(c);
-      await expect
-        .poll(() => worker.standin.log.entries({ env: 'prod', endpoint: row.endpoint, since }).length)
-        .toBeGreaterThan(0);
-      await expectNothingRan(page, errors);
-    });
+    for (const variant of ['every value', 'texts'] as const)
+      test(`${row.id}, ${variant}`, async ({ page, worker }) => {
+        const c: MatrixContext = { page, standin: worker.standin, memo: {} };
+        const errors = watchErrors(page);
+        await row.reach(c);
+        await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
+        const since = worker.standin.log.mark();
+        worker.standin.faults.add({
+          endpoint: row.endpoint,
+          kind: 'hostile',
+          env: 'prod',
+          ...(variant === 'texts' ? { value: 'texts' } : {}),
+        });
+        await row.act(c);
+        await expect
+          .poll(() => worker.standin.log.entries({ env: 'prod', endpoint: row.endpoint, since }).length, {
+            intervals: QUICK,
+          })
+          .toBeGreaterThan(0);
+        await expectNothingRan(page, errors);
+        if (variant === 'texts' && SHOWS_TEXT.has(row.id))
+          await expect(topPage(page).getByText('<b id="mx-hostile">粗体</b>').first()).toBeAttached();
+      });
 });
 
 /** 10,000 characters: markup, script, emoji, right-to-left text. */

@@ -14,14 +14,17 @@ export interface MatrixContext {
   memo: Record<string, unknown>;
 }
 
+/** A step of a case: what it resolves to does not matter. */
+export type Step = (c: MatrixContext) => Promise<unknown>;
+
 export interface MatrixRow {
   id: string;
   screen: string;
   endpoint: string;
   /** Brings the app to the moment just before the request (nothing is faulty yet). */
-  reach(c: MatrixContext): Promise<void>;
+  reach: Step;
   /** Makes the screen send the request. */
-  act(c: MatrixContext): Promise<void>;
+  act: Step;
   /** What the screen shows when the request succeeds. */
   success(c: MatrixContext): Promise<void>;
   /** What must still show after a failure (what the screen showed before, the fields typed). */
@@ -101,8 +104,6 @@ async function demoOverview(c: MatrixContext, project = DEMO_PROJECT): Promise<v
   await expect(top(c).getByTestId('role-tile').first()).toBeVisible();
 }
 
-type Step = (c: MatrixContext) => Promise<unknown>;
-
 const visible = (testId: string) => async (c: MatrixContext) => {
   await expect(top(c).getByTestId(testId).first()).toBeVisible();
 };
@@ -152,6 +153,22 @@ const restrictedOverview = then(
 );
 const restrictedQuestions = then(restrictedOverview, viewAll('card-questions'), 'question-row');
 
+const commentsTab = then(
+  questionHome,
+  (c) => top(c).getByRole('tab', { name: '回复' }).click(),
+  'comment-card',
+);
+/** A comment card of Q3001 by its id: C7012 is the demo's own with three attachments, C7004 has two replies. */
+const comment = (c: MatrixContext, id: string) =>
+  top(c).locator(`[data-testid="comment-card"][data-id="${id}"]`);
+const openOnComment = (id: string, testId: string) => async (c: MatrixContext) => {
+  await comment(c, id).scrollIntoViewIfNeeded();
+  await comment(c, id).getByTestId(testId).click();
+};
+const attachmentList = then(commentsTab, openOnComment('C7012', 'comment-attachments'), 'attachment-row');
+const NEW_COMMENT = '矩阵：请补充近三年的审计报告。';
+const NEW_REPLY = '矩阵：已收到，明天补充。';
+
 /** Rows that differ only by the endpoint and what its success shows. */
 const sameWay = (
   screen: string,
@@ -163,8 +180,8 @@ const sameWay = (
     id,
     screen,
     endpoint,
-    reach: async (c) => void (await reach(c)),
-    act: async (c) => void (await act(c)),
+    reach,
+    act,
     success: visible(shows),
   }));
 
@@ -552,6 +569,81 @@ export const ROWS: readonly MatrixRow[] = [
     // The share list is read, not shown.
     ['restricted.questionShares', 'pwquestion/getsharelist', 'detail-row'],
   ]),
+  {
+    id: 'replies.list',
+    screen: '回复列表',
+    endpoint: 'pwquestion/GetPWCreplies',
+    reach: commentsTab,
+    act: openOnComment('C7004', 'comment-replies'),
+    // The replies open in a drawer over the page.
+    success: async (c) => {
+      await expect(c.page.getByTestId('reply-card').first()).toBeVisible();
+    },
+  },
+  ...sameWay('附件列表', commentsTab, openOnComment('C7012', 'comment-attachments'), [
+    ['attachments.list', 'pwquestion/GetPWAttachments', 'attachment-row'],
+  ]),
+  ...sameWay('附件预览', attachmentList, (c) => tap(c, 'attachment-row'), [
+    ['attachments.preview', 'pwquestion/GetPWAttachmentUrl', 'preview-frame'],
+  ]),
+  {
+    id: 'comments.insert',
+    screen: '写回复',
+    endpoint: 'pwquestion/insertpwqcomment',
+    reach: async (c) => {
+      await commentsTab(c);
+      await tap(c, 'comment-new');
+      await top(c).getByTestId('comment-input').fill(NEW_COMMENT);
+    },
+    act: (c) => tap(c, 'comment-send'),
+    success: async (c) => {
+      await expect(top(c).getByTestId('content').filter({ hasText: NEW_COMMENT })).toHaveCount(1);
+    },
+    kept: async (c) => {
+      await expect(top(c).getByTestId('comment-input')).toHaveValue(NEW_COMMENT);
+    },
+    effect: (c) => c.standin.world('prod').comments.length,
+    refusalText: '发布内容失败',
+    ignoresData: true,
+  },
+  {
+    id: 'comments.star',
+    screen: '问题回复',
+    endpoint: 'pwquestion/updatepwqcomment',
+    reach: commentsTab,
+    act: openOnComment('C7012', 'comment-star'),
+    success: async (c) => {
+      await expect(comment(c, 'C7012').getByTestId('comment-star')).toHaveAttribute('data-marked', '1');
+    },
+    // The mark the server did not take is not shown.
+    kept: async (c) => {
+      await expect(comment(c, 'C7012').getByTestId('comment-star')).toHaveAttribute('data-marked', '0');
+    },
+    effect: (c) => c.standin.world('prod').comments.find((x) => x.id === 'C7012')?.addtoReport,
+    ignoresData: true,
+  },
+  {
+    id: 'replies.insert',
+    screen: '回复列表',
+    endpoint: 'pwquestion/insertpwcreply',
+    reach: async (c) => {
+      await commentsTab(c);
+      await openOnComment('C7004', 'comment-replies')(c);
+      await expect(c.page.getByTestId('reply-card').first()).toBeVisible();
+      await c.page.getByTestId('reply-bar').click();
+      await c.page.getByTestId('reply-input').fill(NEW_REPLY);
+    },
+    act: (c) => c.page.getByTestId('reply-publish').click(),
+    success: async (c) => {
+      await expect(c.page.getByTestId('reply-card').filter({ hasText: NEW_REPLY })).toHaveCount(1);
+    },
+    kept: async (c) => {
+      await expect(c.page.getByTestId('reply-input')).toHaveValue(NEW_REPLY);
+    },
+    effect: (c) => c.standin.world('prod').replies.length,
+    refusalText: '发布内容失败',
+    ignoresData: true,
+  },
 ];
 
 /**
@@ -568,13 +660,7 @@ export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {
  * here, by name, so the list says what the matrix does not cover.
  */
 export const ROWS_PENDING: Readonly<Record<string, string>> = {
-  'pwquestion/insertpwqcomment': 'new comment',
-  'pwquestion/updatepwqcomment': 'comment edit and star',
-  'pwquestion/GetPWCreplies': 'replies drawer',
-  'pwquestion/insertpwcreply': 'reply',
-  'pwquestion/GetPWAttachments': 'attachment list',
-  'pwquestion/InsertPWAttachment_M': 'attachment upload',
-  'pwquestion/updatepwattachment': 'attachment rename',
-  'pwquestion/deletepwattachment': 'attachment delete',
-  'pwquestion/GetPWAttachmentUrl': 'attachment preview',
+  'pwquestion/InsertPWAttachment_M': 'attachment upload (a file chooser per case)',
+  'pwquestion/updatepwattachment': 'attachment rename (a swipe cell and a dialog)',
+  'pwquestion/deletepwattachment': 'attachment delete (a swipe cell; its own end-to-end test fails today)',
 };

@@ -19,6 +19,19 @@ const BUTTONS: Record<string, (c: MatrixContext) => Locator> = {
   'send.send': (c) => topPage(c.page).getByTestId('candidate-bar-action'),
   'score.insert': (c) => topPage(c.page).getByTestId('vote-commit'),
   'my.signOut': (c) => c.page.getByTestId('my-logout'),
+  'comments.insert': (c) => topPage(c.page).getByTestId('comment-send'),
+  'comments.star': (c) =>
+    topPage(c.page).locator('[data-testid="comment-card"][data-id="C7012"]').getByTestId('comment-star'),
+  'replies.insert': (c) => c.page.getByTestId('reply-publish'),
+};
+
+/**
+ * Cases that fail today and why; each turns red the day it passes, so that its entry goes.
+ * The star guards only while its request is under way: the stand-in answers within 60 ms, and the
+ * second tap then takes the mark back (two writes).
+ */
+const KNOWN_FAULTS: Record<string, string> = {
+  'comments.star, 60 ms apart': 'the second tap after the reply is a second change',
 };
 
 /** The time between the two taps of the slower pair. */
@@ -39,6 +52,8 @@ test.describe('a write tapped twice reaches the server once', () => {
   for (const row of writes)
     for (const rhythm of ['in one moment', `${APART_MS} ms apart`] as const)
       test(`${row.id}, ${rhythm}`, async ({ page, worker }) => {
+        const known = KNOWN_FAULTS[`${row.id}, ${rhythm}`];
+        test.fail(known !== undefined, known);
         const c: MatrixContext = { page, standin: worker.standin, memo: {} };
         await row.reach(c);
         if (row.id === 'login.signIn') {

@@ -6,7 +6,7 @@ export const FAULT_KINDS = [
   'code', // reply with this envelope code (value: number), without running the endpoint
   'dropData', // run the endpoint, then leave "data" out of the reply
   'wrongData', // run the endpoint, then put `value` (default: a text) in place of "data"
-  'hostile', // run the endpoint, then turn "data" hostile (see `hostileData`)
+  'hostile', // run the endpoint, then turn "data" hostile (see `hostileData`; value "texts": texts only)
   'notJson', // a body that is not JSON, sent as application/json
   'html', // an HTML page with status 200
   'status', // an HTTP status (value: 401, 403, 404, 422, 500, ...) with a short text body
@@ -115,11 +115,18 @@ const NOT_OBJECTS: unknown[] = [1, '行', null, [], true];
  * The reply data with every value made hostile, the same way for the same key: texts become the long
  * markup text, a number-looking text, a number or null; numbers become texts; addresses (keys naming
  * a path, url, address or picture) become `javascript:`; lists gain rows that are not objects.
+ * `textsOnly` changes only the texts (to the markup text, or to `javascript:` for addresses).
  */
-export function hostileData(data: unknown, key = ''): unknown {
-  if (Array.isArray(data)) return [...data.map((v) => hostileData(v, key)), ...NOT_OBJECTS];
+export function hostileData(data: unknown, key = '', textsOnly = false): unknown {
+  if (Array.isArray(data)) {
+    const list = data.map((v) => hostileData(v, key, textsOnly));
+    return textsOnly ? list : [...list, ...NOT_OBJECTS];
+  }
   if (data !== null && typeof data === 'object')
-    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, hostileData(v, k)]));
+    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, hostileData(v, k, textsOnly)]));
+  if (typeof data === 'string' && /path|url|address|picture|avatar/i.test(key)) return HOSTILE_ADDRESS;
+  // Only the texts, kept texts: what a screen shows of them is the markup as plain text.
+  if (textsOnly) return typeof data === 'string' && data !== '' ? HOSTILE_TEXT : data;
   if (/path|url|address|picture|avatar/i.test(key)) return HOSTILE_ADDRESS;
   const pick = [...key].reduce((n, ch) => n + ch.charCodeAt(0), 0) % 4;
   if (typeof data === 'string') return [HOSTILE_TEXT, '12345', 678, null][pick];

@@ -31,6 +31,17 @@ describe('page stack', () => {
     expect(nav.stack.map((r) => [r.name, r.element])).toEqual([['login', 'login:addr']]);
   });
 
+  it('replacing the stack closes the overlays of the pages, not the top layer', async () => {
+    void nav.replaceAll('a');
+    const drawer = nav.openOverlay(() => 'drawer');
+    const mark = nav.openOverlay(() => 'watermark', { layer: 'top' });
+    void nav.replaceAllNamed('login', 'addr');
+    await expect(drawer.result).resolves.toBeUndefined();
+    expect(drawer.closed).toBe(true);
+    expect(mark.closed).toBe(false);
+    expect(nav.getSnapshot().overlays.map((o) => o.id)).toEqual([mark.id]);
+  });
+
   it('a page pops itself even when it is not on top', async () => {
     void nav.replaceAll('a');
     const b = nav.push('b');

@@ -112,9 +112,14 @@ export class AppNavigator {
     return true;
   }
 
-  /** Replaces the whole stack by one page; every page removed reports no value. */
+  /**
+   * Replaces the whole stack by one page; every page removed reports no value. The sheets and dialogs
+   * of those pages close with them (a sign-out must not leave a drawer over the login page); the "top"
+   * layer stays.
+   */
   replaceAll(element: ReactNode, name: string | null = null): Promise<unknown> {
     const old = this.routes;
+    for (const o of this.overlays.filter((e) => e.options.layer !== 'top')) o.handle.close();
     return new Promise<unknown>((resolve) => {
       this.routes = [this.makeRoute(element, name, resolve)];
       for (const r of old) r.settle(undefined);
