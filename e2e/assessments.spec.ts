@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
 import { rows } from '../server/testing.ts';
 import { DEMO_SIGN_IN, expectOneLoginPage } from './signinSupport.ts';
 import {
