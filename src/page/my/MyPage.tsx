@@ -6,15 +6,17 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_ACCOUNT } from '../../common/navigation/routeNames';
 import { fs } from '../../common/utils/textScale';
-import { LazyAccountPage } from '../lazyPages';
+import {
+  LazyAboutUs as AboutUs,
+  LazyAccountPage,
+  LazyCustomerService as CustomerService,
+  LazyMyAccount as MyAccount,
+} from '../lazyPages';
 import { useOneAtATime } from '../common/oneAtATime';
 import { signOut } from '../common/signOut';
 import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
-import { AboutUs } from './AboutUs';
 import { FlatButton, PAGE_GREY, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
-import { CustomerService } from './CustomerService';
-import { MyAccount } from './MyAccount';
 import iconCs from './assets/icon_cs.svg';
 import iconAbout from './assets/icon_about.svg';
 import iconGoto from './assets/icon_goto.svg';

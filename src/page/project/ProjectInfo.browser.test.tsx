@@ -159,8 +159,8 @@ describe('project overview', () => {
     });
     await t.load();
     q<HTMLButtonElement>('[data-testid="view-all"]', card('card-base'))!.click();
+    await onTopPage('[data-testid="project-base-info"]');
     await t.load();
-    expect(q('[data-testid="project-base-info"]', topPage()!)).not.toBeNull();
     expect(t.api.bodies(INFO).at(-1)!['id']).toBe(expected);
   });
 
