@@ -11,6 +11,7 @@ import {
   resetServer,
   shot,
   topPage,
+  stillScreen,
 } from './projectSupport.ts';
 
 const INFO = 'project/GetProjectInfo';
@@ -27,7 +28,7 @@ async function openProject(page: Page, index: number): Promise<string> {
 
 async function back(page: Page) {
   await topPage(page).getByTestId('back-arrow').click();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
 }
 
 const card = (page: Page, id: string) => topPage(page).getByTestId(id);

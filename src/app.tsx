@@ -1,5 +1,6 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import './app/ionicStart';
+import { lazyPage, preloadPage } from './common/navigation/lazyPage';
 import { HttpErrorListener } from './common/event/HttpErrorListener';
 import { reportUncaught } from './common/navigation/errorView';
 import { appNavigator } from './common/navigation/navigator';
@@ -16,7 +17,7 @@ import { installErrorPage } from './page/common/ErrorPage';
 
 import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';
 
-const PhotoViewPage = lazy(() =>
+const PhotoViewPage = lazyPage(() =>
   import('./page/common/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),
 );
 
@@ -80,8 +81,8 @@ export function AppServices({ pages }: { pages: AppPageBuilders }) {
     }
     // The sign-in pages and the page transitions are fetched now, while the welcome screen waits.
     void Promise.all([
-      LoginPage.preload(),
-      AccountPage.preload(),
+      preloadPage(LoginPage),
+      preloadPage(AccountPage),
       loadFirstPageDecision(),
       loadPageAnimation(),
     ]).catch((e: unknown) => reportUncaught(e));

@@ -168,6 +168,8 @@ const openOnComment = (id: string, testId: string) => async (c: MatrixContext) =
 const attachmentList = then(commentsTab, openOnComment('C7012', 'comment-attachments'), 'attachment-row');
 const NEW_COMMENT = '矩阵：请补充近三年的审计报告。';
 const NEW_REPLY = '矩阵：已收到，明天补充。';
+const UPLOADED = '矩阵备忘.txt';
+const RENAMED = '矩阵改名';
 
 /** Rows that differ only by the endpoint and what its success shows. */
 const sameWay = (
@@ -644,6 +646,50 @@ export const ROWS: readonly MatrixRow[] = [
     refusalText: '发布内容失败',
     ignoresData: true,
   },
+  {
+    id: 'attachments.upload',
+    screen: '附件列表',
+    endpoint: 'pwquestion/InsertPWAttachment_M',
+    reach: attachmentList,
+    act: async (c) => {
+      await tap(c, 'upload-open');
+      const chooser = c.page.waitForEvent('filechooser');
+      await c.page.getByTestId('upload-file').click();
+      await (await chooser).setFiles({ name: UPLOADED, mimeType: 'text/plain', buffer: Buffer.from('矩阵') });
+    },
+    success: async (c) => {
+      await expect(top(c).getByTestId('attachment-name').filter({ hasText: UPLOADED })).toHaveCount(1);
+    },
+    kept: visible('attachment-row'),
+    effect: (c) => c.standin.world('prod').attachments.length,
+    ignoresData: true,
+    timeoutMs: 60_000,
+  },
+  {
+    id: 'attachments.rename',
+    screen: '附件列表',
+    endpoint: 'pwquestion/updatepwattachment',
+    reach: attachmentList,
+    act: async (c) => {
+      // A failed rename keeps its dialog, with the name typed, for another try.
+      if (await c.page.getByTestId('rename-dialog').isVisible())
+        return c.page.getByTestId('rename-confirm').click();
+      // A swipe to the left opens the cell's actions.
+      const cell = top(c).locator('ion-item-sliding').first();
+      await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await cell.getByTestId('attachment-rename').click();
+      await c.page.getByTestId('rename-input').fill(RENAMED);
+      await c.page.getByTestId('rename-confirm').click();
+    },
+    success: async (c) => {
+      await expect(top(c).getByTestId('attachment-name').filter({ hasText: RENAMED })).toHaveCount(1);
+    },
+    kept: async (c) => {
+      await expect(top(c).getByTestId('attachment-name').filter({ hasText: RENAMED })).toHaveCount(0);
+    },
+    effect: (c) => c.standin.world('prod').attachments.map((a) => a.fileName),
+    ignoresData: true,
+  },
 ];
 
 /**
@@ -660,7 +706,5 @@ export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {
  * here, by name, so the list says what the matrix does not cover.
  */
 export const ROWS_PENDING: Readonly<Record<string, string>> = {
-  'pwquestion/InsertPWAttachment_M': 'attachment upload (a file chooser per case)',
-  'pwquestion/updatepwattachment': 'attachment rename (a swipe cell and a dialog)',
   'pwquestion/deletepwattachment': 'attachment delete (a swipe cell; its own end-to-end test fails today)',
 };

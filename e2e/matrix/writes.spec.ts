@@ -23,6 +23,28 @@ const BUTTONS: Record<string, (c: MatrixContext) => Locator> = {
   'comments.star': (c) =>
     topPage(c.page).locator('[data-testid="comment-card"][data-id="C7012"]').getByTestId('comment-star'),
   'replies.insert': (c) => c.page.getByTestId('reply-publish'),
+  'attachments.rename': (c) => c.page.getByTestId('rename-confirm'),
+};
+
+/** What comes between reaching the screen and the tap, where the row's own act does it. */
+const BEFORE_TAP: Record<string, (c: MatrixContext) => Promise<void>> = {
+  'login.signIn': async ({ page }) => {
+    await page.getByPlaceholder('请输入邮箱').fill(DEMO_SIGN_IN.email);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_SIGN_IN.password);
+    const tick = page.getByTestId('login-agree');
+    if ((await tick.getAttribute('aria-pressed')) !== 'true') await tick.click();
+  },
+  'attachments.rename': async ({ page }) => {
+    const cell = topPage(page).locator('ion-item-sliding').first();
+    await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+    await cell.getByTestId('attachment-rename').click();
+    await page.getByTestId('rename-input').fill('矩阵改名');
+  },
+};
+
+/** Writes that no tap starts. */
+const NOT_TAPPED: Record<string, string> = {
+  'attachments.upload': 'the upload starts when the file chooser hands over a file',
 };
 
 /**
@@ -37,7 +59,7 @@ const KNOWN_FAULTS: Record<string, string> = {
 /** The time between the two taps of the slower pair. */
 const APART_MS = 60;
 
-const writes = ROWS.filter((r) => r.effect !== undefined || r.signOut);
+const writes = ROWS.filter((r) => (r.effect !== undefined || r.signOut) && !(r.id in NOT_TAPPED));
 
 test('every write of the matrix has its button here', () => {
   expect(writes.map((r) => r.id).sort()).toEqual(Object.keys(BUTTONS).sort());
@@ -56,12 +78,7 @@ test.describe('a write tapped twice reaches the server once', () => {
         test.fail(known !== undefined, known);
         const c: MatrixContext = { page, standin: worker.standin, memo: {} };
         await row.reach(c);
-        if (row.id === 'login.signIn') {
-          await page.getByPlaceholder('请输入邮箱').fill(DEMO_SIGN_IN.email);
-          await page.getByPlaceholder('请输入密码').fill(DEMO_SIGN_IN.password);
-          const tick = page.getByTestId('login-agree');
-          if ((await tick.getAttribute('aria-pressed')) !== 'true') await tick.click();
-        }
+        await BEFORE_TAP[row.id]?.(c);
         await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
         const since = worker.standin.log.mark();
         const box = await BUTTONS[row.id]!(c).boundingBox();

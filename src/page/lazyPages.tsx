@@ -1,12 +1,14 @@
-import { lazy } from 'react';
-import { lazyPage } from '../common/navigation/lazyPage';
+import { lazyPage as lazy } from '../common/navigation/lazyPage';
 import { appNavigator } from '../common/navigation/navigator';
 
 // The pages after the first screen load when they are first opened, so the welcome screen fetches only
 // what it shows. Importing a page through here keeps it out of the opener's chunk.
-// The sign-in pages are fetched ahead while the welcome screen shows, and then open without a wait.
-export const LazyLoginPage = lazyPage(() => import('./login/LoginPage').then((m) => m.LoginPage));
-export const LazyAccountPage = lazyPage(() => import('./login/AccountPage').then((m) => m.AccountPage));
+// The sign-in pages are fetched ahead while the welcome screen shows (`preloadPage`), and then open
+// without a wait.
+export const LazyLoginPage = lazy(() => import('./login/LoginPage').then((m) => ({ default: m.LoginPage })));
+export const LazyAccountPage = lazy(() =>
+  import('./login/AccountPage').then((m) => ({ default: m.AccountPage })),
+);
 export const LazyHome = lazy(() => import('./home/Home').then((m) => ({ default: m.Home })));
 
 // Pages opened across page folders: a folder opens another folder's page only through these.
@@ -48,6 +50,22 @@ export const LazyTransferredProject = lazy(() =>
 );
 export const LazyTransferredNotice = lazy(() =>
   import('./Transferred/TransferredNotice').then((m) => ({ default: m.TransferredNotice })),
+);
+
+// Pages a screen of the same folder opens: each its own chunk, loaded when first opened.
+export const LazyMyAccount = lazy(() => import('./my/MyAccount').then((m) => ({ default: m.MyAccount })));
+export const LazyMyAccountList = lazy(() =>
+  import('./my/MyAccountList').then((m) => ({ default: m.MyAccountList })),
+);
+export const LazyCustomerService = lazy(() =>
+  import('./my/CustomerService').then((m) => ({ default: m.CustomerService })),
+);
+export const LazyAboutUs = lazy(() => import('./my/AboutUs').then((m) => ({ default: m.AboutUs })));
+export const LazyProjectBaseInfo = lazy(() =>
+  import('./project/ProjectBaseInfo').then((m) => ({ default: m.ProjectBaseInfo })),
+);
+export const LazyProjectSetting = lazy(() =>
+  import('./project/ProjectSetting').then((m) => ({ default: m.ProjectSetting })),
 );
 
 /** Opens the overview of one project; the opener does not reload when it comes back. */

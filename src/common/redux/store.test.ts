@@ -2,6 +2,8 @@ import { Observable, filter, map } from 'rxjs';
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
+// The session store, loaded as in the app by the time anything signs out: a sign-out clears at once.
+import '../dao/UserDao';
 import { LocalStorage } from '../local/LocalStorage';
 import { appNavigator } from '../navigation/navigator';
 import { User } from '../../model/User';
@@ -20,7 +22,10 @@ import { appReducer, initialJEXState, type JEXState } from './JEXState';
 import { LoginMiddleware, UserInfoMiddleware, middleware, resetSignOutForTests } from './middleware';
 import { createJEXStore } from './store';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
+// A few turns of the event loop: what the code under test has started runs to its end.
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 const en = { languageCode: 'en', countryCode: 'US' };
 
 describe('appReducer', () => {
