@@ -13,6 +13,8 @@ import { EnvConfig, buildEnvironment } from './env/EnvConfig';
 import { appNavigator } from './common/navigation/navigator';
 import { createJEXStore } from './common/redux/store';
 import { WelcomePage } from './page/common/WelcomePage';
+import { layBrowserBackGuard } from './platform/browserBack';
+import { isNativePlatform } from './platform/service';
 
 // The guarded zone: whatever nothing else catches is printed with its stack, and the app goes on.
 window.addEventListener('error', (e) => {
@@ -39,6 +41,9 @@ const AppRest = lazy(() =>
     .then(() => import('./app'))
     .then((app) => ({ default: app.startAppRest() })),
 );
+
+// The browser's back is the phone's back key from the start, not only once the rest has loaded.
+if (!isNativePlatform()) layBrowserBackGuard();
 
 const config = EnvConfig.fromJson(buildEnvironment);
 const store = createJEXStore();
