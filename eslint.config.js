@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist',
       'node_modules',
       '.tools',
+      '.vite',
       'android',
       'ios',
       'test-results',

@@ -16,6 +16,8 @@ export default mergeConfig(
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            // Browser tests written in plain TypeScript run in the browser project only.
+            exclude: ['**/*.browser.test.ts', '**/node_modules/**'],
           },
         },
         {

@@ -169,6 +169,9 @@ test.describe('comments, replies and attachments', () => {
     await renamed.getByTestId('attachment-delete').click();
     await expect(renamed.getByTestId('attachment-delete')).toHaveText('确认');
     await look(page, 'attachment-delete-confirm');
+    // The confirm outlives the cell's closing; open it again if a busy phone closed it meanwhile.
+    await swipe(page, '补充材料.pdf');
+    await expect(renamed.getByTestId('attachment-delete')).toHaveText('确认');
     await renamed.getByTestId('attachment-delete').click();
     await expect(topPage(page).getByTestId('attachment-row')).toHaveCount(4);
     onServer = await serverAttachments('C7012');

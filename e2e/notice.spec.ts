@@ -13,6 +13,7 @@ import {
   scrollListToEnd,
   shot,
   topPage,
+  quiet,
 } from './projectSupport.ts';
 
 const LIST = 'common/Getmynoticelist';
@@ -90,7 +91,7 @@ test.describe('notices', () => {
       for (const [index, text] of await drawnRows(page, 'notice-card', 'notice-details'))
         seen.set(index, text);
       await scrollListToEnd(page);
-      await page.waitForTimeout(300);
+      await quiet(page);
     }
     expect(seen.size).toBe(count(5));
     expect((await bodies(LIST)).filter((b) => 'Index' in b).map((b) => b['Index'])).toEqual([1, 2]);

@@ -18,6 +18,8 @@ import {
   search,
   shot,
   topPage,
+  quiet,
+  frames,
 } from './projectSupport.ts';
 
 const PROJECTS = 'project/GetProjects';
@@ -180,7 +182,7 @@ test.describe('project list', () => {
       for (const [index, name] of await drawnRows(page, 'project-card', 'project-card-name'))
         seen.set(index, name);
       await scrollListToEnd(page);
-      await page.waitForTimeout(250);
+      await quiet(page);
     }
     await scrollListToEnd(page);
     for (const [index, name] of await drawnRows(page, 'project-card', 'project-card-name'))
@@ -202,7 +204,7 @@ test.describe('project list', () => {
       .evaluate(async (el) => {
         (await (el as unknown as IonContentLike).getScrollElement()).scrollTop = 0;
       });
-    await page.waitForTimeout(300);
+    await frames(page);
     await answered(page, PROJECTS, () => pullToRefresh(page));
     const all = await bodies(PROJECTS);
     expect(all.at(-1)).toMatchObject({ Index: 1 });

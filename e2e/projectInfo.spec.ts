@@ -11,6 +11,7 @@ import {
   resetServer,
   shot,
   topPage,
+  stillScreen,
 } from './projectSupport.ts';
 
 const INFO = 'project/GetProjectInfo';
@@ -27,7 +28,7 @@ async function openProject(page: Page, index: number): Promise<string> {
 
 async function back(page: Page) {
   await topPage(page).getByTestId('back-arrow').click();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
 }
 
 const card = (page: Page, id: string) => topPage(page).getByTestId(id);
@@ -95,10 +96,10 @@ test.describe('project overview, base information and roles', () => {
 
     const assessments = rows(await client.post('PWAssessment/GetPWAssessments', listBody));
     await card(page, 'card-assessments').getByTestId('assessment-row').first().click();
-    await expect(topPage(page).getByTestId('pw-assessment-home').getByRole('tablist')).toHaveAttribute(
-      'data-assessment-id',
-      String(assessments[0]?.['id']),
-    );
+    const assessmentHome = topPage(page).getByTestId('pw-assessment-home');
+    await expect(assessmentHome).toHaveAttribute('data-assessment-id', String(assessments[0]?.['id']));
+    await expect(assessmentHome).toHaveAttribute('data-project-id', id);
+    await expect(assessmentHome.getByRole('tab', { selected: true })).toHaveText('基础信息');
     await back(page);
     // The overview did not load again on the way back.
     expect((await bodies(INFO)).length).toBe(2);

@@ -63,6 +63,53 @@ export interface IonContentLike {
 /** The page on top of the stack. */
 export const topPage = (page: Page): Locator => page.locator('.jex-page:not(.jex-page-covered)').last();
 
+const inFlight = new WeakMap<Page, { count: number }>();
+
+/** Counts the page's requests to the API that have not been answered yet (from the first call on). */
+function trackRequests(page: Page): { count: number } {
+  let t = inFlight.get(page);
+  if (!t) {
+    const tracker = { count: 0 };
+    const isApi = (url: string) => url.includes('/api/Mobile/');
+    page.on('request', (r) => {
+      if (isApi(r.url())) tracker.count++;
+    });
+    const done = (r: { url(): string }) => {
+      if (isApi(r.url())) tracker.count--;
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    inFlight.set(page, tracker);
+    t = tracker;
+  }
+  return t;
+}
+
+/** Waits for two frames of the page: what the last change started has been laid out and drawn. */
+export async function frames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/** Waits until no page transition or other animation with an end runs (spinners go on for ever). */
+export async function stillScreen(page: Page): Promise<void> {
+  await frames(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Waits until the page has no API request under way and has drawn what the replies brought. */
+export async function quiet(page: Page): Promise<void> {
+  const tracker = trackRequests(page);
+  await frames(page);
+  await expect.poll(() => tracker.count, { timeout: 20_000 }).toBe(0);
+  await frames(page);
+}
+
 /** Waits until no loading dialog is up. */
 export async function loaded(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
@@ -76,11 +123,12 @@ export async function answered(page: Page, endpoint: string, action: () => Promi
   await action();
   await reply;
   await loaded(page);
-  await page.waitForTimeout(100);
+  await frames(page);
 }
 
 /** Scrolls the list of the top page to its end. */
 export async function scrollListToEnd(page: Page): Promise<void> {
+  trackRequests(page);
   await topPage(page)
     .locator('ion-content')
     .last()
@@ -122,7 +170,8 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 25, { steps: 2 });
-  await page.waitForTimeout(150);
+  // Let go once the pull has been drawn.
+  await frames(page);
   await page.mouse.up();
 }
 
@@ -135,6 +184,6 @@ export async function search(page: Page, text: string): Promise<void> {
 
 /** A screenshot of the whole phone screen, kept with the test results. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }

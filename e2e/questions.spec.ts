@@ -16,6 +16,7 @@ import {
   search,
   shot,
   topPage,
+  quiet,
 } from './projectSupport.ts';
 
 const LIST = 'PWQuestion/GetPWQuestions';
@@ -191,7 +192,7 @@ test.describe('question list', () => {
       for (const [index, name] of await drawnRows(page, 'question-row', 'question-name'))
         seen.set(index, name);
       await scrollListToEnd(page);
-      await page.waitForTimeout(250);
+      await quiet(page);
     }
     expect(expected.map((_, i) => seen.get(i))).toEqual(expected);
     expect((await listBodies()).map((b) => b['Index'])).toEqual([1, 2, 3]);
@@ -269,7 +270,7 @@ test.describe('question list', () => {
 async function scrollTo(page: Page, id: string) {
   for (let i = 0; i < 10 && (await row(page, id).count()) === 0; i++) {
     await scrollListToEnd(page);
-    await page.waitForTimeout(300);
+    await quiet(page);
   }
   await row(page, id).scrollIntoViewIfNeeded();
 }

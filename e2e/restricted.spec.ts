@@ -67,7 +67,7 @@ async function expectDrawn(page: Page, rowId: string, textId: string, expected: 
 }
 
 const cards = (page: Page, expected: string[]) =>
-  expectDrawn(page, 'transferred-project-card', 'project-card-name', expected);
+  expectDrawn(page, 'project-card', 'project-card-name', expected);
 const questionRows = (page: Page, expected: string[]) =>
   expectDrawn(page, 'question-row', 'question-name', expected);
 
@@ -128,7 +128,7 @@ test.describe('reduced views of a restricted account', () => {
     await expect(page.getByTestId('paged-list-footer')).toHaveText('没有更多数据');
     expect((await bodies(PROJECTS)).map((b) => b['Index'])).toEqual([1, 2]);
     await expect
-      .poll(async () => (await drawnRows(page, 'transferred-project-card', 'project-card-name')).at(-1))
+      .poll(async () => (await drawnRows(page, 'project-card', 'project-card-name')).at(-1))
       .toEqual([13, expected[13]]);
 
     let since = (await bodies(PROJECTS)).length;
@@ -178,7 +178,7 @@ test.describe('reduced views of a restricted account', () => {
     page,
   }) => {
     await openRestrictedHome(page, PARTY);
-    const card = page.getByTestId('transferred-project-card').filter({ hasText: '星辰智能A轮投资尽调' });
+    const card = page.getByTestId('project-card').filter({ hasText: '星辰智能A轮投资尽调' });
     await answered(page, QUESTIONS, () => card.click());
     const overview = topPage(page).getByTestId('transferred-project-info');
     await expect(overview.getByTestId('card-base')).toContainText('星辰智能A轮投资尽调');
@@ -277,7 +277,7 @@ test.describe('reduced views of a restricted account', () => {
   test('a question opened from the reduced list shows the reduced information first', async ({ page }) => {
     await openRestrictedHome(page, PARTY);
     await answered(page, QUESTIONS, () =>
-      page.getByTestId('transferred-project-card').filter({ hasText: '星辰智能A轮投资尽调' }).click(),
+      page.getByTestId('project-card').filter({ hasText: '星辰智能A轮投资尽调' }).click(),
     );
     const first = topPage(page).getByTestId('question-row').first();
     await answered(page, 'pwquestion/getsharelist', () => first.click());
@@ -363,7 +363,7 @@ test.describe('reduced views of a restricted account', () => {
     await openRestrictedHome(page, PARTY);
     await control('fault', { endpoint: INFO, kind: 'code', value: 501 });
     await control('fault', { endpoint: QUESTIONS, kind: 'code', value: 501 });
-    await page.getByTestId('transferred-project-card').first().click();
+    await page.getByTestId('project-card').first().click();
     await expectOneLoginPage(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     expect(await routes(page)).toEqual(['login']);
     expect(await bodies(INFO)).toHaveLength(1);

@@ -30,4 +30,15 @@ test.describe('the built app', () => {
     expect(reply.status).toBe(200);
     expect(reply.body.code).toBe(9);
   });
+
+  test("the browser's back stays in the app", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toBeVisible();
+    const address = page.url();
+    // The app's own history entry has been laid over the page's.
+    await expect.poll(() => page.evaluate(() => window.history.length)).toBeGreaterThan(1);
+    await page.goBack();
+    await expect(page.locator('ion-app')).toBeVisible();
+    expect(page.url()).toBe(address);
+  });
 });

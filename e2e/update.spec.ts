@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
+import { frames } from './projectSupport.ts';
 import { FILES, control, openToLogin, resetServer, signIn } from './signinSupport.ts';
 
 test.beforeEach(async () => {
@@ -9,6 +10,14 @@ test.beforeEach(async () => {
 async function watchUpdateCheck(page: Page) {
   const fetched: { url: string; method: string }[] = [];
   const offered: string[] = [];
+  let answered = 0;
+  const isUpdate = (url: string) => url.startsWith(FILES + '/APK/');
+  page.on('requestfinished', (r) => {
+    if (isUpdate(r.url())) answered++;
+  });
+  page.on('requestfailed', (r) => {
+    if (isUpdate(r.url())) answered++;
+  });
   page.on('request', (r) => {
     if (r.url().startsWith(FILES + '/APK/')) fetched.push({ url: r.url(), method: r.method() });
   });
@@ -17,8 +26,9 @@ async function watchUpdateCheck(page: Page) {
   });
   await openToLogin(page);
   await expect.poll(() => fetched.length).toBeGreaterThan(0);
-  // Give the check time to decide.
-  await page.waitForTimeout(500);
+  // The check decides as soon as the description has come.
+  await expect.poll(() => answered).toBeGreaterThan(0);
+  await frames(page);
   return { fetched, offered };
 }
 

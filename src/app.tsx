@@ -1,4 +1,5 @@
-import { lazy, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { lazyPage } from './common/navigation/lazyPage';
 import { IonApp } from '@ionic/react';
 import { Provider, useSelector } from 'react-redux';
 import { HttpErrorListener } from './common/event/HttpErrorListener';
@@ -18,7 +19,7 @@ import { WelcomePage } from './page/common/WelcomePage';
 
 import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';
 
-const PhotoViewPage = lazy(() =>
+const PhotoViewPage = lazyPage(() =>
   import('./page/common/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),
 );
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage as lazy } from '../common/navigation/lazyPage';
 import { appNavigator } from '../common/navigation/navigator';
 
 // The pages after the first screen load when they are first opened, so the welcome screen fetches only
@@ -48,6 +48,22 @@ export const LazyTransferredProject = lazy(() =>
 );
 export const LazyTransferredNotice = lazy(() =>
   import('./Transferred/TransferredNotice').then((m) => ({ default: m.TransferredNotice })),
+);
+
+// Pages a screen of the same folder opens: each its own chunk, loaded when first opened.
+export const LazyMyAccount = lazy(() => import('./my/MyAccount').then((m) => ({ default: m.MyAccount })));
+export const LazyMyAccountList = lazy(() =>
+  import('./my/MyAccountList').then((m) => ({ default: m.MyAccountList })),
+);
+export const LazyCustomerService = lazy(() =>
+  import('./my/CustomerService').then((m) => ({ default: m.CustomerService })),
+);
+export const LazyAboutUs = lazy(() => import('./my/AboutUs').then((m) => ({ default: m.AboutUs })));
+export const LazyProjectBaseInfo = lazy(() =>
+  import('./project/ProjectBaseInfo').then((m) => ({ default: m.ProjectBaseInfo })),
+);
+export const LazyProjectSetting = lazy(() =>
+  import('./project/ProjectSetting').then((m) => ({ default: m.ProjectSetting })),
 );
 
 /** Opens the overview of one project; the opener does not reload when it comes back. */

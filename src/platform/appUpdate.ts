@@ -1,5 +1,6 @@
 import { CapacitorHttp, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform, serviceSlot } from './service';
+import { animationClock } from '../widget/animation/clock';
 
 /**
  * The app-update service of the Android build: it shows its own dialog, downloads the package and starts
@@ -163,7 +164,8 @@ function webPlainHttp(): PlainHttp {
   return {
     get: async (url, timeoutMs) => {
       const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      const clock = animationClock.get();
+      const timer = clock.setTimeout(() => abort.abort(), timeoutMs);
       try {
         const res = await fetch(url, { method: 'GET', signal: abort.signal, credentials: 'omit' });
         const bytes = await res.arrayBuffer();
@@ -171,7 +173,7 @@ function webPlainHttp(): PlainHttp {
       } catch {
         return null;
       } finally {
-        clearTimeout(timer);
+        clock.clearTimeout(timer);
       }
     },
   };

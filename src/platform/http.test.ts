@@ -11,7 +11,10 @@ import { HttpManager } from '../common/net/HttpManager';
 import { capacitorHttpAdapter, httpTransport, nativeErrorCode } from './http';
 import { installPlatformFakes, type PlatformFakes } from './testing';
 
-const flush = () => new Promise((r) => setTimeout(r, 10));
+// A few turns of the event loop: what the code under test has started runs to its end.
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 let fakes: PlatformFakes;
 let listener: HttpErrorListener;

@@ -1,5 +1,6 @@
 import { Toast } from '@capacitor/toast';
 import { isNativePlatform, serviceSlot } from './service';
+import { animationClock } from '../widget/animation/clock';
 
 export type ToastPosition = 'bottom' | 'center';
 export type ToastDuration = 'short' | 'long';
@@ -65,7 +66,7 @@ const webToast: ToastService = {
     el.setAttribute('role', 'status');
     el.textContent = text;
     host(position).appendChild(el);
-    setTimeout(() => el.remove(), TOAST_MS[duration]);
+    animationClock.get().setTimeout(() => el.remove(), TOAST_MS[duration]);
   },
 };
 

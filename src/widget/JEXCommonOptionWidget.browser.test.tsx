@@ -46,16 +46,17 @@ describe('small controls', () => {
     await choose('分享');
     expect(shared).toHaveBeenCalledWith({ text: `分享自Quillmate： ${URL_}` });
     await choose('复制链接');
-    expect(copied).toHaveBeenCalledWith(URL_);
+    // Copying and opening load their code with the first use.
+    await vi.waitFor(() => expect(copied).toHaveBeenCalledWith(URL_));
     await choose('浏览器打开');
-    expect(opened).toHaveBeenCalledWith(URL_);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith(URL_));
     expect(toasts.shown.map((t) => t.text)).toEqual(['已经复制到粘贴板']);
   });
 
   it('an address no application opens gives the launcher toast; dismissing the menu runs nothing', async () => {
     await mountPage(<JEXCommonOptionWidget url="ftp://x" />);
     await choose('浏览器打开');
-    expect(toasts.shown.map((t) => t.text)).toEqual(['url异常: ftp://x']);
+    await vi.waitFor(() => expect(toasts.shown.map((t) => t.text)).toEqual(['url异常: ftp://x']));
     document.querySelector<HTMLElement>('[data-testid="option-button"]')!.click();
     await settle();
     document

@@ -17,7 +17,7 @@ export interface BottomDrawerOptions {
 const SLIDE_MS = 100;
 
 /** The sliding sheet: its top edge moves from the screen's bottom to its place in 100 ms. */
-export function BottomDrawerContent({
+function BottomDrawerContent({
   contentheight,
   contentWidget,
   widgetColor,

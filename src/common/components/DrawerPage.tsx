@@ -14,10 +14,10 @@ const CHIP_ON_BG = argb(0x143c6deb);
 const CHIP_OFF = argb(0xffd9dde6);
 const CLEAR_BG = argb(0xfff2f5f9);
 /** Width of the end drawer (the material drawer's). */
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 
 /** Range fields take digits and points only; everything else typed or pasted is dropped. */
-export const rangeText = (text: string): string => text.replace(/[^0-9.]/g, '');
+const rangeText = (text: string): string => text.replace(/[^0-9.]/g, '');
 
 const title: CSSProperties = {
   fontWeight: 'bold',

@@ -22,7 +22,7 @@ describe('expandable text and bottom drawer', () => {
         <MultiTextDisplay text="短" maxLines={1} style={{ fontSize: 14 }} />
       </div>,
     );
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     const [long, short] = [...document.querySelectorAll<HTMLElement>('[data-testid="multi-text"] > div')];
     expect(long!.scrollHeight).toBeGreaterThan(long!.clientHeight);
     expect(long!.clientHeight).toBeLessThan(4 * 14 * 1.6);

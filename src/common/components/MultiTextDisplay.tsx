@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { fs } from '../utils/textScale';
 import { Barrier, openOverlay, useOverlay } from './overlay';
 import { argb, JEXColors } from './theme';
@@ -83,16 +83,9 @@ export function MultiTextDisplay({ text, style, maxLines }: MultiTextDisplayProp
   const [ready, setReady] = useState(false);
   const box = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    // Shown once the box has been laid out, a moment after it was placed.
-    const timer = window.setTimeout(() => {
-      try {
-        if (box.current?.isConnected) setReady(true);
-      } catch (e) {
-        console.debug(e);
-      }
-    }, 10);
-    return () => window.clearTimeout(timer);
+  // Shown once the box has been placed and laid out: right after the commit that placed it.
+  useLayoutEffect(() => {
+    if (box.current?.isConnected) setReady(true);
   }, []);
 
   return (

@@ -206,6 +206,8 @@ describe('paged list', () => {
   it('a first page that does not fill the view loads the next one without a scroll', async () => {
     await open();
     await firstLoad(page(0, 3, 8));
+    // The check waits for the frame after the rows were laid out.
+    clock.advance(16);
     await settle(5);
     expect(server.calls).toHaveLength(2);
     expect(server.calls[1]!.body['Index']).toBe(2);
@@ -318,5 +320,44 @@ describe('paged list', () => {
     expect(footer()!.textContent).toBe('没有更多数据');
     await scrollToEnd();
     expect(server.calls).toHaveLength(2);
+  });
+
+  it('says "没有更多数据" as soon as the last page is in, without another scroll', async () => {
+    await open();
+    await firstLoad(page(0, 10, 15));
+    await scrollToEnd();
+    expect(footer()!.textContent).toBe('载入中...');
+    server.calls[1]!.reply(page(10, 5, 15));
+    await settle(5);
+    expect(model!.rows).toHaveLength(15);
+    // The footer row may lie beyond the drawn rows: its text is the model's.
+    expect(model!.footer.text).toBe('没有更多数据');
+  });
+
+  it('a new full load (a sort, a filter, a search) starts at the top and asks for no page 2', async () => {
+    await open();
+    await firstLoad(page(0, 10, 40));
+    await scrollToEnd();
+    server.calls[1]!.reply(page(10, 10, 40));
+    await settle(5);
+    await scrollToEnd();
+    expect(server.calls).toHaveLength(3);
+    server.calls[2]!.reply(page(20, 10, 40));
+    await settle(5);
+    await scrollToEnd();
+    const el = await document.querySelector('ion-content')!.getScrollElement();
+    expect(el.scrollTop).toBeGreaterThan(0);
+
+    void model!.getlist();
+    clock.advance(500);
+    await settle();
+    server.calls.at(-1)!.reply(page(100, 10, 40));
+    await settle(5);
+    const before = server.calls.length;
+    el.dispatchEvent(new Event('scroll'));
+    await settle(4);
+    expect(el.scrollTop).toBe(0);
+    expect(shownRows()[0]).toBe('row 100');
+    expect(server.calls).toHaveLength(before);
   });
 });

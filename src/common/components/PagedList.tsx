@@ -11,6 +11,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fs } from '../utils/textScale';
 import type { PagedListModel } from './usePagedList';
+import { animationClock } from '../../widget/animation/clock';
 
 export interface PagedListProps<T> {
   list: PagedListModel<T>;
@@ -23,8 +24,6 @@ export interface PagedListProps<T> {
   footerWhenEmpty?: boolean;
   /** The refresh indicator waits for the full load (else it stops at once). */
   refresherWaits?: boolean;
-  /** Rows drawn beyond the visible ones, above and below. */
-  overscan?: number;
   background?: string;
   /** Keys rows across page loads (default: the index). */
   rowKey?: (row: T, index: number) => string | number;
@@ -56,8 +55,7 @@ const Row = memo(
 );
 
 /** At the end of the scroll range: the offset equals its largest value (within a pixel of rounding). */
-export const atScrollEnd = (el: HTMLElement): boolean =>
-  el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+const atScrollEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
 /**
  * The list of a paged list screen under pull-to-refresh. Only the rows near the view are kept in the
@@ -70,7 +68,6 @@ export function PagedList<T>({
   divider,
   footerWhenEmpty = false,
   refresherWaits = false,
-  overscan = 4,
   background,
   rowKey,
   testId,
@@ -109,21 +106,28 @@ export function PagedList<T>({
   // A page that does not fill the view leaves nothing to scroll: it is at its end already.
   useLayoutEffect(() => {
     if (!scrollEl || rows.length === 0) return;
-    const id = requestAnimationFrame(() => {
+    const clock = animationClock.get();
+    const id = clock.requestFrame(() => {
       if (scrollEl.scrollHeight <= scrollEl.clientHeight + 1) onScrollRef.current(true);
     });
-    return () => cancelAnimationFrame(id);
+    return () => clock.cancelFrame(id);
   }, [scrollEl, rows.length]);
 
   useEffect(() => {
     if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
   }, [scrollTopSignal]);
 
+  // New rows of a full load (a sort, a filter, a search) start at the top; left at the old end, the view
+  // would report its end at once and ask for page 2 of rows nobody has seen.
+  useLayoutEffect(() => {
+    if (scrollEl) scrollEl.scrollTop = 0;
+  }, [scrollEl, list.fullLoads]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
     estimateSize: (i) => (i === rows.length ? 49 : estimateSize),
-    overscan,
+    overscan: 4,
     useFlushSync: false,
     // Sizes come from the resize observer once the row is laid out; reading them at once while the
     // row is placed would force a layout in the middle of the frame.

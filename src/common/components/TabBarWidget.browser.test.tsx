@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
 import { TabBarWidget } from './TabBarWidget';
-import { mountPage, settle } from './testHarness';
+import { mountPage, settle, installManualClock } from './testHarness';
 
+let clock: ReturnType<typeof installManualClock>;
 const mounts = vi.fn();
 function Tab({ name }: { name: string }) {
   useEffect(() => {
@@ -25,12 +26,18 @@ async function swipe(dx: number) {
   ev('pointerdown', x0);
   for (let i = 1; i <= 5; i++) ev('pointermove', x0 + (dx * i) / 5);
   ev('pointerup', x0 + dx);
-  await new Promise((r) => setTimeout(r, 420));
+  // Past the slide's settling time on the app's clock, once the slide has begun.
+  await settle();
+  clock.advance(400);
   await settle();
 }
 
 describe('tab scaffold', () => {
+  beforeEach(() => {
+    clock = installManualClock();
+  });
   afterEach(() => {
+    clock.restore();
     mounts.mockClear();
     appNavigator.resetForTests();
   });

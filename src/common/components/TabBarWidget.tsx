@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type R
 import { IonHeader } from '@ionic/react';
 import { TitleBar } from './bars/TitleBar';
 import { TabTitles } from './TabTitles';
+import { animationClock } from '../../widget/animation/clock';
 const SETTLE_MS = 300;
 
 export interface TabBarWidgetProps {
@@ -55,12 +56,13 @@ export function TabBarWidget({ tabs, pages, title, indicatorColor, initialIndex 
   useEffect(() => {
     if (!settling) return;
     const to = settling.to;
-    const timer = window.setTimeout(() => {
+    const clock = animationClock.get();
+    const timer = clock.setTimeout(() => {
       setIndex(to);
       setDx(0);
       setSettling(null);
     }, SETTLE_MS + 50);
-    return () => window.clearTimeout(timer);
+    return () => clock.clearTimeout(timer);
   }, [settling]);
 
   const onPointerDown = (e: PointerEvent) => {

@@ -266,6 +266,16 @@ export function installManualClock(): ManualClock & { restore(): void } {
   return Object.assign(clock, { restore: () => animationClock.reset() });
 }
 
+/** Runs `test` with the manual clock installed, and puts the real one back whatever happens. */
+export async function withManualClock(test: (clock: ManualClock) => Promise<void>): Promise<void> {
+  const clock = installManualClock();
+  try {
+    await test(clock);
+  } finally {
+    clock.restore();
+  }
+}
+
 /** Lets pending promise callbacks and a React commit run. */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
@@ -292,6 +302,24 @@ export async function until(
   while (!(await check())) {
     if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/**
+ * Steps the manual clock until `check` holds: the app's timers (a load's wait, a dialog's time-out) fire
+ * as they come due, with the replies and renders they start let through between the steps.
+ */
+export async function stepUntil(
+  clock: ManualClock,
+  check: () => boolean | Promise<boolean>,
+  what = 'condition',
+  stepMs = 50,
+  maxMs = 60_000,
+): Promise<void> {
+  for (let passed = 0; !(await check()); passed += stepMs) {
+    if (passed > maxMs) throw new Error(`${what} did not happen within ${maxMs} ms of the app's clock`);
+    clock.advance(stepMs);
+    await settle(2);
   }
 }
 

@@ -37,8 +37,6 @@ export interface PagedListOptions<T> {
   endsBelowPageSize?: number;
   /** A pull-to-refresh keeps the rows on screen until its reply replaces them (a failed one keeps them). */
   refreshKeepsRows?: boolean;
-  /** An empty first page leaves "total" as it was (else total becomes the reply's). */
-  keepTotalOnEmpty?: boolean;
   /** The footer while the next page loads; `loadingText` by default. */
   footerLoadingText?: string;
   /** The footer before the first scroll. */
@@ -67,6 +65,8 @@ export interface PagedListModel<T> {
   readonly footer: Footer;
   /** A full load has given rows (an empty list included); false before the first one. */
   readonly answered: boolean;
+  /** Counts the full loads that replaced the rows: the view starts at its top again at each. */
+  readonly fullLoads: number;
   /** The full load: page 1 behind the guarded load (the list's wait unless given); replaces the rows. */
   getlist(delayMs?: number): GuardedRun<void>;
   /** Pull-to-refresh: page 1, rows cleared, full load. */
@@ -109,6 +109,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     fullInFlight: false,
     pending: null as GuardedRun<void> | null,
     answered: false,
+    fullLoads: 0,
   });
   const rebuild = () => render((n) => n + 1);
 
@@ -158,9 +159,10 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         o.onFullReply?.(env);
         const rows = readRows(list);
         s.ended = isShort(list.length);
-        if (!(o.keepTotalOnEmpty && rows.length === 0)) s.total = env.total ?? rows.length;
+        s.total = env.total ?? rows.length;
         s.rows = rows;
         s.answered = true;
+        s.fullLoads++;
         rebuild();
       },
       { delayMs, text: opts.current.loadingText, timeoutMs: opts.current.timeoutMs },
@@ -213,6 +215,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       if (rows.length === 0) return;
       s.page = index;
       s.rows = [...s.rows, ...rows];
+      // The last page is in: the footer says so now, not at the next scroll.
+      if (!hasMore()) s.footer = noMore();
       rebuild();
     } finally {
       if (gen === s.generation) s.nextInFlight = false;
@@ -252,6 +256,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     page: s.page,
     footer: s.footer,
     answered: s.answered,
+    fullLoads: s.fullLoads,
     getlist,
     pullToRefresh,
     onScroll,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installPlatformFakes } from '../../platform/testing';
 import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
-import { readStoredUser, storedUserOf } from './StoredUser';
+import { readStoredUser, readStoredUserData, storedUserOf } from './StoredUser';
 
 const stored = (data: unknown) => JSON.stringify({ code: 1, message: null, data });
 
@@ -70,7 +70,12 @@ describe('the stored user', () => {
   it('reads the stored "user-info"', async () => {
     installPlatformFakes();
     expect(await readStoredUser()).toBeNull();
+    expect(await readStoredUserData()).toBeNull();
     await LocalStorage.save(Config.USER_INFO, stored({ ...FULL, currentAccountType: 'O' }));
     expect(await readStoredUser()).toMatchObject({ accountId: 'A1003', restricted: true });
+    // Handed whole to the screens that take the data object itself.
+    expect(await readStoredUserData()).toEqual({ ...FULL, currentAccountType: 'O' });
+    await LocalStorage.save(Config.USER_INFO, stored([FULL]));
+    expect(await readStoredUserData()).toBeNull();
   });
 });

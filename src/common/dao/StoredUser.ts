@@ -59,6 +59,14 @@ export function storedUserOf(stored: string | null): StoredUser | null {
   return data ? userOfData(data) : null;
 }
 
+/**
+ * The "data" object of the stored "user-info" as it was stored, for screens handed it whole; null when
+ * none can be read.
+ */
+export async function readStoredUserData(): Promise<Record<string, unknown> | null> {
+  return asRecord(storedReplyOf(await LocalStorage.get(Config.USER_INFO).catch(() => null))?.['data']);
+}
+
 /** The signed-in user of the stored "user-info"; null when none can be read. */
 export async function readStoredUser(): Promise<StoredUser | null> {
   return storedUserOf(await LocalStorage.get(Config.USER_INFO));

@@ -4,7 +4,10 @@ import { EventBus } from './eventBus';
 import { HttpErrorEvent } from './HttpErrorEvent';
 import { HttpErrorListener } from './HttpErrorListener';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
+// A few turns of the event loop: what the code under test has started runs to its end.
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('EventBus', () => {
   it('delivers later, in the order fired, to the listeners of the type', async () => {

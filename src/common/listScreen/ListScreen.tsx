@@ -14,7 +14,7 @@ const HEADER_TEXT = { color: argb(0xff666666), fontSize: 14 };
 const HEADER_OPEN = { color: JEXColors.button, fontSize: 14 };
 
 /** The search icon in front of a list screen's search text. */
-export function SearchPrefix({ size }: { size: number }) {
+function SearchPrefix({ size }: { size: number }) {
   return (
     <IonIcon
       aria-hidden="true"

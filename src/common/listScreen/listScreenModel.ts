@@ -45,7 +45,7 @@ export interface ListModelTable {
 }
 
 /** The title a group is found by in the filter model. */
-export const groupTitle = (g: GroupEntry, i18n: JEXStringBase): string =>
+const groupTitle = (g: GroupEntry, i18n: JEXStringBase): string =>
   g.title ?? (g.titleKey ? i18n[g.titleKey] : '');
 
 /** The sort conditions of the menu, the first one selected. */

@@ -22,8 +22,8 @@ import {
   type RequestMap,
 } from './listScreenModel';
 
-export const FILTER_IDLE = argb(0xff31415e);
-export const FILTER_ACTIVE = argb(0xff3c6deb);
+const FILTER_IDLE = argb(0xff31415e);
+const FILTER_ACTIVE = argb(0xff3c6deb);
 
 /**
  * A list screen: its endpoint, its opening request map and the table of its search, sort and filter.

@@ -17,7 +17,7 @@ export function reportUncaught(error: unknown, stack?: string): void {
   console.error(stack ?? (error instanceof Error ? (error.stack ?? '') : ''));
 }
 
-export function errorText(error: unknown, stack: string): string {
+function errorText(error: unknown, stack: string): string {
   const message = error instanceof Error ? error.toString() : String(error);
   return `${message}\n ${stack}`;
 }

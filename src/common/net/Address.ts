@@ -11,7 +11,7 @@ export function setApiOriginsForTests(o: { production: string; trial: string } |
 }
 
 /** The API base of the current environment: 1 the trial host, anything else production. */
-export function apiBase(): string {
+function apiBase(): string {
   const trial = CommonUtils.enviromentIndex === 1;
   const origin = trial
     ? (origins?.trial ?? Settings.apiOriginTrial)

@@ -70,7 +70,10 @@ afterAll(async () => {
 let fakes: PlatformFakes;
 let listener: HttpErrorListener;
 let manager: HttpManager;
-const flush = () => new Promise((r) => setTimeout(r, 10));
+// A few turns of the event loop: what the code under test has started runs to its end.
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 beforeEach(() => {
   fakes = installPlatformFakes();

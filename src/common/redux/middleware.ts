@@ -13,7 +13,7 @@ import type { JEXState } from './JEXState';
 // Nothing dispatches a LoginAction; signing in is UserDao's work, so the epic emits nothing.
 const _loginIn = (_action: LoginAction, _store: EpicStore<JEXState>): Observable<unknown> => EMPTY;
 
-export const loginEpic: Epic<JEXState> = (actions, store) =>
+const loginEpic: Epic<JEXState> = (actions, store) =>
   actions.pipe(
     filter((a): a is LoginAction => isActionOf<LoginAction>(a, 'LoginAction')),
     switchMap((a) => _loginIn(a, store)),

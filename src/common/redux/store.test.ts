@@ -20,7 +20,10 @@ import { appReducer, initialJEXState, type JEXState } from './JEXState';
 import { LoginMiddleware, UserInfoMiddleware, middleware, resetSignOutForTests } from './middleware';
 import { createJEXStore } from './store';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
+// A few turns of the event loop: what the code under test has started runs to its end.
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 const en = { languageCode: 'en', countryCode: 'US' };
 
 describe('appReducer', () => {

@@ -22,7 +22,10 @@ afterEach(() => {
   CommonUtils.resetEnvironmentForTests();
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
+// A few turns of the event loop: what the code under test has started runs to its end.
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('getNewsTimeStr', () => {
   const now = new Date(2021, 5, 15, 12, 0, 0).getTime();

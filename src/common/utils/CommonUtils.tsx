@@ -1,16 +1,9 @@
-import type { CSSProperties } from 'react';
 import type { Dispatch, UnknownAction } from 'redux';
 import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
-import { JEXLocalizations, defaultLocale, type JEXLocale } from '../localization/JEXLocalizations';
-import { reportUncaught } from '../navigation/errorView';
+import { defaultLocale, type JEXLocale } from '../localization/JEXLocalizations';
 import { RefreshLocaleAction, RefreshThemeDataAction } from '../redux/actions';
 import type { JEXState } from '../redux/JEXState';
-import { clipboardService } from '../../platform/clipboard';
-import { deviceService } from '../../platform/device';
-import { fileCacheService } from '../../platform/fileCache';
-import { blobToBase64, filesystemService } from '../../platform/filesystem';
-import { launcherService } from '../../platform/launcher';
 import { NavigatorUtils } from './NavigatorUtils';
 import { getThemeData } from './theme';
 import {
@@ -24,8 +17,6 @@ import {
   type ColorSwatch,
   type ThemeData,
 } from './themeData';
-import { showToast } from './toast';
-import { JEXFlexButton } from '../../widget/JEXFlexButton';
 
 /** What the theme and locale changes need of the store. */
 export interface StoreLike {
@@ -35,20 +26,7 @@ export interface StoreLike {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The button colour of the app's theme. */
-const BUTTON_COLOR = '#3c6deb';
-
-// 250 by 100 with the inner padding counted in, as the box is drawn; the margin lies outside.
-const optionBox: CSSProperties = {
-  background: '#fff',
-  borderRadius: 4,
-  width: 250,
-  height: 100,
-  padding: 4,
-  margin: 20,
-  boxSizing: 'border-box',
-  overflowY: 'auto',
-};
+const io = () => import('./commonUtilsIO');
 
 let environmentChosen = false;
 let environmentIndex = 0;
@@ -146,51 +124,26 @@ export class CommonUtils {
     store.dispatch(new RefreshLocaleAction(locale) as unknown as UnknownAction);
   }
 
+  // The file, clipboard, launcher and dialog work loads with its first use: the first screen needs none of it.
+
   /** Puts the text on the clipboard; the success toast only once the platform took it. */
   static async copy(text: string): Promise<void> {
-    try {
-      await clipboardService.get().write(text);
-    } catch (e) {
-      reportUncaught(e);
-      return;
-    }
-    showToast(JEXLocalizations.current().option_share_copy_success);
+    return (await io()).copy(text);
   }
 
   /** Opens a web address outside the app; anything but http and https is refused with a toast. */
   static async launchOutURL(url: string): Promise<void> {
-    const launcher = launcherService.get();
-    if (isWebAddress(url) && (await launcher.canOpen(url))) {
-      await launcher.open(url);
-      return;
-    }
-    showToast(`${JEXLocalizations.current().option_web_launcher_error}: ${url}`);
+    return (await io()).launchOutURL(url);
   }
 
   /** Copies the network picture into the app's picture folder; null when there is no file or no permission. */
   static async saveImage(url: string): Promise<string | null> {
-    const cached = await fileCacheService.get().getSingleFile(url);
-    if (cached === null) return null;
-    const dir = await CommonUtils.getLocalPath();
-    if (dir === null) return null;
-    const target = dir + CommonUtils.splitFileNameByPath(cached);
-    await filesystemService.get().copy(cached, target);
-    return target;
+    return (await io()).saveImage(url);
   }
 
   /** The folder "/uvohubfiles" under documents (iOS) or external storage; null when permission is refused. */
   static async getLocalPath(): Promise<string | null> {
-    const files = filesystemService.get();
-    const base = deviceService.get().isIOS()
-      ? await files.documentsDirectory()
-      : await files.externalStorageDirectory();
-    if (base === null) throw new Error('getLocalPath: the platform gives no base directory');
-    if ((await files.storagePermission()) !== 'granted') {
-      if ((await files.requestStoragePermission()) !== 'granted') return null;
-    }
-    const dir = base + '/uvohubfiles';
-    await files.mkdirs(dir);
-    return dir;
+    return (await io()).getLocalPath();
   }
 
   /** From the last "/" to the end, the "/" included. */
@@ -200,36 +153,15 @@ export class CommonUtils {
 
   /** The whole file as standard Base64 without line breaks. */
   static async image2Base64(path: string): Promise<string> {
-    // In the browser the pickers hand out blob:, data: or web addresses rather than file paths.
-    if (/^(blob:|data:|https?:)/i.test(path)) {
-      const response = await fetch(path);
-      if (!response.ok) throw new Error(`image2Base64: ${response.status}`);
-      return blobToBase64(await response.blob());
-    }
-    return filesystemService.get().readBase64(path);
+    return (await io()).image2Base64(path);
   }
 
   /** A small box of option buttons; a press closes it and then reports the index. */
-  static showCommitOptionDialog(items: readonly string[], onTap: (index: number) => void): Promise<unknown> {
-    return NavigatorUtils.showJEXDialog<number>({
-      builder: (handle) => (
-        <div className="jex-option-dialog" style={optionBox}>
-          {items.map((item, i) => (
-            <JEXFlexButton
-              key={i}
-              text={item}
-              color={BUTTON_COLOR}
-              fontSize={14}
-              mainAxisAlignment="flex-start"
-              onPress={() => {
-                handle.close(i);
-                onTap(i);
-              }}
-            />
-          ))}
-        </div>
-      ),
-    });
+  static async showCommitOptionDialog(
+    items: readonly string[],
+    onTap: (index: number) => void,
+  ): Promise<unknown> {
+    return (await io()).showCommitOptionDialog(items, onTap);
   }
 
   /** Only the dimmed barrier; a tap closes it. */
@@ -237,14 +169,5 @@ export class CommonUtils {
     return NavigatorUtils.showJEXDialog({
       builder: () => <div className="jex-edit-dialog" style={{ width: 0, height: 0 }} />,
     });
-  }
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
   }
 }

@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TransferredNotice } from './TransferredNotice';
-import { envelope, openScreen, q, qa, settle, topPage, type FakeReply, type ScreenTest } from './testing';
+import {
+  envelope,
+  openScreen,
+  q,
+  qa,
+  settle,
+  topPage,
+  type FakeReply,
+  type ScreenTest,
+} from '../../common/components/testHarness';
+
+/** A page opened for the first time loads its code first. */
+const LAZY = { timeout: 5000 };
 
 const LIST = 'common/Getmynoticelist';
 
@@ -77,7 +89,7 @@ describe('reduced notices tab', () => {
       [['0', '0', '0', '1'], 1],
     ] as const) {
       q<HTMLElement>('[data-testid="notice-row-3"]')!.click();
-      await expect.poll(() => q('[data-testid="notice-list"]', topPage()!)).not.toBeNull();
+      await expect.poll(() => q('[data-testid="notice-list"]', topPage()!), LAZY).not.toBeNull();
       await t.load();
       expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe(`收到的回复(${counts()[3]})`);
       q<HTMLElement>('[data-testid="back-arrow"]', topPage()!)!.click();

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TransferredPWQuestionInfo } from './TransferredPWQuestionInfo';
-import { envelope, openScreen, q, qa, settle, type FakeReply, type ScreenTest } from './testing';
+import {
+  envelope,
+  openScreen,
+  q,
+  qa,
+  settle,
+  type FakeReply,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 
 const INFO = 'pwquestion/getpwquestioninfo';
 const SHARES = 'pwquestion/getsharelist';

@@ -7,8 +7,10 @@ import { failureText, questionApi, type Outcome } from '../../common/net/api';
 import { asList, asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
-import { DIVIDER, ReducedCard } from './transferredCard';
-import { shown, UNREADABLE } from './transferredFormat';
+import { InfoCard } from '../component/cardParts';
+import { DIVIDER } from './transferredCard';
+import { textOf } from '../common/projectFormat';
+import { UNREADABLE } from './transferredFormat';
 
 export interface TransferredPWQuestionInfoProps {
   authorizationProjectID: string;
@@ -70,17 +72,17 @@ export function TransferredPWQuestionInfo({
 
   const rows: [string, string, number][] = content
     ? [
-        [i18n.pwquestionInfo_description, shown(content.info, 'name'), 70],
-        [i18n.pwQuestion_question_seq, shown(content.info, 'questionNumber'), 0],
-        [i18n.pwQuestion_from_folder, shown(content.info, 'parentName'), 0],
-        [i18n.pwQuestion_status, shown(content.info, 'statusName'), 0],
+        [i18n.pwquestionInfo_description, textOf(content.info, 'name'), 70],
+        [i18n.pwQuestion_question_seq, textOf(content.info, 'questionNumber'), 0],
+        [i18n.pwQuestion_from_folder, textOf(content.info, 'parentName'), 0],
+        [i18n.pwQuestion_status, textOf(content.info, 'statusName'), 0],
       ]
     : [];
 
   return (
     <div data-testid="transferred-question-info" style={{ height: '100%', overflowY: 'auto' }}>
       {content && (
-        <ReducedCard testId="question-detail">
+        <InfoCard testId="question-detail">
           <div
             style={{
               padding: '14px 15px',
@@ -110,7 +112,7 @@ export function TransferredPWQuestionInfo({
               </div>
             ))}
           </div>
-        </ReducedCard>
+        </InfoCard>
       )}
     </div>
   );

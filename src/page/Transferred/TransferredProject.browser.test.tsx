@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TransferredProject } from './TransferredProject';
-import { colorOf, envelope, openScreen, q, qa, settle, topPage, type ScreenTest } from './testing';
+import {
+  colorOf,
+  envelope,
+  openScreen,
+  q,
+  qa,
+  settle,
+  topPage,
+  type ScreenTest,
+} from '../../common/components/testHarness';
 
 const PROJECTS = 'project/GetProjects';
 
@@ -63,7 +72,7 @@ describe('reduced project list', () => {
       ),
     );
     await t.load();
-    const cards = qa('[data-testid="transferred-project-card"]');
+    const cards = qa('[data-testid="project-card"]');
     expect(cards).toHaveLength(3);
     expect(cards[0]!.textContent).toBe(
       '项目1负责人张三、李四尽调对象星辰智能1对象类别企业一级分类制造业创建时间2021-03-05进行中',
@@ -121,7 +130,7 @@ describe('reduced project list', () => {
       api.on('PWQuestion/GetPWQuestions', () => envelope([]));
     });
     await t.load();
-    qa('[data-testid="transferred-project-card"]')[1]!.click();
+    qa('[data-testid="project-card"]')[1]!.click();
     await settle(6);
     expect(q('[data-testid="transferred-project-info"]', topPage()!)).not.toBeNull();
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('项目2');

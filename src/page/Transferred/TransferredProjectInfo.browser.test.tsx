@@ -12,7 +12,10 @@ import {
   topPage,
   type FakeReply,
   type ScreenTest,
-} from './testing';
+} from '../../common/components/testHarness';
+
+/** A page opened for the first time loads its code first. */
+const LAZY = { timeout: 5000 };
 
 const INFO = 'project/GetProjectInfo';
 const QUESTIONS = 'PWQuestion/GetPWQuestions';
@@ -107,7 +110,7 @@ describe('reduced project overview', () => {
     t.api.on('pwquestion/getpwquestionlisthierarchy', () => envelope({ children: [] }));
     entries()[1]!.click();
     // The question home loads on first use.
-    await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!)).not.toBeNull();
+    await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!), LAZY).not.toBeNull();
     const home = q('[data-testid="pw-question-home"]', topPage()!)!;
     expect(home.dataset['questionId']).toBe('Q2');
     expect(home.dataset['projectId']).toBe('P1');

@@ -12,8 +12,10 @@ import { asList, asRecord, readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyPwQuestionHome } from '../lazyPages';
-import { ReducedCard, titleinfo } from './transferredCard';
-import { dayShown, shown, statusStyle, UNREADABLE } from './transferredFormat';
+import { InfoCard } from '../component/cardParts';
+import { titleinfo } from './transferredCard';
+import { dayOf, questionStatusColor, textOf } from '../common/projectFormat';
+import { UNREADABLE } from './transferredFormat';
 import { TransferredPwQuestionlist } from './TransferredPwQuestionlist';
 
 type Row = Record<string, unknown>;
@@ -91,11 +93,11 @@ function contentrowinfo(rows: unknown[] | null, position: number) {
   if (row === undefined) return null;
   return (
     <div style={{ display: 'flex', margin: '12px 15px 6px', fontSize: fs(14), color: JEXColors.text }}>
-      <span style={{ width: 50, flex: 'none' }}>{shown(row, 'seq')}</span>
+      <span style={{ width: 50, flex: 'none' }}>{textOf(row, 'seq')}</span>
       {/* A tap on the name shows it whole and opens nothing. */}
       <div style={{ flex: '1 1 auto', minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
         <MultiTextDisplay
-          text={shown(row, 'name')}
+          text={textOf(row, 'name')}
           style={{ color: JEXColors.text, fontSize: 14 }}
           maxLines={4}
         />
@@ -113,10 +115,10 @@ function questionbottominfo(rows: unknown[] | null, position: number) {
       style={{
         margin: '0 15px 12px 65px',
         fontSize: fs(14),
-        color: statusStyle(readNumber(row, 'status')),
+        color: questionStatusColor(readNumber(row, 'status')),
       }}
     >
-      {shown(row, 'statusName')}
+      {textOf(row, 'statusName')}
     </div>
   );
 }
@@ -129,19 +131,19 @@ function baseinfo(
 ) {
   const info = c.info;
   const rows: [string, string][] = [
-    [i18n.project_name, shown(info, 'name')],
-    [i18n.project_object, shown(info, 'entityName')],
-    [i18n.project_create_time, dayShown(info, 'createdTime')],
-    [i18n.project_status, shown(info, 'statusName')],
-    [i18n.project_object_type, shown(info, 'ddObjName')],
+    [i18n.project_name, textOf(info, 'name')],
+    [i18n.project_object, textOf(info, 'entityName')],
+    [i18n.project_create_time, dayOf(info, 'createdTime')],
+    [i18n.project_status, textOf(info, 'statusName')],
+    [i18n.project_object_type, textOf(info, 'ddObjName')],
   ];
   return (
     <div data-testid="transferred-project-content" style={{ paddingBottom: 12 }}>
-      <ReducedCard testId="card-base">
+      <InfoCard testId="card-base">
         {titleinfo(i18n.projectInfo_page_base_info)}
         <div style={{ paddingTop: 20 }}>{rows.map(([l, v]) => rowinfo(l, v))}</div>
-      </ReducedCard>
-      <ReducedCard testId="card-questions">
+      </InfoCard>
+      <InfoCard testId="card-questions">
         {titleinfo(i18n.pwQuestion_name, { text: i18n.common_view_all, onTap: OpenPWquestionList })}
         {[0, 1, 2].map((position) => {
           const row = c.questions?.[position];
@@ -151,7 +153,7 @@ function baseinfo(
               key={position}
               role="button"
               data-testid="question-row"
-              onClick={() => OpenQuestionInfo(shown(row, 'id'))}
+              onClick={() => OpenQuestionInfo(textOf(row, 'id'))}
               style={{ cursor: 'pointer', borderBottom: `1px solid ${argb(0xffeeeff4)}` }}
             >
               {contentrowinfo(c.questions, position)}
@@ -160,7 +162,7 @@ function baseinfo(
           );
         })}
         <div style={{ height: 20 }} />
-      </ReducedCard>
+      </InfoCard>
     </div>
   );
 }

@@ -10,7 +10,10 @@ import {
   topPage,
   type FakeReply,
   type ScreenTest,
-} from './testing';
+} from '../../common/components/testHarness';
+
+/** A page opened for the first time loads its code first. */
+const LAZY = { timeout: 5000 };
 
 const LIST = 'PWQuestion/GetPWQuestions';
 const FOLDERS = 'pwquestion/getpwquestionlisthierarchy';
@@ -153,7 +156,7 @@ describe('reduced question list', () => {
     await t.load(100);
     expect(t.api.bodies(LIST).at(-1)).toMatchObject({ SortColumn: 'createdTime', Desc: 'Asc', Index: 1 });
     qa('[data-testid="question-row"]')[1]!.click();
-    await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!)).not.toBeNull();
+    await expect.poll(() => q('[data-testid="pw-question-home"]', topPage()!), LAZY).not.toBeNull();
     const home = q('[data-testid="pw-question-home"]', topPage()!)!;
     expect(home.dataset['questionId']).toBe('Q2');
     expect(home.dataset['mode']).toBe('');

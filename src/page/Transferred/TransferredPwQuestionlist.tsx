@@ -9,7 +9,7 @@ import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
 import { pwQuestionStatusColor } from '../component/questionKit';
-import { shown } from './transferredFormat';
+import { textOf } from '../common/projectFormat';
 import { transferredQuestionTable } from './transferredQuestionTable';
 
 export interface TransferredPwQuestionlistProps {
@@ -54,11 +54,11 @@ export function TransferredPwQuestionlist({
           <div
             data-testid="question-row"
             role="button"
-            onClick={() => OpenQuestionInfo(shown(row, 'id'))}
+            onClick={() => OpenQuestionInfo(textOf(row, 'id'))}
             style={{ background: '#fff', marginBottom: 0.3, padding: '12px 15px 10px', cursor: 'pointer' }}
           >
             <div style={{ display: 'flex', fontSize: fs(14) }}>
-              <span style={{ width: 50, flex: 'none', color: JEXColors.grey }}>{shown(row, 'seq')}</span>
+              <span style={{ width: 50, flex: 'none', color: JEXColors.grey }}>{textOf(row, 'seq')}</span>
               <span
                 data-testid="question-name"
                 style={{
@@ -72,7 +72,7 @@ export function TransferredPwQuestionlist({
                   overflowWrap: 'anywhere',
                 }}
               >
-                {shown(row, 'name')}
+                {textOf(row, 'name')}
               </span>
             </div>
             <div
@@ -84,7 +84,7 @@ export function TransferredPwQuestionlist({
                 color: pwQuestionStatusColor(readNumber(row, 'status')),
               }}
             >
-              {shown(row, 'statusName')}
+              {textOf(row, 'statusName')}
             </div>
           </div>
         )}

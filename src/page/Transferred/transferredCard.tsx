@@ -1,27 +1,8 @@
-import type { ReactNode } from 'react';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { fs } from '../../common/utils/textScale';
 
 export const DIVIDER = argb(0xffeeeff4);
-
-/** A white card of the reduced pages, 3 from the screen's edges. */
-export function ReducedCard({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        background: '#fff',
-        margin: '6px 3px 0',
-        borderRadius: 4,
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
-        display: 'flow-root',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** A card's bold title row, with a link at its right when given, then the divider. */
 export function titleinfo(title: string, link?: { text: string; onTap: () => void }) {

@@ -69,13 +69,21 @@ function projectRowInfo(label: string, value: string, first: boolean) {
 
 const divider = (height: number): CSSProperties => ({ height, background: DIVIDER, flex: 'none' });
 
+export interface ProjectCardProps {
+  record: Record<string, unknown>;
+  onOpen: () => void;
+  /** The card of the reduced list: the object's full name, no score and no completion figure. */
+  reduced?: boolean;
+}
+
 /** One project of the list; a tap anywhere on it opens the project. */
-export function ProjectCard({ record, onOpen }: { record: Record<string, unknown>; onOpen: () => void }) {
+export function ProjectCard({ record, onOpen, reduced = false }: ProjectCardProps) {
   const i18n = useI18n();
   const status = readNumber(record, 'status');
   const statusColor = projectStatusColor(status);
-  const object =
-    readNumber(record, 'ddObjtype') === 1
+  const object = reduced
+    ? textOf(record, 'enterpriseName')
+    : readNumber(record, 'ddObjtype') === 1
       ? textOf(record, 'companyShortName')
       : textOf(record, 'fundShortName');
   const rows: [string, string][] = [
@@ -99,36 +107,40 @@ export function ProjectCard({ record, onOpen }: { record: Record<string, unknown
           {textOf(record, 'name')}
         </span>
         <span style={{ flex: '1 1 auto' }} />
-        <span
-          data-testid="project-card-score"
-          style={{ marginRight: 24, fontWeight: 'bold', fontSize: fs(15), color: argb(0xfff2b557) }}
-        >
-          {textOf(record, 'projectScore')}
-        </span>
+        {!reduced && (
+          <span
+            data-testid="project-card-score"
+            style={{ marginRight: 24, fontWeight: 'bold', fontSize: fs(15), color: argb(0xfff2b557) }}
+          >
+            {textOf(record, 'projectScore')}
+          </span>
+        )}
       </div>
       <div style={divider(1.5)} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0' }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           {rows.map(([l, v], i) => projectRowInfo(l, v, i === 0))}
         </div>
-        <div
-          style={{
-            flex: 'none',
-            marginLeft: 8,
-            marginRight: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <span style={{ fontSize: fs(12), color: JEXColors.text, marginBottom: 6 }}>
-            {i18n.project_rate_of_complete}
-          </span>
-          <CompletionRing
-            share={shareOf(record, 'completePercent')}
-            text={textOf(record, 'completePercentString')}
-          />
-        </div>
+        {!reduced && (
+          <div
+            style={{
+              flex: 'none',
+              marginLeft: 8,
+              marginRight: 20,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <span style={{ fontSize: fs(12), color: JEXColors.text, marginBottom: 6 }}>
+              {i18n.project_rate_of_complete}
+            </span>
+            <CompletionRing
+              share={shareOf(record, 'completePercent')}
+              text={textOf(record, 'completePercentString')}
+            />
+          </div>
+        )}
       </div>
       <div style={divider(2)} />
       <div style={{ paddingTop: 14, paddingBottom: 12 }}>

@@ -3,8 +3,7 @@ import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { argb } from '../../common/components/theme';
-import { LOAD_FAILED_TEXT } from '../../common/net/api';
-import { tellFailure, type Outcome } from '../../common/net/api';
+import type { Outcome } from '../../common/net/api';
 
 type Row = Record<string, unknown>;
 
@@ -39,9 +38,6 @@ export function WholeListPage({
     indexKey: null,
     delayMs: 500,
     refreshKeepsRows: true,
-    onBadReply: (o) => {
-      tellFailure(o, LOAD_FAILED_TEXT);
-    },
   });
   // One request holds every row: the end of the list asks for nothing and the footer stays blank.
   const whole = { ...list, onScroll: () => {} };

@@ -6,7 +6,7 @@ import { oneLine } from '../../common/components/textStyle';
 import { argb, JEXColors } from '../../common/components/theme';
 import { formatDay } from '../../common/utils/formatDay';
 import { useListenable, type Listenable } from '../../common/components/useListenable';
-import { UserDao } from '../../common/dao/UserDao';
+import { readStoredUserData } from '../../common/dao/StoredUser';
 import { asRecord, readNumber, readString } from '../../common/net/envelope';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
@@ -224,8 +224,8 @@ export function useStoredUserInfo(): Record<string, unknown> | null | undefined 
   const [info, setInfo] = useState<Record<string, unknown> | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    UserDao.getUserInfoLocal().then(
-      (r) => live && setInfo(r.result ? asRecord(r.data) : null),
+    readStoredUserData().then(
+      (data) => live && setInfo(data),
       () => live && setInfo(null),
     );
     return () => {

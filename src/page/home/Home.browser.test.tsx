@@ -10,6 +10,7 @@ import {
   toastTexts as texts,
   until,
   type Harness,
+  settle,
 } from '../../common/components/testHarness';
 
 // The tabs of the other screens stand in as markers; the notices tab hands out the home object it gets.
@@ -42,7 +43,7 @@ async function openHome(type: string, list: unknown) {
   h.api.on('common/Getmynoticelist', list);
   await mountApp(h, <Home userInfo={userInfo(type)} />, 'home');
   await until(() => h.api.requests('common/Getmynoticelist').length === 1, 'the count');
-  await new Promise((r) => setTimeout(r, 50));
+  await settle(5);
 }
 
 const badge = () => document.querySelector('[data-testid="notice-badge"]')?.textContent ?? null;

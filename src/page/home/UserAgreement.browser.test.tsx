@@ -58,7 +58,7 @@ describe('the user agreement page', () => {
     const before = button.getBoundingClientRect().top;
     expect(scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
     scroller.scrollTop = scroller.scrollHeight;
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => requestAnimationFrame(r));
     expect(button.getBoundingClientRect().top).toBe(before);
     expect(button.getBoundingClientRect().height).toBe(40);
     expect(button.getBoundingClientRect().bottom).toBeLessThanOrEqual(844 - 2);

@@ -15,6 +15,7 @@ import {
   toastTexts as texts,
   until,
   type Harness,
+  settle,
 } from '../../common/components/testHarness';
 
 const ACCOUNTS = [1, 2, 3, 4].map((i) => ({
@@ -221,7 +222,7 @@ describe('loading and leaving', () => {
     h.api.on('login/getuseraccounts', reply(1, [1, 'x', null]));
     await mountApp(h, <AccountPage from="" />, 'account');
     await until(() => h.api.sent.length === 1, 'the load');
-    await new Promise((r) => setTimeout(r, 100));
+    await settle(5);
     expect(document.querySelectorAll('[data-testid="account-card"]')).toHaveLength(0);
     expect(texts(h)).toEqual([]);
   });
@@ -236,7 +237,7 @@ describe('loading and leaving', () => {
     expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
     // One sign-out, one update check.
     await until(() => h.updateChecks.length >= 1, 'the update check');
-    await new Promise((r) => setTimeout(r, 100));
+    await settle(5);
     expect(h.updateChecks).toHaveLength(1);
   });
 

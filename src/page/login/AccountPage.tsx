@@ -22,6 +22,7 @@ import { useOneAtATime } from '../common/oneAtATime';
 import { recordsOf } from '../common/records';
 import { signOut } from '../common/signOut';
 import { readStoredUser, userOfData } from '../../common/dao/StoredUser';
+import { animationClock } from '../../widget/animation/clock';
 
 const WHITE = argb(0xffffffff);
 const CHOSEN = argb(0x143c6deb);
@@ -81,13 +82,14 @@ export const bounceInOut = (t: number): number =>
 function scrollToTop(el: HTMLElement, ms: number): void {
   const from = el.scrollTop;
   if (from === 0) return;
-  const start = performance.now();
+  const clock = animationClock.get();
+  const start = clock.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / ms);
     el.scrollTop = from * (1 - bounceInOut(t));
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) clock.requestFrame(step);
   };
-  requestAnimationFrame(step);
+  clock.requestFrame(step);
 }
 
 /**

@@ -16,6 +16,7 @@ import {
   toastTexts as texts,
   until,
   type Harness,
+  settle,
 } from '../../common/components/testHarness';
 
 const URL_ = 'http://files.test/APK/updateinfo.json';
@@ -104,7 +105,7 @@ describe('signing in', () => {
     await fill('a@b.c', 'pw', true);
     await loginButton().click();
     await until(() => h.api.sent.length === 1, 'the request');
-    await new Promise((r) => setTimeout(r, 200));
+    await settle(5);
     expect(texts(h).filter((t) => t === FAILURE_TEXT)).toEqual([]);
     expect(routeNames()).toEqual(['login']);
   });
@@ -124,7 +125,7 @@ describe('signing in', () => {
     await loginButton().click();
     release();
     await until(() => routeNames().length === 2, 'the chooser');
-    await new Promise((r) => setTimeout(r, 100));
+    await settle(5);
     expect(h.api.requests('login/checkuser')).toHaveLength(1);
     expect(routeNames()).toEqual(['login', 'account']);
   });

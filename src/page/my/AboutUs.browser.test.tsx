@@ -9,6 +9,7 @@ import {
   toastTexts as texts,
   until,
   type Harness,
+  settle,
 } from '../../common/components/testHarness';
 import { AboutUs } from './AboutUs';
 
@@ -22,7 +23,7 @@ async function openAbout(body: unknown) {
   h.api.on('common/getversioninfo', body);
   await mountApp(h, <AboutUs />, 'about');
   await until(() => h.api.sent.length === 1, 'the version load', 4000);
-  await new Promise((r) => setTimeout(r, 50));
+  await settle(5);
 }
 
 describe('about us', () => {

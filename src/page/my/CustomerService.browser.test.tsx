@@ -114,7 +114,11 @@ describe('the feedback form', () => {
     );
     await openForm();
     await submit();
-    await submit();
+    // Pressed again at once: the loading dialog may already cover the button on a slow machine.
+    page
+      .getByTestId('cs-submit')
+      .element()
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await expect.element(page.getByTestId('loading-dialog')).toHaveTextContent('提交中...');
     await until(() => h.api.sent.length === 1, 'the request');
     release();

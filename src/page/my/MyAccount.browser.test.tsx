@@ -14,6 +14,9 @@ import {
   toastTexts as texts,
   until,
   type Harness,
+  settle,
+  withManualClock,
+  stepUntil,
 } from '../../common/components/testHarness';
 import { MyAccount } from './MyAccount';
 import { MyAccountList } from './MyAccountList';
@@ -47,7 +50,7 @@ async function openMyAccount(list: unknown) {
   await mountApp(h, <div>my</div>, 'my');
   void appNavigator.push(<MyAccount />, 'my-account');
   await until(() => h.api.requests('account/getaccounts').length === 1, 'the account load', 4000);
-  await new Promise((r) => setTimeout(r, 50));
+  await settle(5);
 }
 
 describe('my account', () => {
@@ -104,23 +107,29 @@ describe('my account', () => {
   it('signs out on a refused profile and sends nothing more from the page that has gone', async () => {
     h.api.on('user/GetUserInfo', reply(501));
     h.api.on('account/getaccounts', reply(1, accounts(1)));
-    await mountApp(h, <MyAccount />, 'my-account');
-    await until(() => routeNames()[0] === 'login', 'the login page', 4000);
-    await new Promise((r) => setTimeout(r, 800));
-    expect(h.api.sent.map((s) => s.path)).toEqual(['user/GetUserInfo']);
-    expect(texts(h)).toEqual(['Token验证失败，请重新登录！']);
-    expect(document.querySelectorAll('[data-testid="loading-dialog"]')).toHaveLength(0);
+    await withManualClock(async (clock) => {
+      await mountApp(h, <MyAccount />, 'my-account');
+      await stepUntil(clock, () => routeNames()[0] === 'login', 'the login page');
+      clock.advance(1000);
+      await settle(5);
+      expect(h.api.sent.map((s) => s.path)).toEqual(['user/GetUserInfo']);
+      expect(texts(h)).toEqual(['Token验证失败，请重新登录！']);
+      expect(document.querySelectorAll('[data-testid="loading-dialog"]')).toHaveLength(0);
+    });
   });
 
   it('stops after a transport failure of the profile', async () => {
     h.api.on('user/GetUserInfo', 'network-error');
     h.api.on('account/getaccounts', reply(1, []));
-    await mountApp(h, <MyAccount />, 'my-account');
-    await until(() => h.api.sent.length === 1, 'the profile load');
-    await new Promise((r) => setTimeout(r, 800));
-    expect(h.api.sent.map((s) => s.path)).toEqual(['user/GetUserInfo']);
-    expect(document.querySelector('[data-testid="my-account-body"]')).toBeNull();
-    expect(document.querySelectorAll('[data-testid="loading-dialog"]')).toHaveLength(0);
+    await withManualClock(async (clock) => {
+      await mountApp(h, <MyAccount />, 'my-account');
+      await stepUntil(clock, () => h.api.sent.length === 1, 'the profile load');
+      clock.advance(1000);
+      await settle(5);
+      expect(h.api.sent.map((s) => s.path)).toEqual(['user/GetUserInfo']);
+      expect(document.querySelector('[data-testid="my-account-body"]')).toBeNull();
+      expect(document.querySelectorAll('[data-testid="loading-dialog"]')).toHaveLength(0);
+    });
   });
 
   it.each([
@@ -143,8 +152,12 @@ describe('my account', () => {
 
   it('sends nothing without a stored user info', async () => {
     await LocalStorage.remove(Config.USER_INFO);
-    await mountApp(h, <MyAccount />, 'my-account');
-    await new Promise((r) => setTimeout(r, 800));
+    await withManualClock(async (clock) => {
+      await mountApp(h, <MyAccount />, 'my-account');
+      await settle(5);
+      clock.advance(1000);
+      await settle(5);
+    });
     expect(h.api.sent).toHaveLength(0);
     expect(document.querySelector('[data-testid="my-account-body"]')).toBeNull();
   });
@@ -158,7 +171,7 @@ describe('the account list', () => {
     h.api.on('account/getaccounts', body);
     await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
     await until(() => h.api.sent.length === 1, 'the load');
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(5);
     expect(rows()).toHaveLength(count);
     expect(texts(h)).toEqual(footer ? [] : ['x']);
     expect(document.querySelector('[data-testid="account-list-footer"]') !== null).toBe(footer);

@@ -20,7 +20,7 @@ import {
 } from './accountRows';
 import { Divider, SectionBand, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
-import { MyAccountList } from './MyAccountList';
+import { LazyMyAccountList as MyAccountList } from '../lazyPages';
 import iconGoto from './assets/icon_goto.svg';
 
 type Key = keyof JEXStringBase;

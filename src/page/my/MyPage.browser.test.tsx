@@ -14,6 +14,9 @@ import {
   toastTexts as texts,
   until,
   type Harness,
+  withManualClock,
+  stepUntil,
+  settle,
 } from '../../common/components/testHarness';
 import { MyPage } from './MyPage';
 
@@ -56,7 +59,7 @@ describe('the my page', () => {
     await LocalStorage.save(Config.USER_INFO, '{not json');
     await mountApp(h, <MyPage />, 'my');
     await expect.element(page.getByText('我的')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 100));
+    await settle(5);
     expect(document.querySelector('[data-testid="my-header"]')).toBeNull();
   });
 
@@ -93,15 +96,19 @@ describe('logging out', () => {
 
   it('waits 500 ms and sends one logout however often it is pressed', async () => {
     h.api.on('login/LogOut', reply(1));
-    await openMyPage();
-    const pressed = Date.now();
-    await page.getByTestId('my-logout').click();
-    await page.getByTestId('my-logout').click();
-    await until(() => h.api.sent.length > 0, 'the request');
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(480);
-    await until(() => routeNames()[0] === 'login', 'the login page');
-    await new Promise((r) => setTimeout(r, 600));
-    expect(h.api.requests('login/LogOut')).toHaveLength(1);
-    expect(routeNames()).toEqual(['login']);
+    await withManualClock(async (clock) => {
+      await openMyPage();
+      await page.getByTestId('my-logout').click();
+      await page.getByTestId('my-logout').click();
+      await settle(5);
+      clock.advance(480);
+      await settle(5);
+      expect(h.api.sent).toHaveLength(0);
+      await stepUntil(clock, () => routeNames()[0] === 'login', 'the login page');
+      clock.advance(1000);
+      await settle(5);
+      expect(h.api.requests('login/LogOut')).toHaveLength(1);
+      expect(routeNames()).toEqual(['login']);
+    });
   });
 });

@@ -6,18 +6,21 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_ACCOUNT } from '../../common/navigation/routeNames';
 import { fs } from '../../common/utils/textScale';
-import { LazyAccountPage } from '../lazyPages';
+import {
+  LazyAboutUs as AboutUs,
+  LazyAccountPage,
+  LazyCustomerService as CustomerService,
+  LazyMyAccount as MyAccount,
+} from '../lazyPages';
 import { useOneAtATime } from '../common/oneAtATime';
 import { signOut } from '../common/signOut';
 import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
-import { AboutUs } from './AboutUs';
 import { FlatButton, PAGE_GREY, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
-import { CustomerService } from './CustomerService';
-import { MyAccount } from './MyAccount';
 import iconCs from './assets/icon_cs.svg';
 import iconAbout from './assets/icon_about.svg';
 import iconGoto from './assets/icon_goto.svg';
+import { animationClock } from '../../widget/animation/clock';
 
 const TEXT = argb(0xff31415e);
 
@@ -83,7 +86,7 @@ export function MyPage() {
   const openAccountPage = () => void appNavigator.push(<LazyAccountPage from="" />, ROUTE_ACCOUNT);
   const openLoginPage = () =>
     loggingOut(async () => {
-      await new Promise((r) => setTimeout(r, 500));
+      await new Promise<void>((r) => animationClock.get().setTimeout(r, 500));
       await signOut(dispatch);
     });
 

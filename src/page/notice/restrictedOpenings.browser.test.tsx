@@ -4,11 +4,14 @@ import {
   openScreen,
   q,
   qa,
-  storeAccountType,
+  storeSession,
   topPage,
   type ScreenTest,
-} from '../Transferred/testing';
+} from '../../common/components/testHarness';
 import { Noticelist } from './Noticelist';
+
+/** A page opened for the first time loads its code first. */
+const LAZY = { timeout: 5000 };
 
 const LIST = 'common/Getmynoticelist';
 
@@ -44,7 +47,7 @@ async function open(type: string | null) {
     ])
       api.on(path, () => envelope([]));
   });
-  if (type !== null) await storeAccountType(type);
+  if (type !== null) await storeSession({ currentAccountType: type });
   await t.load();
   return t;
 }
@@ -68,7 +71,7 @@ describe('what a notice opens', () => {
   ])('a project notice, account type %s: %s', async (type, page) => {
     t = await open(type);
     qa('[data-testid="notice-card"]')[0]!.click();
-    await expect.poll(opened).toBe(page);
+    await expect.poll(opened, LAZY).toBe(page);
     if (page === 'transferred-project-info')
       expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星辰');
   });
@@ -81,7 +84,7 @@ describe('what a notice opens', () => {
     async (type, reduced) => {
       t = await open(type);
       qa('[data-testid="notice-card"]')[1]!.click();
-      await expect.poll(opened).toBe('pw-question-home');
+      await expect.poll(opened, LAZY).toBe('pw-question-home');
       await t.load();
       await expect
         .poll(() => q('[data-testid="transferred-question-info"]', topPage()!) !== null)

@@ -159,8 +159,8 @@ describe('project overview', () => {
     });
     await t.load();
     q<HTMLButtonElement>('[data-testid="view-all"]', card('card-base'))!.click();
+    await onTopPage('[data-testid="project-base-info"]');
     await t.load();
-    expect(q('[data-testid="project-base-info"]', topPage()!)).not.toBeNull();
     expect(t.api.bodies(INFO).at(-1)!['id']).toBe(expected);
   });
 
@@ -238,6 +238,8 @@ describe('project overview', () => {
       'q2',
       '',
     ]);
+    // The tabs follow once the stored session has been read.
+    await onTopPage('[data-testid="pw-question-home"] [role="tab"]');
     expect(q('[role="tab"][aria-selected="true"]', home)!.textContent).toBe('基础信息');
   });
 });

@@ -15,11 +15,11 @@ import {
   LazyPwAssessmentlist as PwAssessmentlist,
   LazyPwQuestionHome as PwQuestionHome,
   LazyPwQuestionlist as PwQuestionlist,
+  LazyProjectBaseInfo as ProjectBaseInfo,
+  LazyProjectSetting as ProjectSetting,
 } from '../lazyPages';
 import { InfoCard, lineClamp } from '../component/cardParts';
 import { MemberPicture } from './MemberPicture';
-import { ProjectBaseInfo } from './ProjectBaseInfo';
-import { ProjectSetting } from './ProjectSetting';
 import {
   assessmentScoreText,
   dayOf,

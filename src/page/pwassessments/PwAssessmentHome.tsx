@@ -31,10 +31,11 @@ export function PwAssessmentHome({
   // Only a gate: the tabs start once the session has been read, whatever the account type.
   const userInfo = useStoredUserInfo();
 
-  if (!userInfo) return <div data-testid="pw-assessment-home-empty" />;
+  const ids = { 'data-project-id': authorizationProjectID, 'data-assessment-id': assessmentId };
+  if (!userInfo) return <div data-testid="pw-assessment-home-empty" {...ids} />;
   const args = { authorizationProjectID, projectName, assessmentId };
   return (
-    <div data-testid="pw-assessment-home" style={{ height: '100%' }}>
+    <div data-testid="pw-assessment-home" {...ids} style={{ height: '100%' }}>
       <TabBarWidget
         tabs={[
           _renderTab(i18n.pwassessmenthome_page_baseinfo),

@@ -199,6 +199,8 @@ describe('assessment list: opening and paging', () => {
     await LocalStorage.save(Config.USER_INFO, JSON.stringify({ code: 1, data: { currentAccountType: 'P' } }));
     qa('[data-testid="assessment-card"]')[1]!.click();
     await expect.poll(() => q('[data-testid="pw-assessment-home"]', topPage()!)).not.toBeNull();
+    const home = q('[data-testid="pw-assessment-home"]', topPage()!)!;
+    expect([home.dataset['projectId'], home.dataset['assessmentId']]).toEqual(['P-1', 'S1']);
     expect(q('[role="tab"][aria-selected="true"]', topPage()!)!.textContent).toBe('基础信息');
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星河');
   });

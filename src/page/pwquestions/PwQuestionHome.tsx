@@ -39,7 +39,8 @@ export function PwQuestionHome({
     'data-question-id': questionId,
     'data-mode': mode ?? '',
   };
-  if (userInfo === undefined) return <div {...data} />;
+  // The page is found by its openers once it shows its tabs.
+  if (userInfo === undefined) return <div data-testid="pw-question-home-waiting" />;
   const args = { authorizationProjectID, projectName, questionId };
   const pages = [
     isRestrictedAccount(userInfo) ? (

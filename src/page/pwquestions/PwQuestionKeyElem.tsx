@@ -5,8 +5,7 @@ import { usePagedList, type RequestMap } from '../../common/components/usePagedL
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { LOAD_FAILED_TEXT } from '../../common/net/api';
-import { questionApi, tellFailure } from '../../common/net/api';
+import { questionApi } from '../../common/net/api';
 import { readString } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { LABEL_GREY } from '../component/questionKit';
@@ -79,9 +78,6 @@ export function PwQuestionKeyElem({ authorizationProjectID, questionId }: PwQues
     },
     firstIndex: 0,
     delayMs: 500,
-    onBadReply: (o) => {
-      tellFailure(o, LOAD_FAILED_TEXT);
-    },
   });
   return (
     <div

@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { projectApi } from '../../common/net/api';
-import { readString } from '../../common/net/envelope';
+import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
-import { NetPicture, useStoredUserInfo } from '../component/questionKit';
+import { NetPicture } from '../component/questionKit';
 
 export interface AddVoteProps {
   authorizationProjectID: string;
@@ -28,7 +28,14 @@ export function AddVote({ authorizationProjectID, pwQuestionID, pwAssessmentID, 
   const i18n = useI18n();
   const route = useRoute();
   const width = useScreenWidth();
-  const user = useStoredUserInfo();
+  const [user, setUser] = useState<StoredUser | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readStoredUser().then((u) => live && setUser(u));
+    return () => {
+      live = false;
+    };
+  }, []);
   const [score, setScore] = useState<number | null>(null);
   const [comments, setComments] = useState<string | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -77,12 +84,12 @@ export function AddVote({ authorizationProjectID, pwQuestionID, pwAssessmentID, 
         <>
           <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '16px 10px' }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <NetPicture filePath={readString(user, 'filePath')} size={40} radius="50%" />
+              <NetPicture filePath={user.picture} size={40} radius="50%" />
               <span
                 data-testid="vote-user"
                 style={{ marginLeft: 10, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}
               >
-                {readString(user, 'userName') ?? ''}
+                {user.name ?? ''}
               </span>
             </div>
             <div style={{ margin: '16px 0 10px', fontSize: fs(14), color: JEXColors.text }}>

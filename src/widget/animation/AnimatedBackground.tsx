@@ -21,12 +21,12 @@ function lerpColor(from: number, to: number, t: number): string {
 }
 
 /** Position on the tracks at `elapsed`: 3 s forward, 3 s back, again and again. */
-export function mirroredProgress(elapsed: number): number {
+function mirroredProgress(elapsed: number): number {
   const phase = ((elapsed % (2 * HALF_MS)) + 2 * HALF_MS) % (2 * HALF_MS);
   return phase <= HALF_MS ? phase / HALF_MS : 2 - phase / HALF_MS;
 }
 
-export function backgroundAt(elapsed: number): string {
+function backgroundAt(elapsed: number): string {
   const t = mirroredProgress(elapsed);
   const [a0, a1] = TRACKS[_ColorTween.color1];
   const [b0, b1] = TRACKS[_ColorTween.color2];

@@ -12,7 +12,7 @@ export interface AnimationClock {
   clearTimeout(id: number): void;
 }
 
-export const realClock: AnimationClock = {
+const realClock: AnimationClock = {
   now: () => performance.now(),
   requestFrame: (cb) => requestAnimationFrame(cb),
   cancelFrame: (id) => cancelAnimationFrame(id),

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../common/components/testHarness';
+import {
+  settle,
+  envelope,
+  type FakeReply,
+  openScreen,
+  q,
+  type ScreenTest,
+} from '../../../common/components/testHarness';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { attachmentPicker, memoryAttachmentPicker } from '../../../platform/attachmentPicker';
-import { envelope, type FakeReply } from '../../../common/components/testHarness';
-import { openScreen, q, type ScreenTest } from '../../../common/components/testHarness';
 import { MAX_UPLOAD_BYTES } from './attachmentFiles';
 import { Attachmentlist, type AttachmentlistResult } from './Attachmentlist';
 import { FilderReaderPage, type PreviewBases } from './FilderReaderPage';

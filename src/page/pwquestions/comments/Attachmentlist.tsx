@@ -344,7 +344,7 @@ export function Attachmentlist({
                 <IonItemSliding
                   key={id}
                   disabled={!isAuthor}
-                  onIonDrag={() => confirming !== id && setConfirming(null)}
+                  onIonDrag={() => setConfirming((c) => (c === id ? c : null))}
                 >
                   <IonItem
                     style={{

@@ -86,7 +86,7 @@ export function FilderReaderPage({ ID, authorizationProjectID, bases }: FilderRe
           src={address}
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"
-          style={{ border: 'none', width: '100%', height: 'calc(100% - 34px)', flex: '1 1 auto' }}
+          style={{ border: 'none', width: '100%', height: window.innerHeight - 90, flex: 'none' }}
         />
       )}
     </div>

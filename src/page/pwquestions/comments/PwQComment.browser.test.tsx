@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../common/components/testHarness';
+import {
+  settle,
+  envelope,
+  type FakeReply,
+  q,
+  qa,
+  type ScreenTest,
+} from '../../../common/components/testHarness';
 import { appNavigator } from '../../../common/navigation/navigator';
-import { envelope, type FakeReply } from '../../../common/components/testHarness';
-import { q, qa, type ScreenTest } from '../../../common/components/testHarness';
 import { PwQComment } from './PwQComment';
 import { byTest, comment, ME, openWithAccount, tap, typeInto, userInfo } from './testing/fixtures';
 
@@ -286,7 +291,17 @@ describe('replies drawer', () => {
     expect(q('[data-testid="reply-band"]')!.textContent).toBe('回复(25)');
     expect(byTest('reply-card')).toHaveLength(10);
     expect(q('[data-testid="reply-count"]')!.textContent).toBe('4');
+    await tap(q('[data-testid="bottom-drawer-barrier"]'), t);
+    expect(byTest('reply-drawer')).toHaveLength(1);
     await tap(q('[data-testid="reply-close"]'), t);
+    expect(byTest('reply-drawer')).toHaveLength(0);
+    expect(q('[data-testid="reply-count"]')!.textContent).toBe('25');
+  });
+
+  it('hands the count to the card also when the system back closes the drawer', async () => {
+    await openDrawer();
+    void appNavigator.handleBack();
+    await settle(6);
     expect(byTest('reply-drawer')).toHaveLength(0);
     expect(q('[data-testid="reply-count"]')!.textContent).toBe('25');
   });

@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { BottomDrawer } from '../../../common/components/BottomDrawer';
+import {
+  BottomDrawer,
+  BottomDrawerDialog,
+  type BottomDrawerOptions,
+} from '../../../common/components/BottomDrawer';
 import { PagedList } from '../../../common/components/PagedList';
-import { useOverlay } from '../../../common/components/overlay';
+import { openOverlay, useOverlay } from '../../../common/components/overlay';
 import { JEXColors } from '../../../common/components/theme';
 import { usePagedList } from '../../../common/components/usePagedList';
 import { useListenable } from '../../../common/components/useListenable';
@@ -263,7 +267,7 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
   const openCreplyDrawer = (raw: Row) => {
     const row = patches.view(raw);
     const last: ReplyTotal = { total: null };
-    const { handle } = new BottomDrawer({
+    const options: BottomDrawerOptions = {
       contentheight: window.innerHeight - 55,
       widgetColor: '#fff',
       barrierDismissible: false,
@@ -277,6 +281,10 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
           last={last}
         />
       ),
+    };
+    // A tap beside the sheet keeps it; the system back closes it.
+    const handle = openOverlay((h) => <BottomDrawerDialog handle={h} options={options} />, {
+      dismissible: true,
     });
     // However the drawer closes, its card shows the count of the last load.
     void handle.result.then(() => {

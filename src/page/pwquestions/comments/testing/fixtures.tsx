@@ -1,9 +1,14 @@
 // Rows and mounting for the component tests of the discussion screens.
 import type { ReactNode } from 'react';
-import { settle } from '../../../../common/components/testHarness';
+import {
+  settle,
+  openScreen,
+  qa,
+  type FakeApi,
+  type ScreenTest,
+} from '../../../../common/components/testHarness';
 import { appNavigator } from '../../../../common/navigation/navigator';
 import { preferencesService } from '../../../../platform/preferences';
-import { openScreen, qa, type FakeApi, type ScreenTest } from '../../../../common/components/testHarness';
 
 export const ME = 'A1001';
 

@@ -10,10 +10,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { PagedList } from '../../common/components/PagedList';
-import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
-import { ResultData } from '../../common/net/ResultData';
-import { outcomeOf } from '../../common/net/api/road';
+import { PagedList } from '../../src/common/components/PagedList';
+import { usePagedList, type RequestMap } from '../../src/common/components/usePagedList';
+import { ResultData } from '../../src/common/net/ResultData';
+import { outcomeOf } from '../../src/common/net/api/road';
 
 setupIonicReact({ mode: 'md' });
 

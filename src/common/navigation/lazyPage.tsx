@@ -1,0 +1,76 @@
+import {
+  createElement,
+  isValidElement,
+  useContext,
+  use,
+  useEffect,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { JEXLocalizations } from '../localization/JEXLocalizations';
+import { showToast } from '../utils/toast';
+import { reportUncaught } from './errorView';
+import { appNavigator } from './navigator';
+import { RouteContext } from './RouteContext';
+
+/**
+ * A page loaded on first use, like React's `lazy`, but a chunk that cannot be fetched (offline) is no
+ * error page: the user is told with the network text, the page that was to show it is closed again, and
+ * the next opening fetches it anew (React's `lazy` would keep the failure for good).
+ */
+// Typed as React's own `lazy` is: any component type, its props taken from it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): C {
+  type P = ComponentProps<C>;
+  let loaded: C | null = null;
+  let pending: Promise<void> | null = null;
+  // The failed attempt that no view has reported yet.
+  let failure: { told: boolean } | null = null;
+
+  const start = (): Promise<void> => {
+    pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+        pending = null;
+      },
+      (e: unknown) => {
+        reportUncaught(e);
+        failure = { told: false };
+        pending = null;
+      },
+    );
+    return pending;
+  };
+
+  function Failed({ attempt }: { attempt: { told: boolean } }): ReactNode {
+    const route = useContext(RouteContext);
+    useEffect(() => {
+      if (attempt.told) return;
+      attempt.told = true;
+      showToast(JEXLocalizations.current().network_error);
+      // The next mount tries again.
+      if (failure === attempt) failure = null;
+      if (route && isPageRoot(route.element) && appNavigator.stack.length > 1)
+        appNavigator.popRoute(route.id);
+    }, [attempt, route]);
+    return null;
+  }
+
+  function isPageRoot(element: ReactNode): boolean {
+    if (!isValidElement(element)) return false;
+    if (element.type === LazyPage) return true;
+    // The page container of the named routes holds the page as its only child.
+    const children = (element.props as { children?: ReactNode }).children;
+    return typeof element.type === 'string' && isValidElement(children) && children.type === LazyPage;
+  }
+
+  function LazyPage(props: P): ReactNode {
+    if (loaded) return createElement(loaded as ComponentType<P>, props);
+    if (failure) return <Failed attempt={failure} />;
+    // Suspends until the chunk has come or failed; the next render takes one of the ways above.
+    use(start());
+    return null;
+  }
+  return LazyPage as unknown as C;
+}
