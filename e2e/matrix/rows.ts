@@ -705,5 +705,6 @@ export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {};
  * here, by name, so the list says what the matrix does not cover.
  */
 export const ROWS_PENDING: Readonly<Record<string, string>> = {
-  'pwquestion/deletepwattachment': 'attachment delete (a swipe cell; its own end-to-end test fails today)',
+  'pwquestion/deletepwattachment':
+    'attachment delete (a swipe cell with a confirm tap; its row is still to write)',
 };
