@@ -221,7 +221,8 @@ test.describe('question list', () => {
 
     await answered(page, CANDIDATES, () => topPage(page).getByTestId('question-bar-action').click());
     await expect(topPage(page).getByTestId('choose-user-for-send')).toBeVisible();
-    expect(Object.entries(await lastBody(CANDIDATES))).toEqual([
+    // The opening request (a short first page may be followed at once by the next one).
+    expect(Object.entries((await bodies(CANDIDATES))[0]!)).toEqual([
       ['authorizationProjectID', P],
       ['Priority', ''],
       ['ParentID', ''],

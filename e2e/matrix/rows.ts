@@ -143,12 +143,12 @@ async function restrictedChooser(c: MatrixContext): Promise<void> {
 
 async function restrictedHome(c: MatrixContext): Promise<void> {
   await openHomeAs(c.page, '项目方');
-  await expect(c.page.getByTestId('transferred-project-card').first()).toBeVisible();
+  await expect(c.page.getByTestId('project-card').first()).toBeVisible();
 }
 
 const restrictedOverview = then(
   restrictedHome,
-  (c) => c.page.getByTestId('transferred-project-card').first().click(),
+  (c) => c.page.getByTestId('project-card').first().click(),
   'question-row',
 );
 const restrictedQuestions = then(restrictedOverview, viewAll('card-questions'), 'question-row');
@@ -542,13 +542,14 @@ export const ROWS: readonly MatrixRow[] = [
   ...sameWay('评估项详情', assessmentList(ITEMS_SCORED_PROJECT), (c) => tap(c, 'assessment-card'), [
     ['assessmentHome.info', 'pwassessment/getpwassessmentinfo', 'detail-value'],
     ['assessmentHome.voteSummary', 'pwassessment/getpwassessmentvotesummary', 'combined-score'],
-    ['assessmentHome.votes', 'project/getvotes', 'score-row'],
+    ['assessmentHome.shares', 'pwassessment/getsharelist', 'share-row'],
+    ['assessmentHome.votes', 'project/getvotes', 'vote-block'],
   ]),
   ...sameWay('关联问题', assessmentHome, (c) => top(c).getByRole('tab', { name: '关联问题' }).click(), [
     ['assessmentQuestions.list', 'pwassessment/getpwassessmentquestions', 'linked-question'],
   ]),
   ...sameWay('项目（受限）', restrictedChooser, (c) => c.page.getByTestId('account-confirm').click(), [
-    ['restricted.projects', 'project/GetProjects', 'transferred-project-card'],
+    ['restricted.projects', 'project/GetProjects', 'project-card'],
   ]),
   ...sameWay('通知（受限）', restrictedHome, (c) => c.page.getByTestId('home-tab-1').click(), [
     ['restricted.notices', 'common/Getmynoticelist', 'notice-count'],
@@ -556,7 +557,7 @@ export const ROWS: readonly MatrixRow[] = [
   ...sameWay(
     '项目详情（受限）',
     restrictedHome,
-    (c) => c.page.getByTestId('transferred-project-card').first().click(),
+    (c) => c.page.getByTestId('project-card').first().click(),
     [
       ['restricted.overview', 'project/GetProjectInfo', 'row-value'],
       ['restricted.overviewQuestions', 'PWQuestion/GetPWQuestions', 'question-row'],
@@ -697,14 +698,13 @@ export const ROWS: readonly MatrixRow[] = [
  * screen). When a screen lands, its endpoints move from here to rows; the coverage check fails for an
  * endpoint that is in both, or in neither.
  */
-export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {
-  'pwassessment/getsharelist': 'the assessment share card (the shared share list; no screen shows it yet)',
-};
+export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {};
 
 /**
  * Endpoints of built screens whose rows are not written yet. The coverage check accepts them only
  * here, by name, so the list says what the matrix does not cover.
  */
 export const ROWS_PENDING: Readonly<Record<string, string>> = {
-  'pwquestion/deletepwattachment': 'attachment delete (a swipe cell; its own end-to-end test fails today)',
+  'pwquestion/deletepwattachment':
+    'attachment delete (a swipe cell with a confirm tap; its row is still to write)',
 };

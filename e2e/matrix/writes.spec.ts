@@ -47,15 +47,6 @@ const NOT_TAPPED: Record<string, string> = {
   'attachments.upload': 'the upload starts when the file chooser hands over a file',
 };
 
-/**
- * Cases that fail today and why; each turns red the day it passes, so that its entry goes.
- * The star guards only while its request is under way: the stand-in answers within 60 ms, and the
- * second tap then takes the mark back (two writes).
- */
-const KNOWN_FAULTS: Record<string, string> = {
-  'comments.star, 60 ms apart': 'the second tap after the reply is a second change',
-};
-
 /** The time between the two taps of the slower pair. */
 const APART_MS = 60;
 
@@ -74,8 +65,6 @@ test.describe('a write tapped twice reaches the server once', () => {
   for (const row of writes)
     for (const rhythm of ['in one moment', `${APART_MS} ms apart`] as const)
       test(`${row.id}, ${rhythm}`, async ({ page, worker }) => {
-        const known = KNOWN_FAULTS[`${row.id}, ${rhythm}`];
-        test.fail(known !== undefined, known);
         const c: MatrixContext = { page, standin: worker.standin, memo: {} };
         await row.reach(c);
         await BEFORE_TAP[row.id]?.(c);
