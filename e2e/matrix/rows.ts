@@ -554,15 +554,10 @@ export const ROWS: readonly MatrixRow[] = [
   ...sameWay('通知（受限）', restrictedHome, (c) => c.page.getByTestId('home-tab-1').click(), [
     ['restricted.notices', 'common/Getmynoticelist', 'notice-count'],
   ]),
-  ...sameWay(
-    '项目详情（受限）',
-    restrictedHome,
-    (c) => c.page.getByTestId('project-card').first().click(),
-    [
-      ['restricted.overview', 'project/GetProjectInfo', 'row-value'],
-      ['restricted.overviewQuestions', 'PWQuestion/GetPWQuestions', 'question-row'],
-    ],
-  ),
+  ...sameWay('项目详情（受限）', restrictedHome, (c) => c.page.getByTestId('project-card').first().click(), [
+    ['restricted.overview', 'project/GetProjectInfo', 'row-value'],
+    ['restricted.overviewQuestions', 'PWQuestion/GetPWQuestions', 'question-row'],
+  ]),
   ...sameWay('尽调问题（受限）', restrictedOverview, viewAll('card-questions'), [
     ['restricted.questions', 'PWQuestion/GetPWQuestions', 'question-row'],
     ['restricted.questionFolders', 'pwquestion/getpwquestionlisthierarchy', 'question-row'],
