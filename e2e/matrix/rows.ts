@@ -143,12 +143,12 @@ async function restrictedChooser(c: MatrixContext): Promise<void> {
 
 async function restrictedHome(c: MatrixContext): Promise<void> {
   await openHomeAs(c.page, '项目方');
-  await expect(c.page.getByTestId('transferred-project-card').first()).toBeVisible();
+  await expect(c.page.getByTestId('project-card').first()).toBeVisible();
 }
 
 const restrictedOverview = then(
   restrictedHome,
-  (c) => c.page.getByTestId('transferred-project-card').first().click(),
+  (c) => c.page.getByTestId('project-card').first().click(),
   'question-row',
 );
 const restrictedQuestions = then(restrictedOverview, viewAll('card-questions'), 'question-row');
@@ -548,20 +548,15 @@ export const ROWS: readonly MatrixRow[] = [
     ['assessmentQuestions.list', 'pwassessment/getpwassessmentquestions', 'linked-question'],
   ]),
   ...sameWay('项目（受限）', restrictedChooser, (c) => c.page.getByTestId('account-confirm').click(), [
-    ['restricted.projects', 'project/GetProjects', 'transferred-project-card'],
+    ['restricted.projects', 'project/GetProjects', 'project-card'],
   ]),
   ...sameWay('通知（受限）', restrictedHome, (c) => c.page.getByTestId('home-tab-1').click(), [
     ['restricted.notices', 'common/Getmynoticelist', 'notice-count'],
   ]),
-  ...sameWay(
-    '项目详情（受限）',
-    restrictedHome,
-    (c) => c.page.getByTestId('transferred-project-card').first().click(),
-    [
-      ['restricted.overview', 'project/GetProjectInfo', 'row-value'],
-      ['restricted.overviewQuestions', 'PWQuestion/GetPWQuestions', 'question-row'],
-    ],
-  ),
+  ...sameWay('项目详情（受限）', restrictedHome, (c) => c.page.getByTestId('project-card').first().click(), [
+    ['restricted.overview', 'project/GetProjectInfo', 'row-value'],
+    ['restricted.overviewQuestions', 'PWQuestion/GetPWQuestions', 'question-row'],
+  ]),
   ...sameWay('尽调问题（受限）', restrictedOverview, viewAll('card-questions'), [
     ['restricted.questions', 'PWQuestion/GetPWQuestions', 'question-row'],
     ['restricted.questionFolders', 'pwquestion/getpwquestionlisthierarchy', 'question-row'],
