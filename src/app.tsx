@@ -1,21 +1,19 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { lazyPage } from './common/navigation/lazyPage';
-import { IonApp } from '@ionic/react';
-import { Provider, useSelector } from 'react-redux';
+import { useEffect, useState, type ReactNode } from 'react';
+import './app/ionicStart';
+import { lazyPage, preloadPage } from './common/navigation/lazyPage';
 import { HttpErrorListener } from './common/event/HttpErrorListener';
-import { LocalizationProvider } from './common/localization/useI18n';
 import { reportUncaught } from './common/navigation/errorView';
-import { NavigatorHost } from './common/navigation/NavigatorHost';
 import { appNavigator } from './common/navigation/navigator';
-import type { JEXState } from './common/redux/JEXState';
+import { loadPageAnimation } from './common/navigation/pageAnimation';
 import { createJEXStore, type JEXStore } from './common/redux/store';
 import { CommonUtils } from './common/utils/CommonUtils';
-import { ionicColorVariables, JEXColors } from './common/components/theme';
 import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
+import { AppFrame } from './app/AppFrame';
 import { registerAppRoutes, type AppPageBuilders } from './app/appRoutes';
 import { ROUTE_GALLERY, ROUTE_WELCOME } from './common/navigation/routeNames';
-import { WelcomePage } from './page/common/WelcomePage';
+import { WelcomePage, loadFirstPageDecision } from './page/common/WelcomePage';
+import { installErrorPage } from './page/common/ErrorPage';
 
 import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';
 
@@ -31,21 +29,11 @@ export const appPages: AppPageBuilders = {
   photoView: (url) => <PhotoViewPage url={url} />,
 };
 
-// The app's fixed look: white primary colour, blue buttons; Ionic's components follow it.
-const appTheme = {
-  '--jex-primary-color': JEXColors.primary,
-  '--jex-button-color': JEXColors.button,
-  ...ionicColorVariables(JEXColors.button),
-} as CSSProperties;
-
-function JEXAppView({ pages }: { pages: AppPageBuilders }) {
-  const locale = useSelector((s: JEXState) => s.locale);
-
-  // The document's language follows the store's locale (the system's editing menu and fonts read it).
-  useEffect(() => {
-    document.documentElement.lang = locale.languageCode || 'zh';
-  }, [locale]);
-
+/**
+ * The app's services and routes, below the frame that shows the first screen: transport toasts, the
+ * text size, the back key and the named routes.
+ */
+export function AppServices({ pages }: { pages: AppPageBuilders }) {
   // Transport failures become toasts for the whole life of the root.
   useEffect(() => {
     const listener = new HttpErrorListener();
@@ -91,23 +79,35 @@ function JEXAppView({ pages }: { pages: AppPageBuilders }) {
         if (location.hash === '#gallery') void appNavigator.pushNamed(ROUTE_GALLERY);
       });
     }
+    // The sign-in pages and the page transitions are fetched now, while the welcome screen waits.
+    void Promise.all([
+      preloadPage(LoginPage),
+      preloadPage(AccountPage),
+      loadFirstPageDecision(),
+      loadPageAnimation(),
+    ]).catch((e: unknown) => reportUncaught(e));
   }, [pages]);
 
-  return (
-    <LocalizationProvider locale={locale}>
-      <IonApp style={appTheme}>
-        <NavigatorHost />
-      </IonApp>
-    </LocalizationProvider>
-  );
+  return null;
 }
 
 /** The root view: creates the one store and shows the named route "/". */
 export function JEXApp({ store, pages = appPages }: { store?: JEXStore; pages?: AppPageBuilders }) {
   const [appStore] = useState<JEXStore>(() => store ?? createJEXStore());
   return (
-    <Provider store={appStore}>
-      <JEXAppView pages={pages} />
-    </Provider>
+    <AppFrame store={appStore}>
+      <AppServices pages={pages} />
+    </AppFrame>
   );
+}
+
+function AppRest() {
+  return <AppServices pages={appPages} />;
+}
+
+/** Starts the part of the app loaded after the first frame; returns the view of its services. */
+export function startAppRest(): () => ReactNode {
+  // A view that fails to build shows the error page with the error and its stack.
+  installErrorPage();
+  return AppRest;
 }

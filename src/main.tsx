@@ -1,15 +1,18 @@
+import { Suspense, lazy } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/navigation/navigator.css';
+import { AppFrame } from './app/AppFrame';
+import { ROUTE_WELCOME } from './common/navigation/routeNames';
 import { reportUncaught } from './common/navigation/errorView';
-import { installErrorPage } from './page/common/ErrorPage';
 import { ConfigWrapper } from './env/ConfigWrapper';
 import { EnvConfig, buildEnvironment } from './env/EnvConfig';
-import { JEXApp } from './app';
+import { appNavigator } from './common/navigation/navigator';
+import { createJEXStore } from './common/redux/store';
+import { WelcomePage } from './page/common/WelcomePage';
 
 // The guarded zone: whatever nothing else catches is printed with its stack, and the app goes on.
 window.addEventListener('error', (e) => {
@@ -21,17 +24,36 @@ window.addEventListener('unhandledrejection', (e) => {
   e.preventDefault();
 });
 
-// A view that fails to build shows the error page with the error and its stack.
-installErrorPage();
+/** Resolves once the first screen is complete: its picture has loaded and the frame after is drawn. */
+const afterFirstScreen = () =>
+  new Promise<void>((done) => {
+    const next = () => requestAnimationFrame(() => setTimeout(done, 0));
+    if (document.readyState === 'complete') next();
+    else window.addEventListener('load', next, { once: true });
+  });
 
-setupIonicReact({ mode: 'md' });
+// The first screen is drawn with React and the store alone; Ionic, the pages, the network layer and
+// the texts load once it is complete, long before the welcome screen's wait ends.
+const AppRest = lazy(() =>
+  afterFirstScreen()
+    .then(() => import('./app'))
+    .then((app) => ({ default: app.startAppRest() })),
+);
 
 const config = EnvConfig.fromJson(buildEnvironment);
+const store = createJEXStore();
+appNavigator.registerRoutes({ [ROUTE_WELCOME]: () => <WelcomePage /> });
+void appNavigator.replaceAllNamed(ROUTE_WELCOME);
+
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <ConfigWrapper config={config}>
-      <JEXApp />
+      <AppFrame store={store}>
+        <Suspense fallback={null}>
+          <AppRest />
+        </Suspense>
+      </AppFrame>
     </ConfigWrapper>,
   );
 }

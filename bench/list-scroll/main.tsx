@@ -1,6 +1,6 @@
-// The page of the list-scroll benchmark (bench/list-scroll.ts builds it through bench/list-scroll/):
-// 500 project cards, either in the app's paged list (rows kept only near the view) or in a plain Ionic
-// list that keeps every card in the page. ?list=paged|plain
+// The page of the list benchmark (bench/list-scroll.ts builds it through bench/list-scroll/): n project
+// cards, either in the app's paged list (rows kept only near the view) or in a plain Ionic list that
+// keeps every card in the page. ?list=paged|plain&n=500. It notes when the first cards were drawn.
 import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonList, IonPage, setupIonicReact } from '@ionic/react';
@@ -17,7 +17,7 @@ import { outcomeOf } from '../../src/common/net/api/road';
 
 setupIonicReact({ mode: 'md' });
 
-const COUNT = 500;
+const COUNT = Number(new URLSearchParams(location.search).get('n') ?? 500);
 const records = Array.from({ length: COUNT }, (_, i) => ({
   id: String(i),
   name: `示例尽调项目 ${i + 1} 号`,
@@ -46,7 +46,7 @@ function Line({ label, value }: { label: string; value: string }) {
 function Card({ r }: { r: Record }) {
   const c = 2 * Math.PI * 32.5;
   return (
-    <div style={{ background: '#fff', marginTop: 8, padding: '0 16px' }}>
+    <div data-card style={{ background: '#fff', marginTop: 8, padding: '0 16px' }}>
       <div style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <b
           style={{
@@ -132,10 +132,26 @@ function PlainCards() {
   );
 }
 
+// The first frame that shows a card: checked at every frame, noted in the first task after it.
+function noteFirstCards() {
+  const look = () => {
+    if (!document.querySelector('[data-card]')) return requestAnimationFrame(look);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      (window as unknown as { cardsShownAt: number }).cardsShownAt = performance.now();
+    };
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(look);
+}
+noteFirstCards();
+
 const store = legacy_createStore((s: object = {}) => s);
 const mode = new URLSearchParams(location.search).get('list');
 const container = document.getElementById('root');
-if (container)
+if (container) {
+  // The scripts have loaded and run: from here on the time is the list's own.
+  (window as unknown as { renderAt: number }).renderAt = performance.now();
   createRoot(container).render(
     <Provider store={store}>
       <IonApp>
@@ -143,3 +159,4 @@ if (container)
       </IonApp>
     </Provider>,
   );
+}

@@ -542,7 +542,8 @@ export const ROWS: readonly MatrixRow[] = [
   ...sameWay('评估项详情', assessmentList(ITEMS_SCORED_PROJECT), (c) => tap(c, 'assessment-card'), [
     ['assessmentHome.info', 'pwassessment/getpwassessmentinfo', 'detail-value'],
     ['assessmentHome.voteSummary', 'pwassessment/getpwassessmentvotesummary', 'combined-score'],
-    ['assessmentHome.votes', 'project/getvotes', 'score-row'],
+    ['assessmentHome.shares', 'pwassessment/getsharelist', 'share-row'],
+    ['assessmentHome.votes', 'project/getvotes', 'vote-block'],
   ]),
   ...sameWay('关联问题', assessmentHome, (c) => top(c).getByRole('tab', { name: '关联问题' }).click(), [
     ['assessmentQuestions.list', 'pwassessment/getpwassessmentquestions', 'linked-question'],
@@ -692,9 +693,7 @@ export const ROWS: readonly MatrixRow[] = [
  * screen). When a screen lands, its endpoints move from here to rows; the coverage check fails for an
  * endpoint that is in both, or in neither.
  */
-export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {
-  'pwassessment/getsharelist': 'the assessment share card (the shared share list; no screen shows it yet)',
-};
+export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {};
 
 /**
  * Endpoints of built screens whose rows are not written yet. The coverage check accepts them only

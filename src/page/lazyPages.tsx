@@ -3,6 +3,8 @@ import { appNavigator } from '../common/navigation/navigator';
 
 // The pages after the first screen load when they are first opened, so the welcome screen fetches only
 // what it shows. Importing a page through here keeps it out of the opener's chunk.
+// The sign-in pages are fetched ahead while the welcome screen shows (`preloadPage`), and then open
+// without a wait.
 export const LazyLoginPage = lazy(() => import('./login/LoginPage').then((m) => ({ default: m.LoginPage })));
 export const LazyAccountPage = lazy(() =>
   import('./login/AccountPage').then((m) => ({ default: m.AccountPage })),

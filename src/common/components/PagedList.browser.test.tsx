@@ -31,7 +31,15 @@ let model: PagedListModel<Record<string, unknown>> | null = null;
 
 type Options = Partial<PagedListOptions<Record<string, unknown>>>;
 
-function ListScreen({ options, footerWhenEmpty }: { options: Options; footerWhenEmpty: boolean }) {
+function ListScreen({
+  options,
+  footerWhenEmpty,
+  rowHeight = 100,
+}: {
+  options: Options;
+  footerWhenEmpty: boolean;
+  rowHeight?: number;
+}) {
   const list = usePagedList({
     params: { name: '', Index: 1, PageSize: 10 },
     prepare: (p) => (p['name'] = 'search'),
@@ -45,7 +53,7 @@ function ListScreen({ options, footerWhenEmpty }: { options: Options; footerWhen
         list={list}
         estimateSize={100}
         footerWhenEmpty={footerWhenEmpty}
-        renderRow={(r) => <div style={{ height: 100 }}>{String(r['name'])}</div>}
+        renderRow={(r) => <div style={{ height: rowHeight }}>{String(r['name'])}</div>}
       />
     </div>
   );
@@ -320,6 +328,20 @@ describe('paged list', () => {
     expect(footer()!.textContent).toBe('没有更多数据');
     await scrollToEnd();
     expect(server.calls).toHaveLength(2);
+  });
+
+  it('places the rows not drawn yet at the height of the drawn ones, not at the first guess', async () => {
+    ({ store } = await mountPage(
+      <ListScreen options={{ endpoint: server.send }} footerWhenEmpty={false} rowHeight={160} />,
+    ));
+    await settle();
+    await firstLoad(page(0, 30, 30));
+    const drawn = shownRows().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(30);
+    // 30 rows of 160 px and the footer's guess of 49 px, whatever the guess of 100 px per row said.
+    const body = document.querySelector<HTMLElement>('.ion-page [data-index]')!.parentElement!;
+    expect(parseFloat(body.style.height)).toBe(30 * 160 + 49);
   });
 
   it('says "没有更多数据" as soon as the last page is in, without another scroll', async () => {

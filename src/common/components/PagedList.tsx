@@ -1,12 +1,15 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fs } from '../utils/textScale';
@@ -16,7 +19,7 @@ import { animationClock } from '../../widget/animation/clock';
 export interface PagedListProps<T> {
   list: PagedListModel<T>;
   renderRow: (row: T, index: number) => ReactNode;
-  /** A first guess of a row's height; rows are measured once drawn. */
+  /** A first guess of a row's height, until the first row is drawn; rows are measured once drawn. */
   estimateSize?: number;
   /** A separator between two rows (e.g. a 1-pixel divider). */
   divider?: ReactNode;
@@ -98,9 +101,20 @@ export function PagedList<T>({
   onScrollRef.current = list.onScroll;
   useEffect(() => {
     if (!scrollEl) return;
-    const onScroll = () => onScrollRef.current(atScrollEnd(scrollEl));
-    scrollEl.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollEl.removeEventListener('scroll', onScroll);
+    let atEnd = false;
+    // The end is read in the capture phase, before any listener changes the page, so the read forces
+    // no layout; the list is told after the virtualiser's own listener has read the offset, and what it
+    // changes (the footer, the next page) is put in within the event, laid out with the frame.
+    const read = () => {
+      atEnd = atScrollEnd(scrollEl);
+    };
+    const tell = () => flushSync(() => onScrollRef.current(atEnd));
+    scrollEl.addEventListener('scroll', read, { passive: true, capture: true });
+    scrollEl.addEventListener('scroll', tell, { passive: true });
+    return () => {
+      scrollEl.removeEventListener('scroll', read, { capture: true });
+      scrollEl.removeEventListener('scroll', tell);
+    };
   }, [scrollEl]);
 
   // A page that does not fill the view leaves nothing to scroll: it is at its end already.
@@ -117,6 +131,23 @@ export function PagedList<T>({
     if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
   }, [scrollTopSignal]);
 
+  // The rows not drawn yet are guessed at the height of the first row that was: the cards of one list
+  // are alike, so the total height and the place of every row are right before they are drawn.
+  const [drawnSize, setDrawnSize] = useState<number | null>(null);
+  const measuredByObserver = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const guess = drawnSize ?? estimateSize;
+  // A new key function rebuilds the places (the guess changed, or the rows); sizes measured stay.
+  const getItemKey = useCallback(
+    (i: number) => {
+      const row = rows[i];
+      if (i >= rows.length || row === undefined) return 'footer';
+      return rowKey ? rowKey(row, i) : i;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the guess is a dependency on purpose
+    [rows, rowKey, guess],
+  );
+
   // New rows of a full load (a sort, a filter, a search) start at the top; left at the old end, the view
   // would report its end at once and ask for page 2 of rows nobody has seen.
   useLayoutEffect(() => {
@@ -126,21 +157,33 @@ export function PagedList<T>({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
-    estimateSize: (i) => (i === rows.length ? 49 : estimateSize),
+    // The first rows are drawn in the first pass, before the scroll element has reported its size.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    estimateSize: (i) => (i === rows.length ? 49 : guess),
     overscan: 4,
-    useFlushSync: false,
+    // Rows that come into view are put in the page within the scroll event, before the frame is laid
+    // out: a change left for a later task would make the next scroll event's read of the offset force
+    // a layout from script.
+    useFlushSync: true,
     // Sizes come from the resize observer once the row is laid out; reading them at once while the
     // row is placed would force a layout in the middle of the frame.
     measureElement: (el, entry, instance) => {
       const box = entry?.borderBoxSize[0];
-      if (box) return box.blockSize;
+      if (box) {
+        measuredByObserver.current = true;
+        if (drawnSize === null && el.getAttribute('data-footer') === null) setDrawnSize(box.blockSize);
+        return box.blockSize;
+      }
       const index = instance.indexFromElement(el);
       return instance.measurementsCache[index]?.size ?? el.getBoundingClientRect().height;
     },
-    getItemKey: (i) => {
-      const row = rows[i];
-      if (i >= rows.length || row === undefined) return 'footer';
-      return rowKey ? rowKey(row, i) : i;
+    getItemKey,
+    // A size the resize observer reported is put in within its callback, in the frame that laid the
+    // row out, not in a later task whose change would make the next scroll event's read force a layout.
+    onChange: (_instance, sync) => {
+      if (sync || !measuredByObserver.current) return;
+      measuredByObserver.current = false;
+      flushSync(redraw);
     },
   });
 
@@ -171,6 +214,7 @@ export function PagedList<T>({
             <div
               key={item.key}
               data-index={item.index}
+              data-footer={isFooter ? '' : undefined}
               ref={virtualizer.measureElement}
               style={{
                 position: 'absolute',

@@ -8,6 +8,7 @@ import { asRecord } from '../net/envelope';
 import { httpManager } from '../net/HttpManager';
 import { maskSecrets } from '../net/mask';
 import { RefreshLocaleAction } from '../redux/actions';
+import { registerSessionClearing } from '../redux/sessionClearing';
 import { CommonUtils, type StoreLike } from '../utils/CommonUtils';
 import { DataResult } from './DataResult';
 import { storedReplyOf } from './StoredUser';
@@ -134,3 +135,6 @@ export class UserDao {
     return Promise.resolve();
   }
 }
+
+// Once this store is loaded, a sign-out clears the session at once.
+registerSessionClearing(() => UserDao.clearAll());

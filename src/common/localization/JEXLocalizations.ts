@@ -1,45 +1,9 @@
 import type { JEXStringBase } from './JEXStringBase';
 import { JEXStringEn } from './JEXStringEn';
 import { JEXStringZh } from './JEXStringZh';
+import { currentStoreLocale, setStoreLocale, toLocale, type JEXLocale, type LocaleLike } from './locale';
 
-/** A locale as the store keeps it. Only the language chooses a text table. */
-export interface JEXLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string | null;
-  readonly scriptCode?: string | null;
-}
-
-/** A locale object, or a language tag such as "en-US" or "zh_Hant_TW". */
-export type LocaleLike = JEXLocale | string;
-
-export const defaultLocale: JEXLocale = Object.freeze({ languageCode: 'zh', countryCode: 'CH' });
-
-function part(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-/**
- * Normalises a locale into its parts. The value may come from storage, so anything that is not a
- * readable locale yields an empty language code (which falls back to Chinese).
- */
-export function toLocale(locale: LocaleLike | null | undefined): JEXLocale {
-  if (typeof locale === 'string') {
-    const [language, ...rest] = locale.trim().split(/[-_]/);
-    const scriptCode = rest.find((p) => /^[A-Za-z]{4}$/.test(p)) ?? null;
-    const countryCode = rest.find((p) => /^(?:[A-Za-z]{2}|\d{3})$/.test(p)) ?? null;
-    return { languageCode: (language ?? '').toLowerCase(), countryCode, scriptCode };
-  }
-  if (typeof locale !== 'object' || locale === null) return { languageCode: '' };
-  return {
-    languageCode: (part(locale.languageCode) ?? '').toLowerCase(),
-    countryCode: part(locale.countryCode),
-    scriptCode: part(locale.scriptCode),
-  };
-}
-
-export function languageOf(locale: LocaleLike | null | undefined): string {
-  return toLocale(locale).languageCode;
-}
+export { defaultLocale, languageOf, toLocale, type JEXLocale, type LocaleLike } from './locale';
 
 interface Tables {
   readonly zh: JEXStringBase;
@@ -48,8 +12,6 @@ interface Tables {
 
 export class JEXLocalizations {
   private static tables: Tables | null = null;
-  private static storeLocale: JEXLocale = defaultLocale;
-
   readonly locale: JEXLocale;
 
   constructor(locale: LocaleLike) {
@@ -84,21 +46,21 @@ export class JEXLocalizations {
 
   /** The table for the given locale, or for the store's locale when none is given. */
   static i18n(locale?: LocaleLike | null): JEXStringBase {
-    return new JEXLocalizations(locale ?? JEXLocalizations.storeLocale).currentLocalized;
+    return new JEXLocalizations(locale ?? currentStoreLocale()).currentLocalized;
   }
 
   /** The table of the store's locale, for code outside components. */
   static current(): JEXStringBase {
-    return JEXLocalizations.i18n(JEXLocalizations.storeLocale);
+    return JEXLocalizations.i18n(currentStoreLocale());
   }
 
   static currentLocale(): JEXLocale {
-    return JEXLocalizations.storeLocale;
+    return currentStoreLocale();
   }
 
   /** Called by the app core whenever the store's locale changes; no locale means the start locale. */
   static setCurrentLocale(locale: LocaleLike | null | undefined): void {
-    JEXLocalizations.storeLocale = locale == null ? defaultLocale : Object.freeze(toLocale(locale));
+    setStoreLocale(locale);
   }
 }
 

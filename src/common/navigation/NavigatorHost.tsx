@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { createAnimation } from '@ionic/react';
 import { appNavigator, type AppNavigator, type OverlayEntry, type PageRoute } from './navigator';
 import { OverlayContext, RouteContext } from './RouteContext';
 import { ErrorBoundary } from './errorView';
+import { loadPageAnimation, pageAnimationNow, type CreateAnimation } from './pageAnimation';
 
 const EASING = 'cubic-bezier(0.36,0.66,0.04,1)';
 
@@ -22,23 +22,38 @@ function PageView({ route, nav, covered }: { route: PageRoute; nav: AppNavigator
       if (route.leaving) nav.finishLeaving(route.id);
       return;
     }
-    const anim = createAnimation()
-      .addElement(el)
-      .duration(route.leaving ? 200 : 280)
-      .easing(EASING)
-      .fromTo(
-        'transform',
-        route.leaving ? 'translateY(0)' : 'translateY(40px)',
-        route.leaving ? 'translateY(40px)' : 'translateY(0)',
-      )
-      .fromTo('opacity', route.leaving ? '1' : '0.01', route.leaving ? '0' : '1');
     let cancelled = false;
-    void anim.play().then(() => {
-      if (!cancelled && route.leaving) nav.finishLeaving(route.id);
-    });
+    let anim: ReturnType<CreateAnimation> | null = null;
+    const play = (createAnimation: CreateAnimation) => {
+      if (cancelled) return;
+      anim = createAnimation()
+        .addElement(el)
+        .duration(route.leaving ? 200 : 280)
+        .easing(EASING)
+        .fromTo(
+          'transform',
+          route.leaving ? 'translateY(0)' : 'translateY(40px)',
+          route.leaving ? 'translateY(40px)' : 'translateY(0)',
+        )
+        .fromTo('opacity', route.leaving ? '1' : '0.01', route.leaving ? '0' : '1');
+      el.style.opacity = '';
+      void anim.play().then(() => {
+        if (!cancelled && route.leaving) nav.finishLeaving(route.id);
+      });
+    };
+    const ready = pageAnimationNow();
+    if (ready) play(ready);
+    else {
+      // The page waits unseen for its first frame of the transition.
+      if (entering) el.style.opacity = '0.01';
+      void loadPageAnimation().then(play, () => {
+        el.style.opacity = '';
+        if (route.leaving) nav.finishLeaving(route.id);
+      });
+    }
     return () => {
       cancelled = true;
-      anim.destroy();
+      anim?.destroy();
       if (route.leaving) nav.finishLeaving(route.id);
     };
   }, [route, route.leaving, nav]);

@@ -14,6 +14,17 @@ import { reportUncaught } from './errorView';
 import { appNavigator } from './navigator';
 import { RouteContext } from './RouteContext';
 
+// Each page's fetch, for `preloadPage`.
+const starts = new WeakMap<object, () => Promise<void>>();
+
+/**
+ * Fetches a page made by `lazyPage` ahead (the sign-in pages while the welcome screen shows), so that
+ * it then opens without a wait. A fetch that fails is told when the page is opened.
+ */
+export function preloadPage(page: object): Promise<void> {
+  return starts.get(page)?.() ?? Promise.resolve();
+}
+
 /**
  * A page loaded on first use, like React's `lazy`, but a chunk that cannot be fetched (offline) is no
  * error page: the user is told with the network text, the page that was to show it is closed again, and
@@ -72,5 +83,6 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
     use(start());
     return null;
   }
+  starts.set(LazyPage, () => (loaded ? Promise.resolve() : start()));
   return LazyPage as unknown as C;
 }

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { defaultLocale, type JEXLocale } from '../localization/JEXLocalizations';
+import { defaultLocale, type JEXLocale } from '../localization/locale';
 import { User } from '../../model/User';
 import type { ThemeData } from '../utils/themeData';
 import { getThemeData } from '../utils/theme';

@@ -1,4 +1,4 @@
-import type { JEXLocale } from '../localization/JEXLocalizations';
+import type { JEXLocale } from '../localization/locale';
 import type { User } from '../../model/User';
 import type { ThemeData } from '../utils/themeData';
 

@@ -1,13 +1,12 @@
 import { EMPTY, filter, switchMap, type Observable } from 'rxjs';
 import type { Middleware } from 'redux';
-import { UserDao } from '../dao/UserDao';
 import { appNavigator } from '../navigation/navigator';
 import { ROUTE_LOGIN } from '../navigation/routeNames';
 import { reportUncaught } from '../navigation/errorView';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
-import { cookieService } from '../../platform/cookies';
 import { isActionOf, type LoginAction, type LogoutAction, type UpdateUserAction } from './actions';
 import { EpicMiddleware, type Epic, type EpicStore } from './EpicMiddleware';
+import { clearStoredSession } from './sessionClearing';
 import type { JEXState } from './JEXState';
 
 // Nothing dispatches a LoginAction; signing in is UserDao's work, so the epic emits nothing.
@@ -38,11 +37,11 @@ export const LoginMiddleware: Middleware = () => (next) => (action) => {
     const loginOnTop = appNavigator.top?.name === 'login';
     if (!signOutUnderWay && !loginOnTop) {
       signOutUnderWay = true;
+      // The cookie jar is not part of the first screen: loaded when needed.
       const clearing = Promise.allSettled([
-        UserDao.clearAll().catch((e: unknown) => reportUncaught(e)),
-        cookieService
-          .get()
-          .clearAll()
+        clearStoredSession().catch((e: unknown) => reportUncaught(e)),
+        import('../../platform/cookies')
+          .then((m) => m.cookieService.get().clearAll())
           .catch((e: unknown) => reportUncaught(e)),
       ]);
       try {

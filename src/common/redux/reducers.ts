@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { JEXLocale } from '../localization/JEXLocalizations';
+import type { JEXLocale } from '../localization/locale';
 import type { User } from '../../model/User';
 import type { ThemeData } from '../utils/themeData';
 import {

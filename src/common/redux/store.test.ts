@@ -2,6 +2,8 @@ import { Observable, filter, map } from 'rxjs';
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/Config';
+// The session store, loaded as in the app by the time anything signs out: a sign-out clears at once.
+import '../dao/UserDao';
 import { LocalStorage } from '../local/LocalStorage';
 import { appNavigator } from '../navigation/navigator';
 import { User } from '../../model/User';
@@ -133,9 +135,11 @@ describe('the store', () => {
     it('clears the token, the user info and the cookies, and keeps user name and password', async () => {
       const store = createJEXStore();
       store.dispatch(new LogoutAction());
-      await flush();
-      expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
-      expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
+      // The session store loads on the first sign-out.
+      await vi.waitFor(async () => {
+        expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+        expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
+      });
       expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe('me@x');
       expect(await LocalStorage.get(Config.PW_KEY)).toBe('pw');
       expect(fakes.cookies.cleared).toBe(1);
@@ -157,9 +161,10 @@ describe('the store', () => {
       const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
       createJEXStore().dispatch(new LogoutAction());
       expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
-      await flush();
-      expect(String(printed.mock.calls[0]?.[0])).toContain('cookie store unavailable');
-      expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+      await vi.waitFor(() =>
+        expect(String(printed.mock.calls[0]?.[0])).toContain('cookie store unavailable'),
+      );
+      await vi.waitFor(async () => expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull());
     });
   });
 });

@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
-import { JEXLocalizations, defaultLocale } from '../localization/JEXLocalizations';
+import { defaultLocale, setStoreLocale } from '../localization/locale';
 import { appReducer, initialJEXState, type JEXState } from './JEXState';
 import { storeMiddleware } from './middleware';
-import { setRoadDispatch } from '../net/api/road';
+import { setRoadDispatch } from '../net/api/roadDispatch';
 
 export type JEXStore = Store<JEXState, UnknownAction>;
 
@@ -15,7 +15,7 @@ export function createJEXStore(initial: JEXState = initialJEXState()): JEXStore 
   const onChange = () => {
     const state = store.getState();
     state.platformLocale = defaultLocale;
-    JEXLocalizations.setCurrentLocale(state.locale);
+    setStoreLocale(state.locale);
   };
   onChange();
   store.subscribe(onChange);

@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import '@fontsource/akronim/400.css';
 import { argb } from '../../common/components/theme';
-import { UserDao } from '../../common/dao/UserDao';
 import { reportUncaught } from '../../common/navigation/errorView';
 import type { StoreLike } from '../../common/utils/CommonUtils';
 import { DiffScaleText } from '../../widget/animation/DiffScaleText';
 import { Mole } from '../../widget/animation/Mole';
 import { animationClock } from '../../widget/animation/clock';
-import { openAccountPageAlone, openLoginPageAlone } from './signInPages';
 import welcome from '../../../static/images/welcome.png';
 
 export const SLOGAN = '让尽调触手可及';
@@ -19,11 +17,16 @@ export const SLOGAN_FONT = "'Akronim', 'PingFang SC', 'Noto Sans CJK SC', sans-s
 export const SLOGAN_AT = 2000;
 export const DECIDE_AT = 2500;
 
+/** The session store and the sign-in routes: not part of the first screen, fetched ahead by the app. */
+export const loadFirstPageDecision = () =>
+  Promise.all([import('../../common/dao/UserDao'), import('./signInPages')]);
+
 /**
  * Restores the stored session and opens the account chooser (a session is stored) or the login page,
  * as the only page. A restore that fails counts as no session.
  */
 export async function decideFirstPage(store: StoreLike): Promise<void> {
+  const [{ UserDao }, { openAccountPageAlone, openLoginPageAlone }] = await loadFirstPageDecision();
   let signedIn = false;
   try {
     const res = await UserDao.initUserInfo(store);

@@ -178,7 +178,8 @@ describe('a refused token in the app', () => {
     expect([...document.querySelectorAll('.jex-toast')].map((t) => t.textContent)).toEqual([TOKEN_TEXT]);
     expect(page.getByTestId('placeholder-LoginPage').element().textContent).toContain('APK/updateinfo.json');
 
-    expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+    // The session store is loaded by the first sign-out.
+    await vi.waitFor(async () => expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull());
     expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
     expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe('me@x');
     expect(JSON.stringify({ ...localStorage })).not.toContain(TOKEN);

@@ -4,6 +4,7 @@ import { showToast } from '../../utils/toast';
 import { asList, readEnvelope, type ReplyEnvelope } from '../envelope';
 import { httpManager, type RequestOption } from '../HttpManager';
 import type { ResultData } from '../ResultData';
+import { roadDispatch } from './roadDispatch';
 
 /** The reply code of a refused token. */
 export const TOKEN_REFUSED = 501;
@@ -46,15 +47,10 @@ export interface AskOptions {
 
 type ToastOptions = Parameters<typeof showToast>[1];
 
-type Dispatch = (action: LogoutAction) => unknown;
-let dispatchTo: Dispatch | null = null;
 let session = 0;
 let refusedSession = -1;
 
-/** The store that receives the one `LogoutAction` of a refused token (the app's, or a test's). */
-export function setRoadDispatch(dispatch: Dispatch | null): void {
-  dispatchTo = dispatch;
-}
+export { setRoadDispatch } from './roadDispatch';
 
 /**
  * A new session began (a sign-in stored its token): the next refusal signs out again. Refusals of
@@ -69,7 +65,7 @@ function tokenRefused(sentIn: number, toast?: ToastOptions): void {
   if (refusedSession === sentIn || sentIn !== session) return;
   refusedSession = sentIn;
   showToast(JEXLocalizations.current().token_error, toast);
-  dispatchTo?.(new LogoutAction(null));
+  roadDispatch(new LogoutAction(null));
 }
 
 /**
