@@ -6,6 +6,40 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts';
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Every package the tests reach, bundled before the first test: a package found mid-run makes the
+    // dependency step start again and the running test pages lose their imports.
+    optimizeDeps: {
+      include: [
+        'react',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'react-dom',
+        'react-dom/client',
+        'react-dom/server',
+        'redux',
+        'react-redux',
+        'rxjs',
+        'axios',
+        '@ionic/react',
+        '@ionic/core/components/ion-app.js',
+        'ionicons/icons',
+        '@tanstack/react-virtual',
+        'react-zoom-pan-pinch',
+        '@capacitor/core',
+        '@capacitor/app',
+        '@capacitor/app-launcher',
+        '@capacitor/camera',
+        '@capacitor/clipboard',
+        '@capacitor/filesystem',
+        '@capacitor/network',
+        '@capacitor/preferences',
+        '@capacitor/share',
+        '@capacitor/text-zoom',
+        '@capacitor/toast',
+        'capacitor-secure-storage-plugin',
+        'vitest-browser-react',
+      ],
+    },
     test: {
       // The app's debug log is chatty; keep it only for the tests that fail.
       silent: 'passed-only',
