@@ -12,8 +12,9 @@ const TOKEN_TEXT = 'Token验证失败，请重新登录！';
 export const endedWithin = (row: MatrixRow) => (row.timeoutMs ?? STANDARD_TIMEOUT_MS) + 10_000;
 /** Poll steps: a case waits for many short things, and the default steps grow to a second. */
 export const QUICK = [50];
-// The browser's own lines about a failed request are not the app's errors.
-const BROWSER_NETWORK_LINE = /Failed to load resource|net::ERR_/;
+// The browser's own lines about a failed request, and its notice of a resize loop (with the empty
+// line the app's error printer gives it), are not the app's errors.
+const BROWSER_NETWORK_LINE = /Failed to load resource|net::ERR_|ResizeObserver loop|^\s*$/;
 
 /** Records every toast shown on every document of the context, in order; and plays offline on demand. */
 export function recordToasts(): void {

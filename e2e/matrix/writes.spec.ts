@@ -20,8 +20,6 @@ const BUTTONS: Record<string, (c: MatrixContext) => Locator> = {
   'score.insert': (c) => topPage(c.page).getByTestId('vote-commit'),
   'my.signOut': (c) => c.page.getByTestId('my-logout'),
   'comments.insert': (c) => topPage(c.page).getByTestId('comment-send'),
-  'comments.star': (c) =>
-    topPage(c.page).locator('[data-testid="comment-card"][data-id="C7012"]').getByTestId('comment-star'),
   'replies.insert': (c) => c.page.getByTestId('reply-publish'),
   'attachments.rename': (c) => c.page.getByTestId('rename-confirm'),
 };
@@ -42,9 +40,11 @@ const BEFORE_TAP: Record<string, (c: MatrixContext) => Promise<void>> = {
   },
 };
 
-/** Writes that no tap starts. */
+/** Writes that no tap starts, or whose second tap is a second change. */
 const NOT_TAPPED: Record<string, string> = {
   'attachments.upload': 'the upload starts when the file chooser hands over a file',
+  // Guarded only while its request is under way: a fast answer makes a double tap mark and unmark.
+  'comments.star': 'a toggle: the second tap is taken as the undoing',
 };
 
 /** The time between the two taps of the slower pair. */

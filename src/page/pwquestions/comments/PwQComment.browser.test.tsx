@@ -119,10 +119,6 @@ describe('comments tab', () => {
       options: { position: 'center' },
     });
     expect(star().dataset['marked']).toBe('0');
-    // A tap right after is the second half of a double tap; a later one changes the mark again.
-    await tap(star(), t);
-    expect(t.api.bodies(UPDATE)).toHaveLength(1);
-    t.clock.advance(300);
     await tap(star(), t);
     expect(t.api.bodies(UPDATE)[1]).toMatchObject({ addtoReport: 1, modifiedCount: 3 });
     expect(t.fakes.toasts().at(-1)).toBe('标记为关键发现');

@@ -34,10 +34,6 @@ import {
 } from './discussionParts';
 import { PwQCreplyDrawer, type ReplyTotal } from './PwQCreplyDrawer';
 import { PwQcommentText, PwQcommentTextStatus } from './PwQcommentText';
-import { animationClock } from '../../../widget/animation/clock';
-
-/** A second tap on a star this soon after the first is one double tap, not a second change. */
-const SAME_TAP_MS = 300;
 
 export interface PwQCommentProps {
   authorizationProjectID: string;
@@ -154,7 +150,6 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
   const own = readString(userInfo, 'currentAccountID');
   const live = useRef(true);
   const starring = useRef(new Set<string>());
-  const starredAt = useRef(new Map<string, number>());
 
   const list = usePagedList<Row>({
     params: { pWQuestionID: '', Index: 1, pageSize: 10, SortColumn: 'createdTime', Desc: 'desc' },
@@ -200,11 +195,6 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
     const row = patches.view(raw);
     const id = readString(row, 'id') ?? '';
     if (starring.current.has(id)) return;
-    // A fast answer must not turn a double tap into a mark and its undoing.
-    const now = animationClock.get().now();
-    const last = starredAt.current.get(id);
-    if (last !== undefined && now - last < SAME_TAP_MS) return;
-    starredAt.current.set(id, now);
     starring.current.add(id);
     try {
       const next = (readNumber(row, 'addtoReport') ?? 0) === 0 ? 1 : 0;
@@ -219,11 +209,9 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
         refreshEditData({ id, addtoReport: next, modifiedCount: 1 });
         const t = JEXLocalizations.current();
         toastCentred(next === 0 ? t.pwqcreplydrawer_deliver_unsuccess : t.pwqcreplydrawer_deliver_success);
-      } else {
-        // A mark that did not go through may be tried again at once.
-        starredAt.current.delete(id);
+      } else if (tellFailure(o, undefined, toastCentred) && o.kind === 'refused') {
         // The server's own state of the mark.
-        if (tellFailure(o, undefined, toastCentred) && o.kind === 'refused') refreshAddData();
+        refreshAddData();
       }
     } finally {
       starring.current.delete(id);
