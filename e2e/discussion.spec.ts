@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page } from './fixtures.ts';
 import { rows } from '../server/testing.ts';
 import { routes } from './signinSupport.ts';
-import { answered, apiClient, control, loaded, openHome, resetServer, topPage } from './projectSupport.ts';
+import {
+  answered,
+  apiClient,
+  control,
+  loaded,
+  openHome,
+  resetServer,
+  stillScreen,
+  topPage,
+} from './projectSupport.ts';
 
 const COMMENTS = 'pwquestion/GetPWQcomments_M';
 const ATTACHMENTS = 'pwquestion/GetPWAttachments';
@@ -15,7 +24,7 @@ const PNG = Buffer.from(
 async function look(page: Page, name: string): Promise<void> {
   const dir = process.env['SCREENSHOT_DIR'];
   if (!dir) return;
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
@@ -48,7 +57,13 @@ async function serverAttachments(commentID: string) {
 async function swipe(page: Page, name: string): Promise<Locator> {
   const cell = topPage(page).locator('ion-item-sliding', { hasText: name });
   await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
-  await page.waitForTimeout(300);
+  // Open once the cell has slid its full way and stands still.
+  await expect
+    .poll(() =>
+      cell.evaluate((el) => (el as unknown as { getOpenAmount(): Promise<number> }).getOpenAmount()),
+    )
+    .not.toBe(0);
+  await stillScreen(page);
   return cell;
 }
 
@@ -186,7 +201,7 @@ test.describe('comments, replies and attachments', () => {
     await expect(frame.locator('main#preview')).toHaveAttribute('data-file', `att/${String(photo.id)}.png`);
     await look(page, 'preview');
     await topPage(page).getByTestId('back-arrow').click();
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await topPage(page).getByTestId('back-arrow').click();
     await expect(own.getByTestId('comment-attachments')).toHaveText('更多附件(4) >');
   });
