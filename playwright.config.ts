@@ -4,7 +4,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts';
 
 // Every worker starts its own stand-in and app server on free ports (e2e/fixtures.ts), so workers
 // share nothing; E2E_WORKERS overrides the count.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, availableParallelism() - 4));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, availableParallelism() - 2));
 
 export default defineConfig({
   testDir: 'e2e',
