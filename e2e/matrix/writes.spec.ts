@@ -74,9 +74,11 @@ test.describe('a write tapped twice reaches the server once', () => {
         if (!box) throw new Error(`no button for ${row.id}`);
         const x = box.x + box.width / 2;
         const y = box.y + box.height / 2;
+        const first = await page.evaluate(() => performance.now());
         await page.mouse.click(x, y);
-        // The rhythm of the taps themselves, not a wait for the app.
-        if (rhythm !== 'in one moment') await new Promise((r) => setTimeout(r, APART_MS));
+        // The rhythm of the taps themselves: the second comes once the page's own clock is that far on.
+        if (rhythm !== 'in one moment')
+          await page.waitForFunction((t) => performance.now() >= t, first + APART_MS, { polling: 'raf' });
         await page.mouse.click(x, y);
         await row.success(c);
         await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });

@@ -193,8 +193,8 @@ describe('attachment upload', () => {
   });
 
   it.each([
-    ['a photo', 'camera', '/tmp/image_001.jpg', 'image_001.jpg'],
-    ['a video still', 'video', '/tmp/image_001.jpg', 'video_001.mp4'],
+    ['a photo', 'camera', 'capture/image_001.jpg', 'image_001.jpg'],
+    ['a video still', 'video', 'capture/image_001.jpg', 'video_001.mp4'],
     ['a phone video', 'video', 'IMG_7.MOV', 'IMG_7.mp4'],
   ] as const)('names %s as the server expects', async (_, road, path, sent) => {
     t = await open();
