@@ -202,6 +202,12 @@ describe('attachment upload', () => {
     expect(t.api.bodies(UPLOAD)[0]).toMatchObject({ fileName: sent });
   });
 
+  it('names a file the chooser hands over under a content address by its own name', async () => {
+    t = await open();
+    await upload('video', { ...picker.file('content://media/picker/0/7', PNG), name: 'image_2.jpg' });
+    expect(t.api.bodies(UPLOAD)[0]).toMatchObject({ fileName: 'video_2.mp4', fileSize: 7 + 162 + 11 });
+  });
+
   it.each([
     [
       'a file one byte over 20 MB, before reading it',

@@ -51,7 +51,7 @@ export async function uploadFrom(source: AttachmentSource, target: UploadTarget,
   try {
     closeDrawer();
     await wait(100);
-    const base = fileNameOfPath(picked.path);
+    const base = picked.name ?? fileNameOfPath(picked.path);
     const name = checkedFileName(source === 'video' ? videoFileName(base) : base);
     if (name === null) {
       showToast(t.common_file_name_invalid);
