@@ -413,7 +413,12 @@ export function setUpHarness(): Harness {
       return null;
     },
   });
-  appUpdateService.use({ init: async () => {}, setCustomParser: () => {}, checkUpdate: async () => {} });
+  appUpdateService.use({
+    init: async () => {},
+    setCustomParser: () => {},
+    setPrompt: () => {},
+    checkUpdate: async () => {},
+  });
   registerAppRoutes({
     welcome: () => <WelcomePage />,
     login: (updateUrl) => <LoginPage updateUrl={updateUrl} />,

@@ -19,6 +19,9 @@ function recordingUpdateService() {
       calls.push('parser');
       parser = p;
     },
+    setPrompt: () => {
+      calls.push('prompt');
+    },
     checkUpdate: async (url, custom) => {
       calls.push(`check ${url} ${String(custom)}`);
     },
@@ -51,6 +54,11 @@ function makeEnv(
       },
     },
     service: rec.service,
+    prompt: {
+      offer: async () => 'later',
+      progress: () => ({ set: () => {}, close: () => {} }),
+      ended: () => {},
+    },
     platform: () => over.platformName ?? 'android',
     canOpenUrl: async () => over.canOpen ?? true,
     openUrl: async (url) => {
@@ -84,7 +92,7 @@ describe('checkUpdate', () => {
   it('hands a newer version to the Android update service with its settings', async () => {
     const { env, rec } = makeEnv(description({}));
     await checkUpdate(URL_, env);
-    expect(rec.calls).toEqual(['init', 'parser', `check ${URL_} true`]);
+    expect(rec.calls).toEqual(['init', 'parser', 'prompt', `check ${URL_} true`]);
     expect(rec.settings).toEqual({
       debug: false,
       isGet: true,
@@ -151,7 +159,7 @@ describe('checkUpdate', () => {
       fileHostBase: 'http://files.example/',
     });
     await checkUpdate('http://files.example/APK/updateinfo.json', dev.env);
-    expect(dev.rec.calls).toHaveLength(3);
+    expect(dev.rec.calls).toHaveLength(4);
     expect(dev.rec.settings?.debug).toBe(true);
   });
 

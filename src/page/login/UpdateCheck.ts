@@ -5,8 +5,10 @@ import {
   type AppUpdateService,
   type PlainHttp,
   type UpdateEntity,
+  type UpdatePrompt,
   type UpdateSettings,
 } from '../../platform/appUpdate';
+import { updateDialogPrompt } from './UpdateDialog';
 import { Settings } from '../../common/config/settings';
 import { deviceService } from '../../platform/device';
 import { launcherService } from '../../platform/launcher';
@@ -19,6 +21,8 @@ export const UPDATE_FETCH_TIMEOUT = 15000;
 export interface UpdateCheckEnv {
   http: PlainHttp;
   service: AppUpdateService;
+  /** The update service's dialogs. */
+  prompt: UpdatePrompt;
   platform(): 'android' | 'ios' | 'web';
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<void>;
@@ -34,6 +38,7 @@ export function defaultUpdateEnv(): UpdateCheckEnv {
   return {
     http: plainHttp.get(),
     service: appUpdateService.get(),
+    prompt: updateDialogPrompt,
     platform: () => {
       const device = deviceService.get();
       return device.isAndroid() ? 'android' : device.isIOS() ? 'ios' : 'web';
@@ -132,6 +137,7 @@ export async function initXUpdate(
   // The service's answer to the set-up does not matter; the check is started right away.
   env.service.init(settings).catch((e: unknown) => env.log(`update service init failed: ${String(e)}`));
   env.service.setCustomParser((json) => customParseJson(json, env));
+  env.service.setPrompt(env.prompt);
   await env.service.checkUpdate(updateUrl, true);
 }
 
