@@ -4,7 +4,7 @@ import { Config } from '../../src/common/config/Config';
 import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { ProjectApiAddress } from '../../src/common/net/Address';
 import { projectApi } from '../../src/common/net/api/project';
-import { projectListTable } from '../../src/page/home/projectListTable';
+import { projectListTable } from '../../src/page/common/projectTables';
 
 // The project list's first page, as the project screen asks for it.
 const BODY = projectListTable.params();

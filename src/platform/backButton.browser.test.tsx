@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { JEXApp } from '../app';
-import { placeholderAppPages } from '../app/placeholderPages';
+import { placeholderAppPages } from '../../test/placeholderPages';
 import { appNavigator } from '../common/navigation/navigator';
-import { settle } from '../common/components/testHarness';
+import { settle } from '../../test/harness';
 import { backButtonService } from './backButton';
-import { installPlatformFakes } from './testing';
+import { installPlatformFakes } from '../../test/platformFakes';
 
 // What the browser does on its back button when the app's own entry lies on top.
 const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

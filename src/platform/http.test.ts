@@ -9,7 +9,7 @@ vi.mock('@capacitor/core', async (original) => ({
 import { HttpErrorListener } from '../common/event/HttpErrorListener';
 import { HttpManager } from '../common/net/HttpManager';
 import { capacitorHttpAdapter, httpTransport, nativeErrorCode } from './http';
-import { installPlatformFakes, type PlatformFakes } from './testing';
+import { installPlatformFakes, type PlatformFakes } from '../../test/platformFakes';
 
 // A few turns of the event loop: what the code under test has started runs to its end.
 const flush = async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../common/navigation/navigator';
-import { mountPage, settle } from '../common/components/testHarness';
+import { mountPage, settle } from '../../test/harness';
 import { TextEditingController } from '../model/TextEditingController';
 import { clipboardService } from '../platform/clipboard';
 import { launcherService } from '../platform/launcher';

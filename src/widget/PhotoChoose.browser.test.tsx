@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../common/navigation/navigator';
-import { installManualClock, mountPage, settle } from '../common/components/testHarness';
+import { installManualClock, mountPage, settle } from '../../test/harness';
 import { picturePicker, type PickedPicture, type PictureSource } from '../platform/picker';
 import { multipartSize, PhotoChoose } from './PhotoChoose';
 

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { Search, SearchBetween, SearchCatagory, SearchCatagoryCode } from '../../model/Search';
 import { appNavigator } from '../navigation/navigator';
 import { openDrawerPage } from './DrawerPage';
-import { mountPage, settle } from './testHarness';
+import { mountPage, settle } from '../../../test/harness';
 
 /** The filter model of a list screen and the request keys it turns into at each full load. */
 function projectFilter() {

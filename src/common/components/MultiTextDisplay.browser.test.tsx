@@ -3,7 +3,7 @@ import { appNavigator } from '../navigation/navigator';
 import { BottomDrawer } from './BottomDrawer';
 import { MultiTextDisplay } from './MultiTextDisplay';
 import { useOverlay } from './overlay';
-import { installManualClock, mountPage, settle } from './testHarness';
+import { installManualClock, mountPage, settle } from '../../../test/harness';
 
 const LONG = '尽调'.repeat(2000);
 

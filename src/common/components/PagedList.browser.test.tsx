@@ -5,7 +5,7 @@ import { appNavigator } from '../navigation/navigator';
 import { recordingToast, toastService } from '../../platform/toast';
 import { PagedList } from './PagedList';
 import { usePagedList, type PagedListModel, type PagedListOptions, type RequestMap } from './usePagedList';
-import { deferred, installManualClock, mountPage, settle } from './testHarness';
+import { deferred, installManualClock, mountPage, settle } from '../../../test/harness';
 
 interface Call {
   body: RequestMap;

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { cdp, userEvent } from 'vitest/browser';
 import type {} from '@vitest/browser-playwright';
 import { SearchTextField } from './SearchTextField';
-import { settle } from './testHarness';
+import { settle } from '../../../test/harness';
 
 const input = () => document.querySelector<HTMLInputElement>('[data-testid="search-text-field"] input')!;
 const clearButton = () => document.querySelector('[data-testid="search-clear"]');

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
 import { TabBarWidget } from './TabBarWidget';
-import { mountPage, settle, installManualClock } from './testHarness';
+import { mountPage, settle, installManualClock } from '../../../test/harness';
 
 let clock: ReturnType<typeof installManualClock>;
 const mounts = vi.fn();

@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { fs } from '../utils/textScale';
 import { JEXColors } from './theme';
 
@@ -6,10 +7,16 @@ export function ViewAllButton({
   label,
   onTap,
   testId,
+  arrow,
+  style,
 }: {
   label: string;
   onTap: () => void;
   testId: string;
+  /** A sign after the text (the link that opens a list in place). */
+  arrow?: ReactNode;
+  /** Spacing of a card that sets its own. */
+  style?: CSSProperties;
 }) {
   return (
     <button
@@ -24,9 +31,12 @@ export function ViewAllButton({
         background: 'transparent',
         color: JEXColors.grey,
         fontSize: fs(14),
+        ...(arrow !== undefined ? { display: 'flex', alignItems: 'center' } : {}),
+        ...style,
       }}
     >
       {label}
+      {arrow}
     </button>
   );
 }

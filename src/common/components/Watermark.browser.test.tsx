@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { appNavigator } from '../navigation/navigator';
 import { showLoadingDialog } from './LoadingDialog';
-import { mountPage, settle } from './testHarness';
+import { mountPage, settle } from '../../../test/harness';
 import { WatarMarkInstance } from './Watermark';
 
 const texts = () =>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
 import { guardedLoad } from './guardedLoad';
 import { showLoadingDialog } from './LoadingDialog';
-import { deferred, installManualClock, mountPage, settle } from './testHarness';
+import { deferred, installManualClock, mountPage, settle } from '../../../test/harness';
 
 const dialogs = () => document.querySelectorAll('[data-testid="loading-dialog"]').length;
 

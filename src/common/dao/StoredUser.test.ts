@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installPlatformFakes } from '../../platform/testing';
+import { installPlatformFakes } from '../../../test/platformFakes';
 import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
 import { readStoredUser, readStoredUserData, storedUserOf } from './StoredUser';

@@ -11,7 +11,7 @@ import type { ResultData } from '../net/ResultData';
 import { LogsInterceptors } from '../net/interceptors/LogsInterceptors';
 import { CommonUtils } from '../utils/CommonUtils';
 import { httpTransport } from '../../platform/http';
-import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { UserDao } from './UserDao';
 
 const OLD_INFO = '{"code":1,"data":{"email":"old@x"}}';

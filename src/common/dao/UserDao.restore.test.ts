@@ -4,7 +4,7 @@ import { LocalStorage } from '../local/LocalStorage';
 import { RefreshLocaleAction } from '../redux/actions';
 import { createJEXStore } from '../redux/store';
 import { CommonUtils } from '../utils/CommonUtils';
-import { installPlatformFakes } from '../../platform/testing';
+import { installPlatformFakes } from '../../../test/platformFakes';
 import { UserDao } from './UserDao';
 
 const reply = JSON.stringify({ code: 1, message: null, data: { email: 'me@x', currentAccountType: 'I' } });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { EventBus } from './eventBus';
 import { HttpErrorEvent } from './HttpErrorEvent';
 import { HttpErrorListener } from './HttpErrorListener';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JEXStringZh } from '../localization/JEXStringZh';
 import { Search } from '../../model/Search';
 import { noticeListTable } from '../../page/notice/noticeListTable';
-import { projectListTable } from '../../page/home/projectListTable';
+import { projectListTable } from '../../page/common/projectTables';
 import {
   currentSortName,
   fillSearch,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
-import { mountPage, until } from '../components/testHarness';
+import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
+import { mountPage, until } from '../../../test/harness';
 import { lazyPage } from './lazyPage';
 import { appNavigator } from './navigator';
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Config } from '../config/Config';
 import { HttpErrorListener } from '../event/HttpErrorListener';
 import { LocalStorage } from '../local/LocalStorage';
-import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { httpTransport } from '../../platform/http';
 import { readEnvelope } from './envelope';
 import { HttpManager } from './HttpManager';

@@ -7,7 +7,7 @@ import '../dao/UserDao';
 import { LocalStorage } from '../local/LocalStorage';
 import { appNavigator } from '../navigation/navigator';
 import { User } from '../../model/User';
-import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { getThemeData } from '../utils/theme';
 import { blue } from '../utils/themeData';
 import {

@@ -5,7 +5,7 @@ import { RefreshLocaleAction } from '../redux/actions';
 import { createJEXStore } from '../redux/store';
 import { deviceService } from '../../platform/device';
 import { cacheFileName, fileCacheService } from '../../platform/fileCache';
-import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
+import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { CommonUtils } from './CommonUtils';
 
 let fakes: PlatformFakes;

@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TransferredPWQuestionInfo } from './TransferredPWQuestionInfo';
-import {
-  envelope,
-  openScreen,
-  q,
-  qa,
-  settle,
-  type FakeReply,
-  type ScreenTest,
-} from '../../common/components/testHarness';
+import { envelope, openScreen, q, qa, settle, type FakeReply, type ScreenTest } from '../../../test/harness';
 
 const INFO = 'pwquestion/getpwquestioninfo';
 const SHARES = 'pwquestion/getsharelist';

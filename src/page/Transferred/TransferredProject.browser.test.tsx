@@ -9,7 +9,7 @@ import {
   settle,
   topPage,
   type ScreenTest,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 
 const PROJECTS = 'project/GetProjects';
 

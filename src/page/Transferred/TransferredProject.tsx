@@ -7,7 +7,7 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { textOf } from '../common/projectFormat';
 import { ProjectCard } from '../component/ProjectCard';
 import { TransferredProjectInfo } from './TransferredProjectInfo';
-import { transferredProjectTable } from './transferredProjectTable';
+import { transferredProjectTable } from '../common/projectTables';
 
 /** Opens the reduced overview of a project; nothing is done with what it returns. */
 export function OpenProjectInfo(id: string, name: string): void {

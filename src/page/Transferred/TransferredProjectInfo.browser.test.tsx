@@ -12,7 +12,7 @@ import {
   topPage,
   type FakeReply,
   type ScreenTest,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 
 /** A page opened for the first time loads its code first. */
 const LAZY = { timeout: 5000 };

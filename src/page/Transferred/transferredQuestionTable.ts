@@ -1,5 +1,6 @@
 import { LOAD_FAILED_TEXT, type ListScreenTable } from '../../common/listScreen/useListScreen';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
+import { createdTimeSorts } from '../../common/listScreen/tablePieces';
 import { questionApi, tellFailure } from '../../common/net/api';
 import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
 import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
@@ -58,10 +59,7 @@ export function transferredQuestionTable(projectId: string): ListScreenTable<Rec
       MaxScore: 10,
     }),
     searchKey: 'name',
-    sorts: [
-      { textKey: 'common_last_create_time', column: 'createdTime', desc: 'Desc' },
-      { textKey: 'common_early_create_time', column: 'createdTime', desc: 'Asc' },
-    ],
+    sorts: createdTimeSorts('common'),
     groups: [
       {
         titleKey: 'pwQuestion_status',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../common/navigation/navigator';
 import { setErrorViewBuilder } from '../../common/navigation/errorView';
-import { mountPage, settle } from '../../common/components/testHarness';
+import { mountPage, settle } from '../../../test/harness';
 import { installErrorPage } from './ErrorPage';
 
 function Broken(): never {

@@ -3,7 +3,7 @@ import { CommonUtils } from '../../common/utils/CommonUtils';
 import { albumChannel } from '../../platform/album';
 import { deviceService } from '../../platform/device';
 import { recordingToast, toastService } from '../../platform/toast';
-import { settle } from '../../common/components/testHarness';
+import { settle } from '../../../test/harness';
 import { savePicture } from './PhotoViewPage';
 
 describe('saving a picture', () => {

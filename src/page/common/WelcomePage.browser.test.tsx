@@ -10,7 +10,7 @@ import {
   tearDownHarness,
   until,
   type Harness,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { UserDao } from '../../common/dao/UserDao';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../common/navigation/navigator';
 import { httpManager } from '../../common/net/HttpManager';
 import { ResultData } from '../../common/net/ResultData';
-import { deferred, installManualClock, mountPage, settle } from '../../common/components/testHarness';
+import { deferred, installManualClock, mountPage, settle } from '../../../test/harness';
 import { recordingToast, toastService } from '../../platform/toast';
 import { getSharelist, ShareList, Sharelist_component, SharelistType } from './Sharelist';
 

@@ -11,7 +11,7 @@ import {
   until,
   type Harness,
   settle,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 
 // The tabs of the other screens stand in as markers; the notices tab hands out the home object it gets.
 const homes: HomeApi[] = [];

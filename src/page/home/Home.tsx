@@ -13,7 +13,7 @@ import type { HomeApi } from './HomeApi';
 import { Notice } from './Notice';
 import { Project } from './Project';
 import { storedUserOf } from '../../common/dao/StoredUser';
-import { badgeTextOf, countUnprocessed, NOTICE_COUNT_PARAMS } from './noticeCount';
+import { badgeTextOf, countUnprocessed, NOTICE_COUNT_PARAMS } from '../common/noticeCount';
 import iconProject from './assets/project.svg';
 import iconProjectActive from './assets/projectactive.svg';
 import iconNotice from './assets/notice.svg';

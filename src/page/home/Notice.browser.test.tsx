@@ -8,7 +8,7 @@ import {
   qa,
   texts,
   type ScreenTest,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { appNavigator } from '../../common/navigation/navigator';
 import { Notice } from './Notice';
 

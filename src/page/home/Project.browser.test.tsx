@@ -9,7 +9,7 @@ import {
   qa,
   texts,
   type ScreenTest,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { Project } from './Project';
 
 const PROJECTS = 'project/GetProjects';

@@ -4,7 +4,7 @@ import { ListScreen, SearchTitleBar } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { ProjectCard } from '../component/ProjectCard';
 import { OpenProjectInfo } from '../lazyPages';
-import { projectListTable } from './projectListTable';
+import { projectListTable } from '../common/projectTables';
 import { textOf } from '../common/projectFormat';
 
 /** The projects tab: the signed-in user's DD projects with search, sort, filter and paging. */

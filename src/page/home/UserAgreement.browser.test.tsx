@@ -9,7 +9,7 @@ import {
   tearDownHarness,
   until,
   type Harness,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { UserAgreement } from './UserAgreement';
 
 const zh = new JEXStringZh();

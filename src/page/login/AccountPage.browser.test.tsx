@@ -16,7 +16,7 @@ import {
   until,
   type Harness,
   settle,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 
 const ACCOUNTS = [1, 2, 3, 4].map((i) => ({
   accountType: i === 3 ? 'P' : 'I',

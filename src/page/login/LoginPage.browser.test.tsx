@@ -17,7 +17,7 @@ import {
   until,
   type Harness,
   settle,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 
 const URL_ = 'http://files.test/APK/updateinfo.json';
 let h: Harness;

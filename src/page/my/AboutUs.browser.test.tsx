@@ -10,7 +10,7 @@ import {
   until,
   type Harness,
   settle,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { AboutUs } from './AboutUs';
 
 let h: Harness;

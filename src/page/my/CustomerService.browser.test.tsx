@@ -14,7 +14,7 @@ import {
   toastTexts as texts,
   until,
   type Harness,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { CustomerService } from './CustomerService';
 
 const USER = { id: 7, currentAccountID: 'acc-2', currentAccountType: 'M', email: 'me@x' };

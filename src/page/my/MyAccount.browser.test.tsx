@@ -17,7 +17,7 @@ import {
   settle,
   withManualClock,
   stepUntil,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { MyAccount } from './MyAccount';
 import { MyAccountList } from './MyAccountList';
 

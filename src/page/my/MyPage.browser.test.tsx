@@ -17,7 +17,7 @@ import {
   withManualClock,
   stepUntil,
   settle,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { MyPage } from './MyPage';
 
 const USER = {

@@ -10,7 +10,7 @@ import {
   qa,
   topPage,
   type ScreenTest,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { appNavigator } from '../../common/navigation/navigator';
 import { Noticelist } from './Noticelist';
 

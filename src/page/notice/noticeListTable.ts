@@ -1,5 +1,6 @@
 import { projectApi } from '../../common/net/api';
 import type { ListScreenTable } from '../../common/listScreen/useListScreen';
+import { createdTimeSorts } from '../../common/listScreen/tablePieces';
 
 /** The notice list of one category: "common/Getmynoticelist" with the search, three sorts and the state filter. */
 export const noticeListTable = (category: number): ListScreenTable<Record<string, unknown>> => ({
@@ -15,11 +16,7 @@ export const noticeListTable = (category: number): ListScreenTable<Record<string
     NoticeCategory: null,
   }),
   searchKey: 'NoticeDescription',
-  sorts: [
-    { textKey: 'common_last_create_time', column: 'createdTime', desc: 'Desc' },
-    { textKey: 'common_early_create_time', column: 'createdTime', desc: 'Asc' },
-    { textKey: 'notice_Status', column: 'noticeStatus', desc: 'Desc' },
-  ],
+  sorts: [...createdTimeSorts('common'), { textKey: 'notice_Status', column: 'noticeStatus', desc: 'Desc' }],
   groups: [
     {
       titleKey: 'notice_Status',

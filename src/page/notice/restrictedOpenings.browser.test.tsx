@@ -1,13 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  envelope,
-  openScreen,
-  q,
-  qa,
-  storeSession,
-  topPage,
-  type ScreenTest,
-} from '../../common/components/testHarness';
+import { envelope, openScreen, q, qa, storeSession, topPage, type ScreenTest } from '../../../test/harness';
 import { Noticelist } from './Noticelist';
 
 /** A page opened for the first time loads its code first. */

@@ -12,7 +12,7 @@ import {
   texts,
   topPage,
   type ScreenTest,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { ProjectInfo } from './ProjectInfo';
 
 const INFO = 'project/GetProjectInfo';

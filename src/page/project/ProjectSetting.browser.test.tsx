@@ -9,7 +9,7 @@ import {
   texts,
   topPage,
   type ScreenTest,
-} from '../../common/components/testHarness';
+} from '../../../test/harness';
 import { ProjectSetting } from './ProjectSetting';
 
 const ROLES = 'Authorization/GetProjectAccountRoles';

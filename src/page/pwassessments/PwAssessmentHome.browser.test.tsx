@@ -1,19 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
+import { settle } from '../../../test/harness';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
-import {
-  colorOf,
-  openScreen,
-  q,
-  qa,
-  texts,
-  topPage,
-  type ScreenTest,
-} from '../../common/components/testHarness';
+import { envelope, type FakeApi, type FakeReply } from '../../../test/harness';
+import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from '../../../test/harness';
 import { PwAssessmentHome } from './PwAssessmentHome';
 
 const INFO = 'pwassessment/getpwassessmentinfo';

@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { settle } from '../../common/components/testHarness';
+import { settle } from '../../../test/harness';
 import { Config } from '../../common/config/Config';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
-import {
-  colorOf,
-  openScreen,
-  q,
-  qa,
-  texts,
-  topPage,
-  type ScreenTest,
-} from '../../common/components/testHarness';
+import { envelope, type FakeApi, type FakeReply } from '../../../test/harness';
+import { colorOf, openScreen, q, qa, texts, topPage, type ScreenTest } from '../../../test/harness';
 import { PwAssessmentlist } from './PwAssessmentlist';
 
 const LIST = 'PWAssessment/GetPWAssessments';

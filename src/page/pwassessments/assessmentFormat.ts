@@ -1,4 +1,4 @@
-import { argb } from '../../common/components/theme';
+import { pwQuestionStatusColor } from '../component/questionKit';
 
 /** A field shown as text: a text as it is, a number in its text form, anything else as "". */
 export function shownText(record: unknown, key: string): string {
@@ -15,19 +15,9 @@ export function itemScoreText(record: unknown): string | null {
   return score === '' || score === '0.00' ? null : score;
 }
 
-/** The colour of a linked question's status name, by its status. */
-export function linkedStatusColor(status: unknown): string {
-  switch (status) {
-    case 1:
-      return argb(0xffff4d4f);
-    case 2:
-      return argb(0xff3c6deb);
-    case 4:
-      return argb(0xff4daa52);
-    default:
-      return argb(0xffacb5c8);
-  }
-}
+/** The colour of a linked question's status name: the question lists' colours, for a number only. */
+export const linkedStatusColor = (status: unknown): string =>
+  pwQuestionStatusColor(typeof status === 'number' ? status : null);
 
 /**
  * A linked question's score with its unit, as the server sent it ("-" and "" included), or "" when

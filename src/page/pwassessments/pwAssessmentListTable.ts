@@ -4,6 +4,13 @@ import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
 import type { ListScreenTable } from '../../common/listScreen/useListScreen';
+import {
+  createdTimeSorts,
+  priorityGroup,
+  SCORE_RANGE,
+  scoreSorts,
+  SEQ_SORTS,
+} from '../../common/listScreen/tablePieces';
 import { showToast } from '../../common/utils/toast';
 import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
 
@@ -77,33 +84,9 @@ export function pwAssessmentListTable(projectId: string): ListScreenTable<Record
       name: '',
     }),
     searchKey: 'name',
-    sorts: [
-      { textKey: 'project_page_min_seq', column: 'seq', desc: 'asc' },
-      { textKey: 'project_page_max_seq', column: 'seq', desc: 'Desc' },
-      { textKey: 'project_page_last_create_time', column: 'createdTime', desc: 'Desc' },
-      { textKey: 'project_page_early_create_time', column: 'createdTime', desc: 'Asc' },
-      { textKey: 'project_page_scored_higher', column: 'assessmentScore', desc: 'Desc' },
-      { textKey: 'project_page_scored_lower', column: 'assessmentScore', desc: 'Asc' },
-    ],
-    groups: [
-      {
-        titleKey: 'pwassessment_priority',
-        requestKey: 'Priority',
-        codes: [
-          { id: 'I', nameKey: 'common_yes' },
-          { id: 'U', nameKey: 'common_no' },
-        ],
-      },
-    ],
-    ranges: [
-      {
-        titleKey: 'project_score',
-        maxHintKey: 'project_page_drawer_highest_score',
-        minHintKey: 'project_page_drawer_lowest_score',
-        maxKey: 'MaxScore',
-        minKey: 'MinScore',
-      },
-    ],
+    sorts: [...SEQ_SORTS, ...createdTimeSorts('project_page'), ...scoreSorts('assessmentScore')],
+    groups: [priorityGroup('pwassessment_priority')],
+    ranges: [SCORE_RANGE],
     initSearchInfo: (search, i18n) => {
       fillSearch(search, table, i18n);
       void addFolderGroup(projectId, search, i18n);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
-import { envelope, type FakeReply } from '../../common/components/testHarness';
-import { openScreen, q, qa, type ScreenTest } from '../../common/components/testHarness';
+import { settle } from '../../../test/harness';
+import { envelope, type FakeReply } from '../../../test/harness';
+import { openScreen, q, qa, type ScreenTest } from '../../../test/harness';
 import { ChooseUserForsend } from './ChooseUserForsend';
 
 const CANDIDATES = 'pwquestion/getsharecandidatesaccounts';

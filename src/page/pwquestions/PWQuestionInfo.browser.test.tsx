@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../common/components/testHarness';
+import { settle } from '../../../test/harness';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeApi, type FakeReply } from '../../common/components/testHarness';
-import { openScreen, q, qa, texts, type ScreenTest } from '../../common/components/testHarness';
+import { envelope, type FakeApi, type FakeReply } from '../../../test/harness';
+import { openScreen, q, qa, texts, type ScreenTest } from '../../../test/harness';
 import { PWQuestionInfo } from './PWQuestionInfo';
 
 const INFO = 'pwquestion/getpwquestioninfo';

@@ -1,3 +1,4 @@
+import { ViewAllButton } from '../../common/components/ViewAllButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -137,38 +138,8 @@ function LabelRow({ name, text }: { name: string; text: string }) {
   );
 }
 
-function ViewAll({
-  text,
-  onTap,
-  testId,
-  arrow,
-}: {
-  text: string;
-  onTap: () => void;
-  testId: string;
-  arrow?: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: '4px auto 0',
-        padding: '6px 16px',
-        border: 'none',
-        background: 'transparent',
-        color: LABEL_GREY,
-        fontSize: fs(14),
-      }}
-    >
-      {text}
-      {arrow}
-    </button>
-  );
-}
+/** The link of a card here: closer to the rows above it than elsewhere. */
+const VIEW_ALL_STYLE = { display: 'flex', alignItems: 'center', margin: '4px auto 0', padding: '6px 16px' };
 
 const text = (rec: unknown, key: string) => readString(rec, key) ?? '';
 
@@ -252,17 +223,19 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
             <LabelRow name={i18n.pwquestion_type} text={text(info, 'questionCategoryName')} />
             <LabelRow name={i18n.pwQuestion_qpower} text={text(info, 'questionCategory')} />
             <LabelRow name={i18n.pwQuestion_questionPowerPercent} text={text(info, 'questionPowerPercent')} />
-            <ViewAll
+            <ViewAllButton
+              style={VIEW_ALL_STYLE}
               testId="detail-collapse"
-              text={i18n.common_pick_up}
+              label={i18n.common_pick_up}
               onTap={() => setExpanded(false)}
               arrow={<IonIcon icon={chevronUp} style={{ fontSize: 16, marginLeft: 2 }} />}
             />
           </>
         ) : (
-          <ViewAll
+          <ViewAllButton
+            style={VIEW_ALL_STYLE}
             testId="detail-expand"
-            text={i18n.common_view_all_noarrower}
+            label={i18n.common_view_all_noarrower}
             onTap={() => setExpanded(true)}
             arrow={<IonIcon icon={chevronDown} style={{ fontSize: 16, marginLeft: 2 }} />}
           />
@@ -294,9 +267,10 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
           </div>
         ))}
         {assessments.length > 5 && (
-          <ViewAll
+          <ViewAllButton
+            style={VIEW_ALL_STYLE}
             testId="assessments-view-all"
-            text={i18n.common_view_all}
+            label={i18n.common_view_all}
             onTap={() =>
               void appNavigator.push(
                 <PwQuestionAssessmentList
@@ -336,9 +310,10 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
             <VoteBlock key={i} vote={v} />
           ))}
           {votes.length > 5 && (
-            <ViewAll
+            <ViewAllButton
+              style={VIEW_ALL_STYLE}
               testId="votes-view-all"
-              text={i18n.common_view_all}
+              label={i18n.common_view_all}
               onTap={() =>
                 void appNavigator.push(
                   <LazyVoteList authorizationProjectID={authorizationProjectID} questionId={questionId} />,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelope } from '../../common/components/testHarness';
-import { openScreen, qa, texts, type ScreenTest } from '../../common/components/testHarness';
-import { pullToRefresh } from '../component/testing/pullToRefresh';
+import { envelope } from '../../../test/harness';
+import { openScreen, qa, texts, type ScreenTest } from '../../../test/harness';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 import { PwQuestionAssessmentList } from './PwQuestionAssessmentList';
 
 const LINKED = 'pwquestion/getpwquestionassessments';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../../common/config/Config';
-import { settle } from '../../common/components/testHarness';
+import { settle } from '../../../test/harness';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { envelope } from '../../common/components/testHarness';
-import { openScreen, q, type ScreenTest } from '../../common/components/testHarness';
+import { envelope } from '../../../test/harness';
+import { openScreen, q, type ScreenTest } from '../../../test/harness';
 import { PwQuestionHome } from './PwQuestionHome';
 
 async function open(stored: string | null, mode?: string) {

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
-import { BackArrow } from '../../common/components/BackArrow';
 import { argb, JEXColors } from '../../common/components/theme';
-import { oneLine } from '../../common/components/textStyle';
 import { useListenable } from '../../common/components/useListenable';
+import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
@@ -176,66 +175,40 @@ export function PwQuestionlist({ authorizationProjectID, projectName, width }: P
   };
 
   const titleBar = (
-    <div
-      data-testid="question-list-title"
-      style={{
-        height: 44,
-        flex: 'none',
-        background: argb(0xfff2f5f9),
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-        paddingTop: 'var(--ion-safe-area-top, 0px)',
+    <TitleBar
+      variant="project"
+      testId="question-list-title"
+      background={argb(0xfff2f5f9)}
+      shadow={false}
+      title={projectName}
+      subtitle={i18n.pwQuestion_name}
+      onBack={() => {
+        // The keyboard goes first.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        route.pop();
       }}
-    >
-      <BackArrow
-        onTap={() => {
-          // The keyboard goes first.
-          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-          route.pop();
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          textAlign: 'center',
-          pointerEvents: 'none',
-          lineHeight: 1.25,
-        }}
-      >
-        <div
-          data-testid="page-title"
-          style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}
+      action={
+        <button
+          type="button"
+          data-testid="question-send-mode"
+          title={i18n.pwQuestion_Send}
+          aria-label={i18n.pwQuestion_Send}
+          onClick={() => selection.toggleMode()}
+          style={{
+            width: 48,
+            height: 44,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: JEXColors.text,
+          }}
         >
-          {projectName}
-        </div>
-        <div data-testid="page-subtitle" style={{ fontSize: fs(12), color: LABEL_GREY }}>
-          {i18n.pwQuestion_name}
-        </div>
-      </div>
-      <span style={{ flex: '1 1 auto' }} />
-      <button
-        type="button"
-        data-testid="question-send-mode"
-        title={i18n.pwQuestion_Send}
-        aria-label={i18n.pwQuestion_Send}
-        onClick={() => selection.toggleMode()}
-        style={{
-          width: 48,
-          height: 44,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: JEXColors.text,
-        }}
-      >
-        <IonIcon icon={navigate} style={{ fontSize: 24 }} />
-      </button>
-    </div>
+          <IonIcon icon={navigate} style={{ fontSize: 24 }} />
+        </button>
+      }
+    />
   );
 
   return (

@@ -2,6 +2,13 @@ import { questionApi, tellFailure } from '../../common/net/api';
 import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
 import type { ListScreenTable } from '../../common/listScreen/useListScreen';
+import {
+  createdTimeSorts,
+  priorityGroup,
+  SCORE_RANGE,
+  scoreSorts,
+  SEQ_SORTS,
+} from '../../common/listScreen/tablePieces';
 import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
 
 /** The title of the folder group; the server's folders have no text key. */
@@ -62,14 +69,7 @@ export function questionListTable(projectId: string): ListScreenTable<Record<str
       MaxScore: 10,
     }),
     searchKey: 'name',
-    sorts: [
-      { textKey: 'project_page_min_seq', column: 'seq', desc: 'asc' },
-      { textKey: 'project_page_max_seq', column: 'seq', desc: 'Desc' },
-      { textKey: 'project_page_last_create_time', column: 'createdTime', desc: 'Desc' },
-      { textKey: 'project_page_early_create_time', column: 'createdTime', desc: 'Asc' },
-      { textKey: 'project_page_scored_higher', column: 'questionscore', desc: 'Desc' },
-      { textKey: 'project_page_scored_lower', column: 'questionscore', desc: 'Asc' },
-    ],
+    sorts: [...SEQ_SORTS, ...createdTimeSorts('project_page'), ...scoreSorts('questionscore')],
     groups: [
       {
         titleKey: 'pwQuestion_status',
@@ -83,24 +83,9 @@ export function questionListTable(projectId: string): ListScreenTable<Record<str
           { id: '0', nameKey: 'pwQuestion_invalid' },
         ],
       },
-      {
-        titleKey: 'pwQuestion_priority',
-        requestKey: 'Priority',
-        codes: [
-          { id: 'I', nameKey: 'common_yes' },
-          { id: 'U', nameKey: 'common_no' },
-        ],
-      },
+      priorityGroup('pwQuestion_priority'),
     ],
-    ranges: [
-      {
-        titleKey: 'project_score',
-        maxHintKey: 'project_page_drawer_highest_score',
-        minHintKey: 'project_page_drawer_lowest_score',
-        maxKey: 'MaxScore',
-        minKey: 'MinScore',
-      },
-    ],
+    ranges: [SCORE_RANGE],
     initSearchInfo: (search, i18n) => {
       fillSearch(search, table, i18n);
       void addFolderGroup(search, projectId);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../../common/config/Config';
-import { settle } from '../../common/components/testHarness';
+import { settle } from '../../../test/harness';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
-import { envelope, type FakeReply } from '../../common/components/testHarness';
-import { openScreen, q, qa, type ScreenTest } from '../../common/components/testHarness';
+import { envelope, type FakeReply } from '../../../test/harness';
+import { openScreen, q, qa, type ScreenTest } from '../../../test/harness';
 import { AddVote, type AddVoteProps } from './AddVote';
 
 const INSERT = 'project/insertvote';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelope, type FakeReply } from '../../common/components/testHarness';
-import { openScreen, q, qa, texts, type ScreenTest } from '../../common/components/testHarness';
-import { pullToRefresh } from '../component/testing/pullToRefresh';
+import { envelope, type FakeReply } from '../../../test/harness';
+import { openScreen, q, qa, texts, type ScreenTest } from '../../../test/harness';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 import { VoteList } from './VoteList';
 
 const VOTES = 'project/getvotes';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { installManualClock, settle } from '../../common/components/testHarness';
+import { installManualClock, settle } from '../../../test/harness';
 import { randomSource } from './clock';
 import { Mole } from './Mole';
 

@@ -95,6 +95,13 @@ export interface TitleBarProps {
   background?: string;
   /** Whether the variant's shadow is drawn (it is unless false). */
   shadow?: boolean;
+  /** A control at the right end (a button, a text button). */
+  action?: ReactNode;
+  /** The title's size instead of the variant's. */
+  titleSize?: number;
+  /** How far the title keeps from either side: wider where the action is a text. */
+  titleInset?: number;
+  testId?: string;
 }
 
 /**
@@ -109,6 +116,10 @@ export function TitleBar({
   noBack = false,
   background,
   shadow = true,
+  action,
+  titleSize,
+  titleInset = 56,
+  testId = 'page-title-bar',
 }: TitleBarProps) {
   const route = useRoute();
   const variantLook: TitleBarLook = LOOKS[variant];
@@ -116,10 +127,11 @@ export function TitleBar({
     ...variantLook,
     background: background ?? variantLook.background,
     shadow: shadow ? variantLook.shadow : undefined,
+    fontSize: titleSize ?? variantLook.fontSize,
   };
   return (
     <div
-      data-testid="page-title-bar"
+      data-testid={testId}
       style={{
         height: look.height,
         flex: 'none',
@@ -136,8 +148,8 @@ export function TitleBar({
       <div
         style={{
           position: 'absolute',
-          left: 56,
-          right: 56,
+          left: titleInset,
+          right: titleInset,
           top: 0,
           bottom: 0,
           display: 'flex',
@@ -173,6 +185,12 @@ export function TitleBar({
           </div>
         )}
       </div>
+      {action !== undefined && (
+        <>
+          <span style={{ flex: '1 1 auto' }} />
+          {action}
+        </>
+      )}
     </div>
   );
 }

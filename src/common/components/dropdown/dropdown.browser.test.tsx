@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { SortCondition, selectSortCondition } from '../../../model/SortCondition';
-import { installManualClock, settle } from '../testHarness';
+import { installManualClock, settle } from '../../../../test/harness';
 import { JEXDropDownHeader, JEXDropDownHeaderItem } from './JEXDropDownHeader';
 import { JEXDropdownMenuBuilder, JEXDropDownMenu } from './JEXDropDownMenu';
 import { JEXDropdownMenuController } from './JEXDropdownMenuController';

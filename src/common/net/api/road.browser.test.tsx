@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { AxiosAdapter } from 'axios';
 import { JEXApp } from '../../../app';
-import { placeholderAppPages } from '../../../app/placeholderPages';
+import { placeholderAppPages } from '../../../../test/placeholderPages';
 import { Config } from '../../config/Config';
 import { LocalStorage } from '../../local/LocalStorage';
 import { appNavigator } from '../../navigation/navigator';
@@ -25,7 +25,7 @@ import {
   toastTexts as texts,
   until,
   type Harness,
-} from '../../components/testHarness';
+} from '../../../../test/harness';
 import { accountApi, assessmentApi, projectApi, questionApi, type Endpoint } from './index';
 import { resetRoadForTests } from './road';
 

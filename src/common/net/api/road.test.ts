@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, type PlatformFakes } from '../../../platform/testing';
+import { installPlatformFakes, type PlatformFakes } from '../../../../test/platformFakes';
 import { httpManager } from '../HttpManager';
 import { ResultData } from '../ResultData';
 import {

@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  settle,
-  envelope,
-  type FakeReply,
-  openScreen,
-  q,
-  type ScreenTest,
-} from '../../../common/components/testHarness';
+import { settle, envelope, type FakeReply, openScreen, q, type ScreenTest } from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { attachmentPicker, memoryAttachmentPicker } from '../../../platform/attachmentPicker';
 import { MAX_UPLOAD_BYTES } from './attachmentFiles';
 import { Attachmentlist, type AttachmentlistResult } from './Attachmentlist';
 import { FilderReaderPage, type PreviewBases } from './FilderReaderPage';
-import { byTest, ME, tap, typeInto, userInfo } from './testing/fixtures';
+import { byTest, ME, tap, typeInto, userInfo } from '../../../../test/commentFixtures';
 
 const LIST = 'pwquestion/GetPWAttachments';
 const RENAME = 'pwquestion/updatepwattachment';

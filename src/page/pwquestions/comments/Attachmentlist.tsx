@@ -1,3 +1,4 @@
+import { TitleBar } from '../../../common/components/bars/TitleBar';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   IonContent,
@@ -26,7 +27,7 @@ import { checkedFileName, fileIconOf, renamedFileName, sizeText, uploadTimeText 
 import { openAttachmentDrawer } from './attachmentUpload';
 import { FileTypeIcon } from './commentIcons';
 import { FilderReaderPage } from './FilderReaderPage';
-import { BarTextButton, DiscussionBar, TIME_GREY, type Row } from './discussionParts';
+import { BarTextButton, TIME_GREY, type Row } from './discussionParts';
 
 export interface AttachmentlistProps {
   /** The account id of the comment's author. */
@@ -315,7 +316,9 @@ export function Attachmentlist({
       data-testid="attachment-list"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <DiscussionBar
+      <TitleBar
+        variant="project"
+        titleInset={96}
         title={i18n.common_attachment}
         titleSize={15}
         onBack={() => void goback()}

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  settle,
-  envelope,
-  type FakeReply,
-  q,
-  qa,
-  type ScreenTest,
-} from '../../../common/components/testHarness';
+import { settle, envelope, type FakeReply, q, qa, type ScreenTest } from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { PwQComment } from './PwQComment';
-import { byTest, comment, ME, openWithAccount, tap, typeInto, userInfo } from './testing/fixtures';
+import {
+  byTest,
+  comment,
+  ME,
+  openWithAccount,
+  tap,
+  typeInto,
+  userInfo,
+} from '../../../../test/commentFixtures';
 
 const LIST = 'pwquestion/GetPWQcomments_M';
 const UPDATE = 'pwquestion/updatepwqcomment';

@@ -1,3 +1,4 @@
+import { TitleBar } from '../../../common/components/bars/TitleBar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Barrier, openOverlay, useOverlay } from '../../../common/components/overlay';
 import { JEXColors } from '../../../common/components/theme';
@@ -7,7 +8,7 @@ import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
-import { BarTextButton, DiscussionBar, toastCentred, useOnce, type Row } from './discussionParts';
+import { BarTextButton, toastCentred, useOnce, type Row } from './discussionParts';
 
 export enum PwQcommentTextStatus {
   insert = 'insert',
@@ -142,7 +143,9 @@ export function PwQcommentText({
       data-testid="comment-editor"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <DiscussionBar
+      <TitleBar
+        variant="project"
+        titleInset={96}
         title={i18n.pwqcomment_draw_deliver_comment}
         titleSize={16}
         onBack={() => void leave()}

@@ -1,6 +1,5 @@
 // Parts shared by the comments tab, the replies drawer, the editor and the attachment list.
 import { useRef, useState, type ReactNode } from 'react';
-import { BackArrow } from '../../../common/components/BackArrow';
 import type { Listenable } from '../../../common/components/useListenable';
 import { MultiTextDisplay } from '../../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../../common/components/theme';
@@ -145,55 +144,6 @@ export function DrawerRow({ text, onTap, testId }: { text: string; onTap: () => 
 }
 
 export const DrawerBand = () => <div style={{ height: 8, background: BAND_GREY }} />;
-
-/** The 44-high bar of the discussion pages: back arrow, centred title, an action at the right. */
-export function DiscussionBar({
-  title,
-  titleSize,
-  onBack,
-  action,
-}: {
-  title: string;
-  titleSize: number;
-  onBack: () => void;
-  action?: ReactNode;
-}) {
-  return (
-    <div
-      style={{
-        height: 44,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-        paddingTop: 'var(--ion-safe-area-top, 0px)',
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
-        zIndex: 1,
-        background: '#fff',
-      }}
-    >
-      <BackArrow onTap={onBack} />
-      <div
-        role="heading"
-        aria-level={1}
-        style={{
-          position: 'absolute',
-          left: 96,
-          right: 96,
-          textAlign: 'center',
-          fontWeight: 'bold',
-          fontSize: fs(titleSize),
-          color: JEXColors.text,
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </div>
-      <span style={{ flex: '1 1 auto' }} />
-      {action}
-    </div>
-  );
-}
 
 /** A text button of a title bar's right end. */
 export function BarTextButton({

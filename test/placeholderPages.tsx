@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { AppPageBuilders } from './appRoutes';
+import type { AppPageBuilders } from '../src/app/appRoutes';
 
 // Stand-ins until the real pages are wired in; each names itself so the start-up can be checked.
 function Placeholder({ name, detail }: { name: string; detail?: string }) {

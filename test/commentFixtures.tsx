@@ -1,14 +1,8 @@
 // Rows and mounting for the component tests of the discussion screens.
 import type { ReactNode } from 'react';
-import {
-  settle,
-  openScreen,
-  qa,
-  type FakeApi,
-  type ScreenTest,
-} from '../../../../common/components/testHarness';
-import { appNavigator } from '../../../../common/navigation/navigator';
-import { preferencesService } from '../../../../platform/preferences';
+import { settle, openScreen, qa, type FakeApi, type ScreenTest } from './harness';
+import { appNavigator } from '../src/common/navigation/navigator';
+import { preferencesService } from '../src/platform/preferences';
 
 export const ME = 'A1001';
 

@@ -1,14 +1,14 @@
 // In-memory stand-ins for the platform services, for unit and component tests.
-import { cookieService } from './cookies';
-import { memoryFilesystem, filesystemService } from './filesystem';
-import { networkService } from './network';
-import { memoryPreferences, preferencesService } from './preferences';
-import { memorySecureStore, secureStoreService } from './secureStore';
-import { recordingToast, toastService } from './toast';
-import { clipboardService } from './clipboard';
-import { launcherService } from './launcher';
-import { textZoomService } from './textZoom';
-import { backButtonService } from './backButton';
+import { cookieService } from '../src/platform/cookies';
+import { memoryFilesystem, filesystemService } from '../src/platform/filesystem';
+import { networkService } from '../src/platform/network';
+import { memoryPreferences, preferencesService } from '../src/platform/preferences';
+import { memorySecureStore, secureStoreService } from '../src/platform/secureStore';
+import { recordingToast, toastService } from '../src/platform/toast';
+import { clipboardService } from '../src/platform/clipboard';
+import { launcherService } from '../src/platform/launcher';
+import { textZoomService } from '../src/platform/textZoom';
+import { backButtonService } from '../src/platform/backButton';
 
 export interface PlatformFakes {
   preferences: ReturnType<typeof memoryPreferences>;

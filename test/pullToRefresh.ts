@@ -1,4 +1,4 @@
-import type { ScreenTest } from '../../../common/components/testHarness';
+import type { ScreenTest } from './harness';
 
 /** Fires the pull-to-refresh of the list on screen, then passes its wait. */
 export async function pullToRefresh(t: ScreenTest, waitMs = 500): Promise<void> {

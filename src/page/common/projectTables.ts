@@ -1,11 +1,9 @@
 import { projectApi } from '../../common/net/api';
 import type { ListScreenTable } from '../../common/listScreen/useListScreen';
+import { createdTimeSorts, SCORE_RANGE, scoreSorts } from '../../common/listScreen/tablePieces';
 
-/**
- * The reduced project list: "project/GetProjects" with the search, the two creation-time sorts and two
- * filter groups; no score range (the bounds always go as 0 and 10) and no score sorts.
- */
-export const transferredProjectTable: ListScreenTable<Record<string, unknown>> = {
+/** The project list: "project/GetProjects" with the search, the four sorts, two filter groups and the score range. */
+export const projectListTable: ListScreenTable<Record<string, unknown>> = {
   endpoint: projectApi.GetProjects,
   params: () => ({
     assessmentListName: '',
@@ -20,10 +18,7 @@ export const transferredProjectTable: ListScreenTable<Record<string, unknown>> =
     Type: '',
   }),
   searchKey: 'searchname',
-  sorts: [
-    { textKey: 'project_page_last_create_time', column: 'createdTime', desc: 'Desc' },
-    { textKey: 'project_page_early_create_time', column: 'createdTime', desc: 'Asc' },
-  ],
+  sorts: [...createdTimeSorts('project_page'), ...scoreSorts('projectScore')],
   groups: [
     {
       titleKey: 'project_page_drawer_focus',
@@ -43,6 +38,17 @@ export const transferredProjectTable: ListScreenTable<Record<string, unknown>> =
       ],
     },
   ],
+  ranges: [SCORE_RANGE],
   footerLoadingText: (i18n) => i18n.common_loading,
   initialFooterText: (i18n) => i18n.common_no_more_data,
+};
+
+/**
+ * The reduced project list: the same request, search and groups with only the two creation-time sorts;
+ * no score range (the bounds always go as 0 and 10) and no score sorts.
+ */
+export const transferredProjectTable: ListScreenTable<Record<string, unknown>> = {
+  ...projectListTable,
+  sorts: createdTimeSorts('project_page'),
+  ranges: [],
 };
