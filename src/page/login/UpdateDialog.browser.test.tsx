@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../common/navigation/navigator';
-import { deferred, mountPage, q, settle } from '../../common/components/testHarness';
+import { deferred, mountPage, q, settle } from '../../../test/harness';
 import { recordingToast, toastService } from '../../platform/toast';
 import {
   DownloadError,
