@@ -16,6 +16,7 @@ import { NavigatorHost } from '../navigation/NavigatorHost';
 import { resetRoadForTests, setRoadDispatch } from '../net/api/road';
 import { appNavigator } from '../navigation/navigator';
 import { resetSignOutForTests } from '../redux/middleware';
+import { resetPendingClearingForTests } from '../redux/sessionClearing';
 import { createJEXStore, type JEXStore } from '../redux/store';
 import { CommonUtils } from '../utils/CommonUtils';
 import { appUpdateService, plainHttp } from '../../platform/appUpdate';
@@ -396,6 +397,7 @@ export interface Harness {
 export function setUpHarness(): Harness {
   appNavigator.resetForTests();
   resetSignOutForTests();
+  resetPendingClearingForTests();
   resetRoadForTests();
   CommonUtils.resetEnvironmentForTests();
   void WatarMarkInstance.get().removeWatermark();
