@@ -75,6 +75,33 @@ test.describe('the personal pages', () => {
     expect(await stored(page, 'user-info')).toBeNull();
   });
 
+  test('a sign-out offline throws nothing, and the clearing it could not run runs at the next start', async ({
+    page,
+    context,
+  }) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (e) => uncaught.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) uncaught.push(m.text());
+    });
+    await toMyPage(page);
+    await page.evaluate(() => (document.cookie = 'visit=1; path=/'));
+    await context.setOffline(true);
+    await page.getByTestId('my-logout').click();
+    await expectOneLoginPage(page, DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    expect(await stored(page, 'user-info')).toBeNull();
+    expect(await page.evaluate(() => sessionStorage.getItem('jex-secure:token'))).toBeNull();
+    expect(uncaught).toEqual([]);
+    // The cookie jar's code could not load offline: its clearing waits for the next start.
+    expect(await page.evaluate(() => document.cookie)).toBe('visit=1');
+
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
+    expect(await page.evaluate(() => document.cookie)).toBe('');
+    expect(uncaught).toEqual([]);
+  });
+
   test('feedback with two pictures reaches the server with the form body', async ({ page }) => {
     await toMyPage(page);
     const info = JSON.parse((await stored(page, 'user-info'))!) as {

@@ -5,6 +5,7 @@ import { HttpErrorListener } from './common/event/HttpErrorListener';
 import { reportUncaught } from './common/navigation/errorView';
 import { appNavigator } from './common/navigation/navigator';
 import { loadPageAnimation } from './common/navigation/pageAnimation';
+import { finishPendingClearing } from './common/redux/sessionClearing';
 import { createJEXStore, type JEXStore } from './common/redux/store';
 import { CommonUtils } from './common/utils/CommonUtils';
 import { backButtonService } from './platform/backButton';
@@ -109,5 +110,7 @@ function AppRest() {
 export function startAppRest(): () => ReactNode {
   // A view that fails to build shows the error page with the error and its stack.
   installErrorPage();
+  // What a past sign-out could not clear, first; the welcome screen's decision waits for it.
+  void finishPendingClearing();
   return AppRest;
 }

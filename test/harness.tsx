@@ -16,6 +16,7 @@ import { NavigatorHost } from '../src/common/navigation/NavigatorHost';
 import { resetRoadForTests, setRoadDispatch } from '../src/common/net/api/road';
 import { appNavigator } from '../src/common/navigation/navigator';
 import { resetSignOutForTests } from '../src/common/redux/middleware';
+import { resetPendingClearingForTests } from '../src/common/redux/sessionClearing';
 import { createJEXStore, type JEXStore } from '../src/common/redux/store';
 import { CommonUtils } from '../src/common/utils/CommonUtils';
 import { appUpdateService, plainHttp } from '../src/platform/appUpdate';
@@ -396,6 +397,7 @@ export interface Harness {
 export function setUpHarness(): Harness {
   appNavigator.resetForTests();
   resetSignOutForTests();
+  resetPendingClearingForTests();
   resetRoadForTests();
   CommonUtils.resetEnvironmentForTests();
   void WatarMarkInstance.get().removeWatermark();

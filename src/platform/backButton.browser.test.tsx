@@ -5,10 +5,13 @@ import { placeholderAppPages } from '../../test/placeholderPages';
 import { appNavigator } from '../common/navigation/navigator';
 import { settle } from '../../test/harness';
 import { backButtonService } from './backButton';
+import { BACK_GUARD_DEPTH } from './browserBack';
 import { installPlatformFakes } from '../../test/platformFakes';
 
-// What the browser does on its back button when the app's own entry lies on top.
+// What the browser does on a back that lands on the page's own entry, or on one of the app's.
 const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+const landOn = (place: number) =>
+  window.dispatchEvent(new PopStateEvent('popstate', { state: { jexBackGuard: place } }));
 
 describe("the browser's back", () => {
   beforeEach(() => {
@@ -33,8 +36,8 @@ describe("the browser's back", () => {
     browserBack();
     await settle();
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
-    // The app's entry is laid again for the next back, and the address keeps its hash.
-    expect(window.history.state).toEqual({ jexBackGuard: true });
+    // The app's entries are laid again for the next backs, and the address keeps its hash.
+    expect(window.history.state).toEqual({ jexBackGuard: BACK_GUARD_DEPTH });
     expect(window.location.hash).toBe('#kept');
 
     browserBack();
@@ -42,13 +45,18 @@ describe("the browser's back", () => {
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
   });
 
-  it('a forward step onto the app entry is no back press', async () => {
+  it('each landing below the entry the page was on is one press; a step that is not down is none', async () => {
     const presses: number[] = [];
     const stop = backButtonService.get().listen(() => presses.push(1));
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { jexBackGuard: true } }));
+    // Backs that came at once land one below the other, before the entries are laid again.
+    landOn(BACK_GUARD_DEPTH - 1);
+    landOn(BACK_GUARD_DEPTH - 2);
+    expect(presses).toHaveLength(2);
+    landOn(BACK_GUARD_DEPTH);
+    expect(presses).toHaveLength(2);
     browserBack();
     stop();
     browserBack();
-    expect(presses).toHaveLength(1);
+    expect(presses).toHaveLength(3);
   });
 });

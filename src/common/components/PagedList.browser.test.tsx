@@ -240,6 +240,21 @@ describe('paged list', () => {
     expect(toasts.shown).toHaveLength(1);
   });
 
+  // The list goes on while its rows are fewer than the total.
+  it.each([
+    ['fewer rows than the total', 10, 25, [1, 2], '载入中...'],
+    ['as many rows as the total', 10, 10, [1], '没有更多数据'],
+    ['more rows than the total', 10, 5, [1], '没有更多数据'],
+    ['no total', 10, null, [1], '没有更多数据'],
+  ])('at the end of the list, %s', async (_, rows, total, indexes, text) => {
+    await open();
+    await firstLoad(page(0, rows, total));
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(server.calls.map((c) => c.body['Index'])).toEqual(indexes);
+    expect(footer()!.textContent).toBe(text);
+  });
+
   it('with every row loaded the end of the list sends nothing; a bad reply changes nothing', async () => {
     await open();
     await firstLoad(page(0, 10, 10));

@@ -191,7 +191,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const hasMore = useCallback(() => {
     const s = state.current;
     if (opts.current.hasTotal === false) return s.rows.length > 0 && !s.ended;
-    return s.rows.length !== s.total;
+    // A server that counts fewer rows than it sent ends the list, not an endless paging.
+    return s.rows.length < s.total;
   }, []);
 
   const loadMore = useCallback(async () => {

@@ -13,6 +13,8 @@ export class Config {
   static readonly ENVIRONMENT = 'environment';
   static readonly THEME_COLOR = 'theme-color';
   static readonly LOCALE = 'locale';
+  /** The clearing steps of a sign-out that could not run, for the next start. */
+  static readonly CLEARING_PENDING = 'clearing-pending';
 
   /** Keys whose values are secrets: `LocalStorage` keeps them in the protected credential store. */
   static readonly SECRET_KEYS: ReadonlySet<string> = new Set([Config.TOKEN_KEY, Config.PW_KEY]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
-import { readStoredUser, readStoredUserData, storedUserOf } from './StoredUser';
+import { isRestrictedAccount, readStoredUser, readStoredUserData, storedUserOf } from './StoredUser';
 
 const stored = (data: unknown) => JSON.stringify({ code: 1, message: null, data });
 
@@ -26,7 +26,6 @@ describe('the stored user', () => {
       email: 'me@firm.example',
       name: '王五',
       picture: 'https://files.example/a.png',
-      restricted: false,
     });
   });
 
@@ -41,17 +40,24 @@ describe('the stored user', () => {
     expect(storedUserOf(text)).toBeNull();
   });
 
+  // An account whose type cannot be read gets the reduced views.
   it.each([
-    ['P', true],
-    ['O', true],
-    ['I', false],
-    ['p', false],
-    [' P', false],
-    ['PO', false],
-    [null, false],
-    [5, false],
-  ])('type %j is restricted: %s', (type, restricted) => {
-    expect(storedUserOf(stored({ currentAccountType: type }))!.restricted).toBe(restricted);
+    [{ currentAccountType: 'P' }, true],
+    [{ currentAccountType: 'O' }, true],
+    [{ currentAccountType: 'I' }, false],
+    [{ currentAccountType: 'M' }, false],
+    [{ currentAccountType: 'p' }, false],
+    [{ currentAccountType: ' P' }, false],
+    [{ currentAccountType: 'PO' }, false],
+    [{ currentAccountType: '' }, true],
+    [{ currentAccountType: null }, true],
+    [{ currentAccountType: 5 }, true],
+    [{ currentAccountType: ['I'] }, true],
+    [{}, true],
+    [null, true],
+    ['I', true],
+  ])('%j is restricted: %s', (data, restricted) => {
+    expect(isRestrictedAccount(data)).toBe(restricted);
   });
 
   it('keeps an account id of a number as it is, and leaves out ids of other kinds', () => {
@@ -72,7 +78,7 @@ describe('the stored user', () => {
     expect(await readStoredUser()).toBeNull();
     expect(await readStoredUserData()).toBeNull();
     await LocalStorage.save(Config.USER_INFO, stored({ ...FULL, currentAccountType: 'O' }));
-    expect(await readStoredUser()).toMatchObject({ accountId: 'A1003', restricted: true });
+    expect(await readStoredUser()).toMatchObject({ accountId: 'A1003', accountType: 'O' });
     // Handed whole to the screens that take the data object itself.
     expect(await readStoredUserData()).toEqual({ ...FULL, currentAccountType: 'O' });
     await LocalStorage.save(Config.USER_INFO, stored([FULL]));

@@ -17,29 +17,32 @@ export interface StoredUser {
   readonly name: string | null;
   /** "filePath", the address of the user's picture. */
   readonly picture: string | null;
-  /** Accounts of type "P" and "O" see the reduced views. */
-  readonly restricted: boolean;
 }
 
-/** The account types that see the reduced views. */
-export const isRestrictedType = (type: string | null): boolean => type === 'P' || type === 'O';
+/**
+ * Whether the account of a stored "data" object sees the reduced views: its "currentAccountType" is
+ * "P" or "O", or cannot be read (no data, a type missing, empty or not a text), since an account of
+ * unknown type gets the least. Every screen that chooses between the views asks here.
+ */
+export function isRestrictedAccount(data: unknown): boolean {
+  const type = asRecord(data)?.['currentAccountType'];
+  return typeof type !== 'string' || type === '' || type === 'P' || type === 'O';
+}
 
 /** The user of a "data" object of a sign-in or account-choice reply. */
 export function userOfData(data: Record<string, unknown>): StoredUser {
   const account = data['currentAccountID'];
-  const accountType = readString(data, 'currentAccountType');
   return {
     userId: data['id'],
     accountId:
       typeof account === 'string' || (typeof account === 'number' && Number.isFinite(account))
         ? account
         : null,
-    accountType,
+    accountType: readString(data, 'currentAccountType'),
     accountTypeName: readString(data, 'currentAccountTypeName'),
     email: readString(data, 'email'),
     name: readString(data, 'userName'),
     picture: readString(data, 'filePath'),
-    restricted: isRestrictedType(accountType),
   };
 }
 
@@ -53,9 +56,14 @@ export function storedReplyOf(stored: string | null): Record<string, unknown> | 
   }
 }
 
+/** The "data" object of a stored reply text; null when there is none, it is no JSON object or has none. */
+export function storedDataOf(stored: string | null): Record<string, unknown> | null {
+  return asRecord(storedReplyOf(stored)?.['data']);
+}
+
 /** The user of a stored reply text; null when there is none, it is no JSON object or has no "data" object. */
 export function storedUserOf(stored: string | null): StoredUser | null {
-  const data = asRecord(storedReplyOf(stored)?.['data']);
+  const data = storedDataOf(stored);
   return data ? userOfData(data) : null;
 }
 
@@ -64,7 +72,7 @@ export function storedUserOf(stored: string | null): StoredUser | null {
  * none can be read.
  */
 export async function readStoredUserData(): Promise<Record<string, unknown> | null> {
-  return asRecord(storedReplyOf(await LocalStorage.get(Config.USER_INFO).catch(() => null))?.['data']);
+  return storedDataOf(await LocalStorage.get(Config.USER_INFO).catch(() => null));
 }
 
 /** The signed-in user of the stored "user-info"; null when none can be read. */

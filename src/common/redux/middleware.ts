@@ -6,7 +6,7 @@ import { reportUncaught } from '../navigation/errorView';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
 import { isActionOf, type LoginAction, type LogoutAction, type UpdateUserAction } from './actions';
 import { EpicMiddleware, type Epic, type EpicStore } from './EpicMiddleware';
-import { clearStoredSession } from './sessionClearing';
+import { clearSignedOutSession } from './sessionClearing';
 import type { JEXState } from './JEXState';
 
 // Nothing dispatches a LoginAction; signing in is UserDao's work, so the epic emits nothing.
@@ -37,13 +37,7 @@ export const LoginMiddleware: Middleware = () => (next) => (action) => {
     const loginOnTop = appNavigator.top?.name === 'login';
     if (!signOutUnderWay && !loginOnTop) {
       signOutUnderWay = true;
-      // The cookie jar is not part of the first screen: loaded when needed.
-      const clearing = Promise.allSettled([
-        clearStoredSession().catch((e: unknown) => reportUncaught(e)),
-        import('../../platform/cookies')
-          .then((m) => m.cookieService.get().clearAll())
-          .catch((e: unknown) => reportUncaught(e)),
-      ]);
+      const clearing = clearSignedOutSession();
       try {
         void appNavigator.replaceAllNamed(ROUTE_LOGIN, NavigatorUtils.updateInfoUrl());
       } catch (e) {

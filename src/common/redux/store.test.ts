@@ -20,6 +20,7 @@ import {
 import { EpicMiddleware, type Epic } from './EpicMiddleware';
 import { appReducer, initialJEXState, type JEXState } from './JEXState';
 import { LoginMiddleware, UserInfoMiddleware, middleware, resetSignOutForTests } from './middleware';
+import { finishPendingClearing, resetPendingClearingForTests } from './sessionClearing';
 import { createJEXStore } from './store';
 
 // A few turns of the event loop: what the code under test has started runs to its end.
@@ -156,15 +157,24 @@ describe('the store', () => {
       expect(store.getState().login).toBe(true);
     });
 
-    it('still opens the login page when clearing the cookies fails', async () => {
+    it('still opens the login page when clearing the cookies fails, says nothing, and clears them at the next start', async () => {
       fakes.cookies.fail = true;
-      const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const printed = vi.spyOn(console, 'error');
       createJEXStore().dispatch(new LogoutAction());
       expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
-      await vi.waitFor(() =>
-        expect(String(printed.mock.calls[0]?.[0])).toContain('cookie store unavailable'),
-      );
       await vi.waitFor(async () => expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull());
+      await vi.waitFor(async () => expect(await LocalStorage.get(Config.CLEARING_PENDING)).not.toBeNull());
+      expect(printed).not.toHaveBeenCalled();
+      expect(fakes.cookies.cleared).toBe(0);
+
+      fakes.cookies.fail = false;
+      resetPendingClearingForTests();
+      await finishPendingClearing();
+      expect(fakes.cookies.cleared).toBe(1);
+      // Once done, a later start has nothing left to run.
+      resetPendingClearingForTests();
+      await finishPendingClearing();
+      expect(fakes.cookies.cleared).toBe(1);
     });
   });
 });

@@ -96,6 +96,17 @@ describe('the welcome screen', () => {
     expect(routeNames()).toEqual(['login']);
   });
 
+  it('first clears what a past sign-out could not, then looks for the session', async () => {
+    await storeSession({ email: 'me@x' });
+    await LocalStorage.save(Config.CLEARING_PENDING, JSON.stringify(['session', 'cookies']));
+    await start();
+    await advance(2500);
+    await until(() => routeNames()[0] === 'login', 'the login page');
+    expect(routeNames()).toEqual(['login']);
+    expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
+    expect(await LocalStorage.get(Config.CLEARING_PENDING)).toBeNull();
+  });
+
   it('opens the login page when restoring the session fails', async () => {
     vi.spyOn(UserDao, 'initUserInfo').mockRejectedValue(new Error('storage gone'));
     vi.spyOn(console, 'error').mockImplementation(() => {});

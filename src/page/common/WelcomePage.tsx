@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import '@fontsource/akronim/400.css';
 import { argb } from '../../common/components/theme';
 import { reportUncaught } from '../../common/navigation/errorView';
+import { finishPendingClearing } from '../../common/redux/sessionClearing';
 import type { StoreLike } from '../../common/utils/CommonUtils';
 import { DiffScaleText } from '../../widget/animation/DiffScaleText';
 import { Mole } from '../../widget/animation/Mole';
@@ -27,6 +28,8 @@ export const loadFirstPageDecision = () =>
  */
 export async function decideFirstPage(store: StoreLike): Promise<void> {
   const [{ UserDao }, { openAccountPageAlone, openLoginPageAlone }] = await loadFirstPageDecision();
+  // What a past sign-out could not clear goes before the session is looked for.
+  await finishPendingClearing();
   let signedIn = false;
   try {
     const res = await UserDao.initUserInfo(store);

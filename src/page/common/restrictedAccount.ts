@@ -1,6 +1,6 @@
-import { readStoredUser } from '../../common/dao/StoredUser';
+import { isRestrictedAccount, readStoredUserData } from '../../common/dao/StoredUser';
 
-/** Whether the stored account choice is of a restricted type ("P" or "O"); false when none is stored. */
+/** Whether the stored account choice sees the reduced views; so does a session that cannot be read. */
 export async function isRestrictedSession(): Promise<boolean> {
-  return (await readStoredUser())?.restricted ?? false;
+  return isRestrictedAccount(await readStoredUserData());
 }

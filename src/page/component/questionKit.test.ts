@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isRestrictedAccount,
-  OrderedSelection,
-  pwQuestionStatusColor,
-  scoreText,
-  webPictureUrl,
-} from './questionKit';
+import { OrderedSelection, pwQuestionStatusColor, scoreText, webPictureUrl } from './questionKit';
 
 describe('question kit', () => {
   it.each([
@@ -41,20 +35,6 @@ describe('question kit', () => {
     [null, null],
   ])('picture address %j loads as %j', (value, url) => {
     expect(webPictureUrl(value)).toBe(url);
-  });
-
-  it.each([
-    [{ currentAccountType: 'P' }, true],
-    [{ currentAccountType: 'O' }, true],
-    [{ currentAccountType: 'p' }, false],
-    [{ currentAccountType: 'PO' }, false],
-    [{ currentAccountType: 'I' }, false],
-    [{ currentAccountType: 7 }, false],
-    [{ currentAccountType: null }, true],
-    [{}, true],
-    [null, true],
-  ])('account %j restricted: %s', (info, restricted) => {
-    expect(isRestrictedAccount(info)).toBe(restricted);
   });
 
   it('keeps the chosen ids in tick order, each once; select-all replaces them and is cleared by a removal', () => {

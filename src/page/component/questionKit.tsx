@@ -235,15 +235,6 @@ export function useStoredUserInfo(): Record<string, unknown> | null | undefined 
   return info;
 }
 
-/**
- * Whether an account sees the reduced screens: its type is exactly "P" or "O". Where the type cannot be
- * read the reduced screens are the safe side.
- */
-export function isRestrictedAccount(info: Record<string, unknown> | null): boolean {
-  const type = readString(info, 'currentAccountType');
-  return type === null || type === 'P' || type === 'O';
-}
-
 /** One score record: the scorer in bold with the score at the right, the comment, the day. */
 export function VoteBlock({ vote }: { vote: unknown }) {
   return (

@@ -12,7 +12,7 @@ import {
 import type { HomeApi } from './HomeApi';
 import { Notice } from './Notice';
 import { Project } from './Project';
-import { storedUserOf } from '../../common/dao/StoredUser';
+import { isRestrictedAccount, storedDataOf } from '../../common/dao/StoredUser';
 import { badgeTextOf, countUnprocessed, NOTICE_COUNT_PARAMS } from '../common/noticeCount';
 import iconProject from './assets/project.svg';
 import iconProjectActive from './assets/projectactive.svg';
@@ -64,7 +64,7 @@ export function Home({ userInfo }: { userInfo: string }) {
   const [tabIndex, setTabIndex] = useState(0);
   const [badge, setBadge] = useState<BadgeState>({ badgeText: '', total: 0 });
   // The reply of the account choice, as it was stored.
-  const restricted = useMemo(() => storedUserOf(userInfo)?.restricted ?? false, [userInfo]);
+  const restricted = useMemo(() => isRestrictedAccount(storedDataOf(userInfo)), [userInfo]);
 
   /** What the notices tab reports after each of its counts. */
   const refresh = useCallback((count: number) => {

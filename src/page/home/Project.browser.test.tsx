@@ -171,6 +171,22 @@ describe('project list', () => {
     expect(t.fakes.toasts()).toEqual(['Token验证失败，请重新登录！']);
   });
 
+  it('ends the list when the server counts fewer than the rows it sent', async () => {
+    t = await openScreen(<Project />, (api) =>
+      api.on(PROJECTS, () =>
+        envelope(
+          Array.from({ length: 10 }, (_, i) => project(i)),
+          { total: 5 },
+        ),
+      ),
+    );
+    await t.load();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(t.api.bodies(PROJECTS).map((b) => b['Index'])).toEqual([1]);
+    expect(footer()).toBe('没有更多数据');
+  });
+
   it('pages to the end with no row twice, then the footer says there is no more', async () => {
     t = await openScreen(<Project />, (api) => pagedProjects(api, 23));
     await t.load();

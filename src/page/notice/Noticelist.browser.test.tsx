@@ -8,6 +8,7 @@ import {
   openScreen,
   q,
   qa,
+  storeSession,
   topPage,
   type ScreenTest,
 } from '../../../test/harness';
@@ -37,6 +38,8 @@ async function open(rows: unknown[], mark: FakeReply = envelope(null), count = 2
     api.on(LIST, () => envelope(rows, { total: rows.length }));
     api.on(MARK, () => mark);
   });
+  // An account that sees the full views.
+  await storeSession({ currentAccountType: 'I' });
   await t.load();
   return t;
 }

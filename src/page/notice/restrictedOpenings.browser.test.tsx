@@ -1,29 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { envelope, openScreen, q, qa, storeSession, topPage, type ScreenTest } from '../../../test/harness';
 import { Noticelist } from './Noticelist';
+import { projectNotice, questionNotice } from './testing/notices';
 
 /** A page opened for the first time loads its code first. */
 const LAZY = { timeout: 5000 };
 
 const LIST = 'common/Getmynoticelist';
-
-const projectNotice = {
-  id: 1,
-  noticeStatus: 0,
-  noticeCategory: 1,
-  entityType: 9,
-  entityID: 'P7',
-  entityName: '星辰',
-};
-const questionNotice = {
-  id: 2,
-  noticeStatus: 0,
-  noticeCategory: 5,
-  entityType: 13,
-  entityID: 'Q9',
-  projectID: 'P7',
-  projectName: '星辰',
-};
 
 async function open(type: string | null) {
   const t = await openScreen(<Noticelist category={1} title="授权" count={2} width={390} />, (api) => {
@@ -59,7 +42,7 @@ describe('what a notice opens', () => {
     ['P', 'transferred-project-info'],
     ['O', 'transferred-project-info'],
     ['I', 'project-info'],
-    [null, 'project-info'],
+    [null, 'transferred-project-info'],
   ])('a project notice, account type %s: %s', async (type, page) => {
     t = await open(type);
     qa('[data-testid="notice-card"]')[0]!.click();

@@ -5,7 +5,8 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQComment, LazyTransferredPWQuestionInfo } from '../lazyPages';
-import { isRestrictedAccount, LABEL_GREY, useStoredUserInfo } from '../component/questionKit';
+import { isRestrictedAccount } from '../../common/dao/StoredUser';
+import { LABEL_GREY, useStoredUserInfo } from '../component/questionKit';
 import { PWQuestionInfo } from './PWQuestionInfo';
 import { PwQuestionKeyElem } from './PwQuestionKeyElem';
 

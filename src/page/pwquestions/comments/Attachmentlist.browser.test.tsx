@@ -145,6 +145,23 @@ describe('attachment list', () => {
     expect(byTest('rename-dialog')).toHaveLength(0);
     expect(t.api.bodies(LIST)).toHaveLength(2);
   });
+
+  it.each([
+    ['a.txt', '最终版.txt', '最终版.txt'],
+    ['a.txt', '最终版.TXT', '最终版.TXT'],
+    ['a.TXT', '最终版.txt', '最终版.txt'],
+    ['a.txt', '最终版.pdf', '最终版.pdf.txt'],
+    ['a.txt', '最终版txt', '最终版txt.txt'],
+    ['README', '最终版.txt', '最终版.txt'],
+  ])('renames %s typed as %s to %s', async (old, typed, sent) => {
+    t = await open(true, (api) => api.on(LIST, () => envelope([file('F5', old)], { total: 1 })));
+    await tap(option('F5', 'rename'), t);
+    await typeInto(q('[data-testid="rename-input"]'), typed);
+    await tap(q('[data-testid="rename-confirm"]'), t);
+    expect(t.api.bodies(RENAME)).toEqual([
+      { fileName: sent, id: 'F5', modifiedCount: 0, authorizationProjectID: 'P1' },
+    ]);
+  });
 });
 
 describe('attachment upload', () => {
@@ -294,6 +311,22 @@ describe('file preview', () => {
     );
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame.getAttribute('src')).not.toMatch(/token/i);
+  });
+
+  it.each([
+    [
+      'https://files.example.cn/dd/现场 照片(1).JPG?sig=a&exp=2',
+      'https%3A%2F%2Ffiles.example.cn%2Fdd%2F%E7%8E%B0%E5%9C%BA%20%E7%85%A7%E7%89%87(1).JPG%3Fsig%3Da%26exp%3D2',
+    ],
+    [
+      "http://f.test/a b/报告 终稿!~*'().docx",
+      "http%3A%2F%2Ff.test%2Fa%20b%2F%E6%8A%A5%E5%91%8A%20%E7%BB%88%E7%A8%BF!~*'().docx",
+    ],
+  ])('encodes the address the server sent once: %s', async (sent, encoded) => {
+    await preview(envelope(sent));
+    expect(q('[data-testid="preview-frame"]')!.getAttribute('src')).toBe(
+      `http://pv.test/preview/redirect/ViewAccessory.html?view_src=http://pv.test/preview/onlinePreview?url=${encoded}`,
+    );
   });
 
   it.each<[string, FakeReply, PreviewBases, string | null]>([

@@ -31,9 +31,11 @@ export function previewFrameAddress(fileAddress: unknown, bases: PreviewBases): 
   const file = webAddress(fileAddress);
   const redirect = webAddress(bases.redirect);
   const service = webAddress(bases.service);
-  if (!file || !redirect || !service) return null;
+  if (typeof fileAddress !== 'string' || !file || !redirect || !service) return null;
   if (bases.httpsOnly && (redirect.protocol !== 'https:' || service.protocol !== 'https:')) return null;
-  return previewPageAddress(file.href, bases.redirect, bases.service);
+  // The address as the server sent it: `file.href` is already percent-encoded, and encoding it again
+  // asks the preview host for a file that does not exist.
+  return previewPageAddress(fileAddress, bases.redirect, bases.service);
 }
 
 export interface FilderReaderPageProps {

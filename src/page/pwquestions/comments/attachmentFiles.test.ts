@@ -84,6 +84,8 @@ describe('attachment files', () => {
     ['README', 'x', 'x'],
     ['.bashrc', 'x', 'x'],
     ['trailing.', 'x', 'x'],
+    ['a.txt', '最终版.TXT', '最终版.TXT'],
+    ['a.txt', '最终版.txt.bak', '最终版.txt.bak.txt'],
   ])('renames %s to %s as %s', (old, name, sent) => {
     expect(renamedFileName(old, name)).toBe(sent);
   });

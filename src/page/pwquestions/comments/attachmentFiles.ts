@@ -73,10 +73,15 @@ export function checkedFileName(name: string): string | null {
   return trimmed;
 }
 
-/** The new name with the old one's extension; a name without one (or a dotfile) gets none. */
+/**
+ * The new name with the old one's extension, unless the user already typed it (in any case); a name
+ * without one (or a dotfile) gets none.
+ */
 export function renamedFileName(oldName: string, newName: string): string {
   const dot = oldName.lastIndexOf('.');
-  return dot > 0 && dot < oldName.length - 1 ? `${newName}.${oldName.slice(dot + 1)}` : newName;
+  if (dot <= 0 || dot === oldName.length - 1) return newName;
+  const ending = oldName.slice(dot);
+  return newName.toLowerCase().endsWith(ending.toLowerCase()) ? newName : newName + ending;
 }
 
 /** The endings the file road offers, in this order. */

@@ -5,7 +5,8 @@ import { MultiTextDisplay } from '../../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
 import { readString } from '../../../common/net/envelope';
-import { isRestrictedAccount, NetPicture } from '../../component/questionKit';
+import { isRestrictedAccount } from '../../../common/dao/StoredUser';
+import { NetPicture } from '../../component/questionKit';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
@@ -68,10 +69,9 @@ export function useOnce<A extends unknown[]>(
   return [run, busy];
 }
 
-/** The key-finding mark is offered only to an account of a known, unrestricted type. */
+/** The key-finding mark is offered only to an account that sees the full views. */
 export function mayMarkKeyFindings(userInfo: Row | null | undefined): boolean {
-  if (!userInfo || isRestrictedAccount(userInfo)) return false;
-  return readString(userInfo, 'currentAccountType') !== '';
+  return !isRestrictedAccount(userInfo);
 }
 
 /** "yyyy-MM-dd HH:mm" as how long ago it was; nothing for a time that cannot be read. */
