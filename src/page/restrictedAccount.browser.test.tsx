@@ -13,7 +13,7 @@ import {
 } from '../../test/harness';
 import { appNavigator } from '../common/navigation/navigator';
 import { Home } from './home/Home';
-import { projectNotice, questionNotice } from './notice/testing/notices';
+import { projectNotice, questionNotice } from '../../test/notices';
 
 const comment = {
   id: 'C1',

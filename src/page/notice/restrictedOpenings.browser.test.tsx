@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { envelope, openScreen, q, qa, storeSession, topPage, type ScreenTest } from '../../../test/harness';
 import { Noticelist } from './Noticelist';
-import { projectNotice, questionNotice } from './testing/notices';
+import { projectNotice, questionNotice } from '../../../test/notices';
 
 /** A page opened for the first time loads its code first. */
 const LAZY = { timeout: 5000 };
