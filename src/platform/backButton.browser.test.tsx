@@ -10,6 +10,13 @@ import { installPlatformFakes } from './testing';
 // What the browser does on its back button when the app's own entry lies on top.
 const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
 
+/** A real move back in the history, as the browser's back button makes it; resolves once it is made. */
+const historyBack = () =>
+  new Promise<void>((moved) => {
+    window.addEventListener('popstate', () => moved(), { once: true });
+    window.history.back();
+  });
+
 describe("the browser's back", () => {
   beforeEach(() => {
     installPlatformFakes();
@@ -24,22 +31,23 @@ describe("the browser's back", () => {
   });
 
   it("pops the navigator's top page like the phone's back key, and stays in the app on the first page", async () => {
+    // An entry of the page's own beneath, so that a back the app fails to take stays on this page.
+    window.history.pushState(null, '', '#kept');
     await render(<JEXApp pages={placeholderAppPages} />);
     await settle();
     void appNavigator.push(<div>second</div>, 'second');
+    void appNavigator.push(<div>third</div>, 'third');
     await settle();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/', 'second']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/', 'second', 'third']);
 
-    browserBack();
-    await settle();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
-    // The app's entry is laid again for the next back, and the address keeps its hash.
-    expect(window.history.state).toEqual({ jexBackGuard: true });
-    expect(window.location.hash).toBe('#kept');
-
-    browserBack();
-    await settle();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
+    for (const left of [['/', 'second'], ['/'], ['/']]) {
+      await historyBack();
+      await settle();
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(left);
+      // The app's entry is laid again for the next back, and the address keeps its hash.
+      expect(window.history.state).toMatchObject({ jexBackGuard: true });
+      expect(window.location.hash).toBe('#kept');
+    }
   });
 
   it('a forward step onto the app entry is no back press', async () => {
