@@ -118,6 +118,29 @@ describe('attachment list', () => {
     expect(await result).toEqual({ listcount: 2, commentID: 'C7' });
   });
 
+  it('removes the row of that id, also when the list changed while the delete was on its way', async () => {
+    t = await open();
+    const release = t.api.hold(DELETE);
+    await tap(option('F3', 'delete'), t);
+    await tap(option('F3', 'delete'), t);
+    // An upload meanwhile lists again, with the new file first: every row moves down one place.
+    t.api.on(LIST, () => envelope([file('F9', 'new.png'), ...FILES], { total: 4 }));
+    await tap(q('[data-testid="upload-open"]'), t);
+    picker.next = picker.file('new.png', new Uint8Array([1]));
+    await tap(q('[data-testid="upload-album"]'), t, 100);
+    await settle(8);
+    expect(byTest('attachment-name').map((e) => e.textContent)).toEqual([
+      'new.png',
+      'README',
+      'b.pdf',
+      'c.png',
+    ]);
+    release();
+    await settle(8);
+    expect(t.api.bodies(DELETE)).toEqual([{ authorizationProjectID: 'P1', id: 'F3' }]);
+    expect(byTest('attachment-name').map((e) => e.textContent)).toEqual(['new.png', 'README', 'b.pdf']);
+  });
+
   it('keeps the row of a refused delete and says so; the system back also returns the count', async () => {
     t = await open(true, (api) => api.on(DELETE, () => ({ json: { code: 9, message: '无权', data: null } })));
     await tap(option('F2', 'delete'), t);
