@@ -65,6 +65,8 @@ export default mergeConfig(
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['./test/browser-setup.ts'],
             testTimeout: 20000,
+            // A page opened in a test loads its code then: give a busy machine time for it.
+            expect: { poll: { timeout: 5000 } },
             // Any free port, so that two runs on one machine don't collide.
             api: { port: 0 },
             browser: {

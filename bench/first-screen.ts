@@ -136,7 +136,8 @@ async function handOver(page: Page, url: string) {
   return { ...h, complete, ahead, late };
 }
 
-viteBuild(null, APP_DIR, 'standin');
+// Without the test pages' pinned Chinese font: a phone draws with its own.
+viteBuild(null, APP_DIR, 'standin', { VITE_PINNED_FONT: '' });
 // Same config file, so the blank page gets the same build settings (tree-shaking of Ionic included).
 viteBuild('bench/blank', '../out/blank');
 

@@ -6,14 +6,12 @@ import {
   apiClient,
   bodies,
   control,
-  drawnRows,
   loaded,
   openHome,
   resetServer,
-  scrollListToEnd,
   shot,
   topPage,
-  quiet,
+  walkList,
 } from './projectSupport.ts';
 
 const LIST = 'common/Getmynoticelist';
@@ -86,13 +84,7 @@ test.describe('notices', () => {
       'rgb(60, 109, 235)',
     );
     await shot(page, '11-notice-list');
-    const seen = new Map<number, string>();
-    for (let i = 0; i < 6; i++) {
-      for (const [index, text] of await drawnRows(page, 'notice-card', 'notice-details'))
-        seen.set(index, text);
-      await scrollListToEnd(page);
-      await quiet(page);
-    }
+    const seen = await walkList(page, 'notice-card', 'notice-details');
     expect(seen.size).toBe(count(5));
     expect((await bodies(LIST)).filter((b) => 'Index' in b).map((b) => b['Index'])).toEqual([1, 2]);
     await expect(topPage(page).getByTestId('paged-list-footer')).toHaveText('没有更多数据');

@@ -18,8 +18,8 @@ import {
   search,
   shot,
   topPage,
-  quiet,
   frames,
+  walkList,
 } from './projectSupport.ts';
 
 const PROJECTS = 'project/GetProjects';
@@ -177,16 +177,7 @@ test.describe('project list', () => {
       (r) => String(r['name']),
     );
     expect(expected.length).toBeGreaterThan(20);
-    const seen = new Map<number, string>();
-    for (let i = 0; i < 40 && seen.size < expected.length; i++) {
-      for (const [index, name] of await drawnRows(page, 'project-card', 'project-card-name'))
-        seen.set(index, name);
-      await scrollListToEnd(page);
-      await quiet(page);
-    }
-    await scrollListToEnd(page);
-    for (const [index, name] of await drawnRows(page, 'project-card', 'project-card-name'))
-      seen.set(index, name);
+    const seen = await walkList(page, 'project-card', 'project-card-name');
     expect([...seen.keys()].sort((a, b) => a - b)).toEqual(expected.map((_, i) => i));
     expect(expected.map((_, i) => seen.get(i))).toEqual(expected);
     const indexes = (await bodies(PROJECTS)).map((b) => b['Index']);

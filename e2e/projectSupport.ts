@@ -138,6 +138,38 @@ export async function scrollListToEnd(page: Page): Promise<void> {
     });
 }
 
+/**
+ * Walks the list of the top page from where it stands to its end a screenful at a time, as a person
+ * scrolls, waiting for each page the list loads on the way; gives every row drawn on the way, by its
+ * place in the list. A jump to the end would skip the rows between.
+ */
+export async function walkList(
+  page: Page,
+  rowTestId: string,
+  textTestId: string,
+): Promise<Map<number, string>> {
+  const seen = new Map<number, string>();
+  // At the end twice over: a page asked for on reaching the end has had its time to come.
+  let still = 0;
+  for (let step = 0; step < 200; step++) {
+    for (const [index, text] of await drawnRows(page, rowTestId, textTestId)) seen.set(index, text);
+    trackRequests(page);
+    const moved = await topPage(page)
+      .locator('ion-content')
+      .last()
+      .evaluate(async (el) => {
+        const scroller = await (el as unknown as IonContentLike).getScrollElement();
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + scroller.clientHeight;
+        return scroller.scrollTop !== before;
+      });
+    await quiet(page);
+    still = moved ? 0 : still + 1;
+    if (still === 2) return seen;
+  }
+  throw new Error('the list had no end in 200 screens');
+}
+
 /** The rows of the list now drawn, by their place in the list. */
 export async function drawnRows(
   page: Page,

@@ -17,6 +17,7 @@ import {
   shot,
   topPage,
   quiet,
+  walkList,
 } from './projectSupport.ts';
 
 const LIST = 'PWQuestion/GetPWQuestions';
@@ -187,13 +188,7 @@ test.describe('question list', () => {
     const first = (await listBodies())[0]!;
     const expected = (await allPages(client, LIST, first)).rows.map((r) => String(r['name']));
     expect(expected).toHaveLength(24);
-    const seen = new Map<number, string>();
-    for (let i = 0; i < 30 && seen.size < expected.length; i++) {
-      for (const [index, name] of await drawnRows(page, 'question-row', 'question-name'))
-        seen.set(index, name);
-      await scrollListToEnd(page);
-      await quiet(page);
-    }
+    const seen = await walkList(page, 'question-row', 'question-name');
     expect(expected.map((_, i) => seen.get(i))).toEqual(expected);
     expect((await listBodies()).map((b) => b['Index'])).toEqual([1, 2, 3]);
     await scrollListToEnd(page);

@@ -94,9 +94,9 @@ function playwright(): void {
   }
 }
 
-step('typecheck (app)', 'npx', ['tsc', '-p', 'tsconfig.json']);
-step('typecheck (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// The project's own scripts, so that `npm run typecheck` and `npm run lint` check what this checks.
+step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
 step('format', 'npx', ['prettier', '--check', '.']);
 vitest('unit');
 vitest('browser');

@@ -50,6 +50,9 @@ const store = createJEXStore();
 appNavigator.registerRoutes({ [ROUTE_WELCOME]: () => <WelcomePage /> });
 void appNavigator.replaceAllNamed(ROUTE_WELCOME);
 
+// Test builds draw Chinese with a pinned font (see .env.standin), loaded before anything is drawn.
+if (import.meta.env.VITE_PINNED_FONT) await import('./env/pinnedFont').then((font) => font.loadPinnedFont());
+
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(

@@ -13,6 +13,13 @@ const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { s
 const landOn = (place: number) =>
   window.dispatchEvent(new PopStateEvent('popstate', { state: { jexBackGuard: place } }));
 
+/** A real move back in the history, as the browser's back button makes it; resolves once it is made. */
+const historyBack = () =>
+  new Promise<void>((moved) => {
+    window.addEventListener('popstate', () => moved(), { once: true });
+    window.history.back();
+  });
+
 describe("the browser's back", () => {
   beforeEach(() => {
     installPlatformFakes();
@@ -27,22 +34,23 @@ describe("the browser's back", () => {
   });
 
   it("pops the navigator's top page like the phone's back key, and stays in the app on the first page", async () => {
+    // An entry of the page's own beneath, so that a back the app fails to take stays on this page.
+    window.history.pushState(null, '', '#kept');
     await render(<JEXApp pages={placeholderAppPages} />);
     await settle();
     void appNavigator.push(<div>second</div>, 'second');
+    void appNavigator.push(<div>third</div>, 'third');
     await settle();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/', 'second']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/', 'second', 'third']);
 
-    browserBack();
-    await settle();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
-    // The app's entries are laid again for the next backs, and the address keeps its hash.
-    expect(window.history.state).toEqual({ jexBackGuard: BACK_GUARD_DEPTH });
-    expect(window.location.hash).toBe('#kept');
-
-    browserBack();
-    await settle();
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
+    for (const left of [['/', 'second'], ['/'], ['/']]) {
+      await historyBack();
+      await settle();
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(left);
+      // The app's entries are laid again for the next backs, and the address keeps its hash.
+      expect(window.history.state).toEqual({ jexBackGuard: BACK_GUARD_DEPTH });
+      expect(window.location.hash).toBe('#kept');
+    }
   });
 
   it('each landing below the entry the page was on is one press; a step that is not down is none', async () => {

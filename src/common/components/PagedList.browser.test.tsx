@@ -354,9 +354,10 @@ describe('paged list', () => {
     const drawn = shownRows().length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(30);
-    // 30 rows of 160 px and the footer's guess of 49 px, whatever the guess of 100 px per row said.
+    // 30 rows of 160 px and the footer's guess of 49 px, whatever the guess of 100 px per row said;
+    // the rows are measured in a frame after they are drawn, which a busy machine may be slow to give.
     const body = document.querySelector<HTMLElement>('.ion-page [data-index]')!.parentElement!;
-    expect(parseFloat(body.style.height)).toBe(30 * 160 + 49);
+    await expect.poll(() => parseFloat(body.style.height), { timeout: 5000 }).toBe(30 * 160 + 49);
   });
 
   it('says "没有更多数据" as soon as the last page is in, without another scroll', async () => {

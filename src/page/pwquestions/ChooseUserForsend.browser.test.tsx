@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../test/harness';
+import { deferred, settle } from '../../../test/harness';
 import { envelope, type FakeReply } from '../../../test/harness';
 import { openScreen, q, qa, type ScreenTest } from '../../../test/harness';
 import { ChooseUserForsend } from './ChooseUserForsend';
@@ -18,7 +18,7 @@ const page = (from: number, count: number) =>
   envelope(Array.from({ length: count }, (_, k) => account(from + k)));
 
 async function open(
-  candidates: (body: Record<string, unknown>, n: number) => FakeReply,
+  candidates: (body: Record<string, unknown>, n: number) => FakeReply | Promise<FakeReply>,
   send: FakeReply = envelope(null),
 ) {
   const t = await openScreen(
@@ -75,6 +75,18 @@ describe('sending questions to accounts', () => {
     await t.load(300);
     await scrollToEnd();
     expect(t.api.bodies(CANDIDATES).map((b) => b['Index'])).toEqual([1, 2, 1, 2]);
+  });
+
+  it('keeps its loading dialog up however long the candidates take, and closes it when they come', async () => {
+    const late = deferred<FakeReply>();
+    t = await open(() => late.promise);
+    expect(dialogs()).toBe(1);
+    await t.load(120_000);
+    expect(dialogs()).toBe(1);
+    late.resolve(page(1, 3));
+    await t.load(0);
+    expect(dialogs()).toBe(0);
+    expect(qa('[data-testid="candidate-row"]')).toHaveLength(3);
   });
 
   it('an empty first page shows no rows and no footer, but the send bar', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/harness';
 import { appNavigator } from '../../common/navigation/navigator';
 import { envelope, type FakeApi, type FakeReply } from '../../../test/harness';
-import { openScreen, q, qa, texts, type ScreenTest } from '../../../test/harness';
+import { openScreen, q, qa, texts, topPage, type ScreenTest } from '../../../test/harness';
 import { PWQuestionInfo } from './PWQuestionInfo';
 
 const INFO = 'pwquestion/getpwquestioninfo';
@@ -183,6 +183,21 @@ describe('question information', () => {
       [SUMMARY]: envelope({ needScoreBySelf: need, scoredBySelf: scored }),
     });
     expect([has('question-votes'), has('vote-add')]).toEqual([card, add]);
+  });
+
+  it("the share card's 查看全部 opens every share of this question, not the project's", async () => {
+    t = await open({ [SHARES]: (n) => envelope(many(n === 1 ? 6 : 8, share)) });
+    const link = q<HTMLElement>('[data-testid="share-view-all"]')!;
+    expect(link.textContent).toBe('查看全部>');
+    link.click();
+    await t.load();
+    const list = q('[data-testid="share-list-page"]', topPage()!);
+    expect(list).not.toBeNull();
+    expect(t.api.calls.at(-1)).toEqual({
+      path: SHARES,
+      body: { Index: 1, PageSize: 10, SortColumn: '', Desc: '', id: 'Q-9', authorizationProjectID: 'P-1' },
+    });
+    expect(qa('[data-testid="share-row"]', list!)).toHaveLength(8);
   });
 
   it('five entries show no view-all; an empty list leaves the header row only', async () => {

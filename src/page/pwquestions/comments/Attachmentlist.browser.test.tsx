@@ -1,7 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle, envelope, type FakeReply, openScreen, q, type ScreenTest } from '../../../../test/harness';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import {
+  deferred,
+  settle,
+  envelope,
+  type FakeReply,
+  openScreen,
+  q,
+  type ScreenTest,
+} from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
-import { attachmentPicker, memoryAttachmentPicker } from '../../../platform/attachmentPicker';
+import {
+  attachmentPicker,
+  memoryAttachmentPicker,
+  webAttachmentPicker,
+} from '../../../platform/attachmentPicker';
 import { MAX_UPLOAD_BYTES } from './attachmentFiles';
 import { Attachmentlist, type AttachmentlistResult } from './Attachmentlist';
 import { FilderReaderPage, type PreviewBases } from './FilderReaderPage';
@@ -106,6 +118,29 @@ describe('attachment list', () => {
     expect(await result).toEqual({ listcount: 2, commentID: 'C7' });
   });
 
+  it('removes the row of that id, also when the list changed while the delete was on its way', async () => {
+    t = await open();
+    const release = t.api.hold(DELETE);
+    await tap(option('F3', 'delete'), t);
+    await tap(option('F3', 'delete'), t);
+    // An upload meanwhile lists again, with the new file first: every row moves down one place.
+    t.api.on(LIST, () => envelope([file('F9', 'new.png'), ...FILES], { total: 4 }));
+    await tap(q('[data-testid="upload-open"]'), t);
+    picker.next = picker.file('new.png', new Uint8Array([1]));
+    await tap(q('[data-testid="upload-album"]'), t, 100);
+    await settle(8);
+    expect(byTest('attachment-name').map((e) => e.textContent)).toEqual([
+      'new.png',
+      'README',
+      'b.pdf',
+      'c.png',
+    ]);
+    release();
+    await settle(8);
+    expect(t.api.bodies(DELETE)).toEqual([{ authorizationProjectID: 'P1', id: 'F3' }]);
+    expect(byTest('attachment-name').map((e) => e.textContent)).toEqual(['new.png', 'README', 'b.pdf']);
+  });
+
   it('keeps the row of a refused delete and says so; the system back also returns the count', async () => {
     t = await open(true, (api) => api.on(DELETE, () => ({ json: { code: 9, message: '无权', data: null } })));
     await tap(option('F2', 'delete'), t);
@@ -202,6 +237,34 @@ describe('attachment upload', () => {
     expect(byTest('loading-dialog')).toHaveLength(0);
   });
 
+  it('gives each upload its own body, also when a second one starts while the first is being read', async () => {
+    t = await open();
+    const reading = deferred<void>();
+    const first = picker.file('/docs/甲.pdf', PNG);
+    await upload('file', { ...first, readBase64: () => reading.promise.then(() => first.readBase64()) });
+    const SECOND = new Uint8Array([7, 7]);
+    await upload('album', picker.file('乙乙.png', SECOND));
+    reading.resolve();
+    await settle(8);
+    const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    expect(t.api.bodies(UPLOAD)).toEqual([
+      {
+        commentID: 'C7',
+        contentstr: base64(SECOND),
+        fileName: '乙乙.png',
+        fileSize: 2 + 162 + 10,
+        authorizationProjectID: 'P1',
+      },
+      {
+        commentID: 'C7',
+        contentstr: base64(PNG),
+        fileName: '甲.pdf',
+        fileSize: 7 + 162 + 7,
+        authorizationProjectID: 'P1',
+      },
+    ]);
+  });
+
   it.each([
     ['a photo', 'camera', 'capture/image_001.jpg', 'image_001.jpg'],
     ['a video still', 'video', 'capture/image_001.jpg', 'video_001.mp4'],
@@ -218,15 +281,19 @@ describe('attachment upload', () => {
     expect(t.api.bodies(UPLOAD)[0]).toMatchObject({ fileName: 'video_2.mp4', fileSize: 7 + 162 + 11 });
   });
 
+  const OVER = { size: MAX_UPLOAD_BYTES - 162 - 5 + 1 };
   it.each([
+    ['a photo one byte over 20 MB, before reading it', 'camera', OVER, 'a.jpg', '上传文件不能超过20M!', 0],
     [
-      'a file one byte over 20 MB, before reading it',
-      'camera',
-      { size: MAX_UPLOAD_BYTES - 162 - 5 + 1 },
-      'a.pdf',
+      'an album photo one byte over 20 MB, before reading it',
+      'album',
+      OVER,
+      'a.png',
       '上传文件不能超过20M!',
       0,
     ],
+    ['a video one byte over 20 MB, before reading it', 'video', OVER, 'a.MOV', '上传文件不能超过20M!', 0],
+    ['a file one byte over 20 MB, before reading it', 'file', OVER, 'a.pdf', '上传文件不能超过20M!', 0],
     ['a name of only dots', 'file', PNG, 'dir/..', '文件名不能包含', 0],
     ['a name with a backslash', 'album', PNG, 'C:\\x.png', '文件名不能包含', 0],
     ['a file that cannot be read', 'file', PNG, 'a.pdf', '文件读取失败，请重新选择', 1],
@@ -238,6 +305,29 @@ describe('attachment upload', () => {
     expect(picker.reads).toBe(reads);
     expect(byTest('loading-dialog')).toHaveLength(0);
   });
+
+  it.each(['file', 'video'] as const)(
+    'refuses a %s over 20 MB from the browser chooser without reading it',
+    async (road) => {
+      // The app's own chooser, not the one in memory: the size comes from the browser's file.
+      attachmentPicker.use(webAttachmentPicker);
+      const read = vi.spyOn(Blob.prototype, 'arrayBuffer');
+      onTestFinished(() => read.mockRestore());
+      t = await open();
+      await tap(q('[data-testid="upload-open"]'), t);
+      await tap(q(`[data-testid="upload-${road}"]`), t);
+      const input = q<HTMLInputElement>('input[type="file"][data-attachment-source]')!;
+      const chosen = new DataTransfer();
+      chosen.items.add(new File([new Uint8Array(MAX_UPLOAD_BYTES)], 'big.mp4'));
+      input.files = chosen.files;
+      input.dispatchEvent(new Event('change'));
+      await t.load(100);
+      expect(t.fakes.toasts().at(-1)).toBe('上传文件不能超过20M!');
+      expect(read).not.toHaveBeenCalled();
+      expect(t.api.bodies(UPLOAD)).toHaveLength(0);
+      expect(byTest('loading-dialog')).toHaveLength(0);
+    },
+  );
 
   it('sends a file of exactly 20 MB framed', async () => {
     t = await open();

@@ -72,6 +72,24 @@ describe('comments tab', () => {
     expect(q('[data-testid="time"]', card('C4'))!.textContent).toMatch(/分钟前$/);
   });
 
+  it("the attachment count comes back to the tab that opened the list, after another question's tab was opened and closed", async () => {
+    t = await open([comment('C1', { createdBy: ME, qAttachmentsCount: 1 })], 'I', (api) =>
+      api.on('pwquestion/GetPWAttachments', () => envelope([{ id: 'F1' }, { id: 'F2' }, { id: 'F3' }])),
+    );
+    const other = appNavigator.push(
+      <PwQComment authorizationProjectID="P1" projectName="星辰" questionId="Q2" userInfo={userInfo()} />,
+    );
+    await t.load();
+    expect(t.api.bodies(LIST).map((b) => b['pWquestionID'])).toEqual(['Q1', 'Q2']);
+    appNavigator.pop();
+    await other;
+    await settle(8);
+    await tap(q('[data-testid="comment-attachments"]', card('C1')), t, 500);
+    expect(byTest('attachment-row')).toHaveLength(3);
+    await tap(q('[data-testid="attachment-list"] [data-testid="back-arrow"]'), t);
+    expect(q('[data-testid="comment-attachments"]', card('C1'))!.textContent).toBe('更多附件(3) >');
+  });
+
   it('draws rows of wrong types without failing', async () => {
     t = await open([
       { id: 'C1', createdBy: ME, diffDay: 'x', content: 42, creplysCount: null, addtoReport: 'y' },
