@@ -26,7 +26,7 @@ import { memoryPreferences, preferencesService } from '../src/platform/preferenc
 import { memorySecureStore, secureStoreService } from '../src/platform/secureStore';
 import { installPlatformFakes, type PlatformFakes } from './platformFakes';
 import { recordingToast, toastService } from '../src/platform/toast';
-import { animationClock, ManualClock } from '../src/widget/animation/clock';
+import { animationClock, ManualClock } from '../src/common/clock';
 import { WatarMarkInstance } from '../src/common/components/Watermark';
 import { WelcomePage } from '../src/page/common/WelcomePage';
 import { AccountPage } from '../src/page/login/AccountPage';

@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { isNativePlatform, serviceSlot } from './service';
-import { animationClock } from '../widget/animation/clock';
+import { animationClock } from '../common/clock';
 
 /**
  * The app-update service of the Android build. It fetches the update description, has it parsed by the

@@ -1,6 +1,6 @@
 import { Toast } from '@capacitor/toast';
 import { isNativePlatform, serviceSlot } from './service';
-import { animationClock } from '../widget/animation/clock';
+import { animationClock } from '../common/clock';
 
 export type ToastPosition = 'bottom' | 'center';
 export type ToastDuration = 'short' | 'long';

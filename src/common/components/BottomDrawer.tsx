@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { OverlayHandle } from '../navigation/navigator';
-import { animationClock } from '../../widget/animation/clock';
+import { animationClock } from '../clock';
 import { Barrier, openOverlay } from './overlay';
 
 export interface BottomDrawerOptions {

@@ -14,7 +14,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fs } from '../utils/textScale';
 import type { PagedListModel } from './usePagedList';
-import { animationClock } from '../../widget/animation/clock';
+import { animationClock } from '../clock';
 
 export interface PagedListProps<T> {
   list: PagedListModel<T>;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type R
 import { IonHeader } from '@ionic/react';
 import { TitleBar } from './bars/TitleBar';
 import { TabTitles } from './TabTitles';
-import { animationClock } from '../../widget/animation/clock';
+import { animationClock } from '../clock';
 const SETTLE_MS = 300;
 
 export interface TabBarWidgetProps {

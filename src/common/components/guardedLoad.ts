@@ -3,7 +3,7 @@ import { Commonparam } from '../config/Commonparam';
 import { JEXLocalizations } from '../localization/JEXLocalizations';
 import { reportUncaught } from '../navigation/errorView';
 import type { OverlayHandle } from '../navigation/navigator';
-import { animationClock } from '../../widget/animation/clock';
+import { animationClock } from '../clock';
 import { showLoadingDialog } from './LoadingDialog';
 
 export interface GuardedLoadOptions {

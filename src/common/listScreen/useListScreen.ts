@@ -8,7 +8,7 @@ import { useI18n } from '../localization/useI18n';
 import type { DrawParentForm } from '../../model/DrawParentForm';
 import { Search } from '../../model/Search';
 import { selectSortCondition, type SortCondition } from '../../model/SortCondition';
-import { animationClock } from '../../widget/animation/clock';
+import { animationClock } from '../clock';
 import { LOAD_FAILED_TEXT, type Outcome } from '../net/api/road';
 
 // Lists name their failure text from here too.

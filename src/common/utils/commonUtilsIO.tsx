@@ -8,7 +8,7 @@ import { deviceService } from '../../platform/device';
 import { fileCacheService } from '../../platform/fileCache';
 import { blobToBase64, filesystemService } from '../../platform/filesystem';
 import { launcherService } from '../../platform/launcher';
-import { JEXFlexButton } from '../../widget/JEXFlexButton';
+import { JEXFlexButton } from '../components/JEXFlexButton';
 import { CommonUtils } from './CommonUtils';
 import { NavigatorUtils } from './NavigatorUtils';
 import { showToast } from './toast';

@@ -10,9 +10,9 @@ import { CommonUtils } from '../../common/utils/CommonUtils';
 import { showToast } from '../../common/utils/toast';
 import { albumChannel } from '../../platform/album';
 import { deviceService } from '../../platform/device';
-import { JEXTitleBar } from '../../widget/JEXTitleBar';
-import { JEXCommonOptionWidget } from '../../widget/JEXCommonOptionWidget';
-import { FoldingCube } from '../../widget/FoldingCube';
+import { JEXTitleBar } from '../../common/components/JEXTitleBar';
+import { JEXCommonOptionWidget } from '../../common/components/JEXCommonOptionWidget';
+import { FoldingCube } from '../../common/components/FoldingCube';
 import defaultImg from '../../../static/images/default_img.png';
 
 /** Used when the route carries no address: the file host's start page and a picture on it. */

@@ -5,9 +5,9 @@ import { argb } from '../../common/components/theme';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { finishPendingClearing } from '../../common/redux/sessionClearing';
 import type { StoreLike } from '../../common/utils/CommonUtils';
-import { DiffScaleText } from '../../widget/animation/DiffScaleText';
-import { Mole } from '../../widget/animation/Mole';
-import { animationClock } from '../../widget/animation/clock';
+import { DiffScaleText } from '../../common/components/animation/DiffScaleText';
+import { Mole } from '../../common/components/animation/Mole';
+import { animationClock } from '../../common/clock';
 import welcome from '../../../static/images/welcome.png';
 
 export const SLOGAN = '让尽调触手可及';

@@ -1,6 +1,6 @@
 import { accountApi, tellFailure, type Outcome } from '../../common/net/api';
 import { LogoutAction } from '../../common/redux/actions';
-import { animationClock } from '../../widget/animation/clock';
+import { animationClock } from '../../common/clock';
 
 /** How long a sign-out waits for the server before it clears the session anyway. */
 export const LOGOUT_WAIT_MS = 5000;

@@ -22,7 +22,7 @@ import { useOneAtATime } from '../common/oneAtATime';
 import { recordsOf } from '../common/records';
 import { signOut } from '../common/signOut';
 import { readStoredUser, userOfData } from '../../common/dao/StoredUser';
-import { animationClock } from '../../widget/animation/clock';
+import { animationClock } from '../../common/clock';
 
 const WHITE = argb(0xffffffff);
 const CHOSEN = argb(0x143c6deb);

@@ -3,7 +3,7 @@ import { userOfData } from '../../common/dao/StoredUser';
 import { page } from 'vitest/browser';
 import { appNavigator } from '../../common/navigation/navigator';
 import { picturePicker } from '../../platform/picker';
-import { multipartSize } from '../../widget/PhotoChoose';
+import { multipartSize } from '../../common/components/PhotoChoose';
 import { FAILURE_TEXT } from '../../common/net/api';
 import {
   mountApp,

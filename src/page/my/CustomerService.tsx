@@ -8,7 +8,7 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
-import { PhotoChoose, type PhotoInfo } from '../../widget/PhotoChoose';
+import { PhotoChoose, type PhotoInfo } from '../../common/components/PhotoChoose';
 import { useOneAtATime } from '../common/oneAtATime';
 import { FlatButton, TitleBar } from '../../common/components/bars/TitleBar';
 import { TEXT } from './accountRows';

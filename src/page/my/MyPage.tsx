@@ -20,7 +20,7 @@ import { Avatar } from './Avatar';
 import iconCs from './assets/icon_cs.svg';
 import iconAbout from './assets/icon_about.svg';
 import iconGoto from './assets/icon_goto.svg';
-import { animationClock } from '../../widget/animation/clock';
+import { animationClock } from '../../common/clock';
 
 const TEXT = argb(0xff31415e);
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AnimationController } from '../../../widget/animation/AnimationController';
+import { AnimationController } from '../animation/AnimationController';
 import type { JEXDropdownMenuController } from './JEXDropdownMenuController';
 
 /** One panel of the menu: what it shows and its full height. */

@@ -22,7 +22,7 @@ import { FAILURE_TEXT, okList, questionApi, tellFailure } from '../../../common/
 import { asRecord, readNumber, readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
-import { animationClock } from '../../../widget/animation/clock';
+import { animationClock } from '../../../common/clock';
 import { checkedFileName, fileIconOf, renamedFileName, sizeText, uploadTimeText } from './attachmentFiles';
 import { openAttachmentDrawer } from './attachmentUpload';
 import { FileTypeIcon } from './commentIcons';

@@ -6,7 +6,7 @@ import { JEXLocalizations } from '../../../common/localization/JEXLocalizations'
 import { useRoute } from '../../../common/navigation/RouteContext';
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { showToast } from '../../../common/utils/toast';
-import { animationClock } from '../../../widget/animation/clock';
+import { animationClock } from '../../../common/clock';
 import { previewPageAddress, webAddress } from './attachmentFiles';
 
 /** Where the preview host's redirect page and its preview service lie. */

@@ -6,7 +6,7 @@ import { JEXLocalizations } from '../../../common/localization/JEXLocalizations'
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { showToast } from '../../../common/utils/toast';
 import { attachmentPicker, type AttachmentSource } from '../../../platform/attachmentPicker';
-import { animationClock } from '../../../widget/animation/clock';
+import { animationClock } from '../../../common/clock';
 import {
   checkedFileName,
   fileNameOfPath,

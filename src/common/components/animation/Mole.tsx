@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { argb } from '../../common/components/theme';
-import { animationClock, nextInt, randomSource } from './clock';
+import { argb } from '../theme';
+import { animationClock, nextInt, randomSource } from '../../clock';
 import { MoleParticle } from './particles';
 
 const MOLE = argb(0xff24292e);

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { fs } from '../../common/utils/textScale';
-import type { TextStyle } from '../../common/components/textStyle';
+import { fs } from '../../utils/textScale';
+import type { TextStyle } from '../textStyle';
 import { AnimationController } from './AnimationController';
 import { fitCanvas } from './canvas';
 import { _DiffText, layoutText, matchLayouts, type TextMeasure } from './diffText';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { animationClock } from './clock';
-import welcome from '../../../static/images/welcome.png';
+import { animationClock } from '../../clock';
+import welcome from '../../../../static/images/welcome.png';
 
 /** Names of the two colour tracks. */
 export enum _ColorTween {

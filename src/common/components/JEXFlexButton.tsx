@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { fs } from '../common/utils/textScale';
+import { fs } from '../utils/textScale';
 
 export interface JEXFlexButtonProps {
   text: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { animationClock, randomSource } from './clock';
+import { animationClock, randomSource } from '../../clock';
 import { fitCanvas } from './canvas';
 import { ParticleModel } from './particles';
 

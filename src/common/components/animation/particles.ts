@@ -1,4 +1,4 @@
-import { nextInt, type RandomSource } from './clock';
+import { nextInt, type RandomSource } from '../../clock';
 
 /** One rising bubble: a straight trip from below the bottom edge to above the top edge. */
 export class ParticleModel {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { fs } from '../common/utils/textScale';
-import type { TextEditingController } from '../model/TextEditingController';
-import '../common/components/components.css';
+import { fs } from '../utils/textScale';
+import type { TextEditingController } from '../../model/TextEditingController';
+import './components.css';
 
 export interface JEXInputWidgetProps {
   obscureText?: boolean;

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { useI18n } from '../common/localization/useI18n';
-import { BottomDrawer } from '../common/components/BottomDrawer';
-import { openOverlay } from '../common/components/overlay';
-import { argb } from '../common/components/theme';
-import { reportUncaught } from '../common/navigation/errorView';
-import type { OverlayHandle } from '../common/navigation/navigator';
-import { fs } from '../common/utils/textScale';
-import { animationClock } from './animation/clock';
-import { picturePicker, type PictureSource } from '../platform/picker';
-import iconPhoto from '../../static/icon/x1/icon_photo.png';
-import iconDelete from '../../static/icon/x1/icon_delete.png';
+import { useI18n } from '../localization/useI18n';
+import { BottomDrawer } from './BottomDrawer';
+import { openOverlay } from './overlay';
+import { argb } from './theme';
+import { reportUncaught } from '../navigation/errorView';
+import type { OverlayHandle } from '../navigation/navigator';
+import { fs } from '../utils/textScale';
+import { animationClock } from '../clock';
+import { picturePicker, type PictureSource } from '../../platform/picker';
+import iconPhoto from '../../../static/icon/x1/icon_photo.png';
+import iconDelete from '../../../static/icon/x1/icon_delete.png';
 
 /** One picture of the chooser: what the grid shows and what the server needs of it. */
 export class PhotoInfo {

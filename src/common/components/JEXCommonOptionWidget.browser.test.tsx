@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../common/navigation/navigator';
-import { mountPage, settle } from '../../test/harness';
-import { TextEditingController } from '../model/TextEditingController';
-import { clipboardService } from '../platform/clipboard';
-import { launcherService } from '../platform/launcher';
-import { shareService } from '../platform/share';
-import { recordingToast, toastService } from '../platform/toast';
+import { appNavigator } from '../navigation/navigator';
+import { mountPage, settle } from '../../../test/harness';
+import { TextEditingController } from '../../model/TextEditingController';
+import { clipboardService } from '../../platform/clipboard';
+import { launcherService } from '../../platform/launcher';
+import { shareService } from '../../platform/share';
+import { recordingToast, toastService } from '../../platform/toast';
 import { JEXCommonOptionWidget } from './JEXCommonOptionWidget';
 import { JEXFlexButton } from './JEXFlexButton';
 import { JEXInputWidget } from './JEXInputWidget';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { installManualClock, settle } from '../../../test/harness';
+import { installManualClock, settle } from '../../../../test/harness';
 import { DiffScaleText } from './DiffScaleText';
 
 /** How many canvas pixels are drawn at all. */

@@ -1,4 +1,4 @@
-import { animationClock, type AnimationClock } from './clock';
+import { animationClock, type AnimationClock } from '../../clock';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

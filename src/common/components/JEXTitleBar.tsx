@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fs } from '../common/utils/textScale';
+import { fs } from '../utils/textScale';
 
 /** A title on one line over the free width, followed by a view at the right end. */
 export function JEXTitleBar({ title, rightWidget }: { title: string; rightWidget?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { installManualClock, settle } from '../../../test/harness';
-import { randomSource } from './clock';
+import { installManualClock, settle } from '../../../../test/harness';
+import { randomSource } from '../../clock';
 import { Mole } from './Mole';
 
 const fragments = () => document.querySelectorAll('[data-testid="mole-particle"]').length;

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { useI18n } from '../common/localization/useI18n';
-import { JEXLocalizations } from '../common/localization/JEXLocalizations';
-import { Barrier, openOverlay } from '../common/components/overlay';
-import { fs } from '../common/utils/textScale';
-import { CommonUtils } from '../common/utils/CommonUtils';
-import { shareService } from '../platform/share';
+import { useI18n } from '../localization/useI18n';
+import { JEXLocalizations } from '../localization/JEXLocalizations';
+import { Barrier, openOverlay } from './overlay';
+import { fs } from '../utils/textScale';
+import { CommonUtils } from '../utils/CommonUtils';
+import { shareService } from '../../platform/share';
 import { WxcIcon } from './WxcIcon';
-import { reportUncaught } from '../common/navigation/errorView';
+import { reportUncaught } from '../navigation/errorView';
 
 /** One entry of the option menu; `value` is the name again in every entry the app builds. */
 export class UVOOptionModel {

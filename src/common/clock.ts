@@ -1,4 +1,4 @@
-import { serviceSlot } from '../../platform/service';
+import { serviceSlot } from '../platform/service';
 
 /**
  * The time base of the app's own animations and timers. The app uses the display's frames and the

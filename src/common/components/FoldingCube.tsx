@@ -1,4 +1,4 @@
-import '../common/components/components.css';
+import './components.css';
 
 // Grid places, left to right and top to bottom: the cubes fold in turn clockwise.
 const CUBES = [

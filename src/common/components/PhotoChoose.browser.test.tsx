@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../common/navigation/navigator';
-import { installManualClock, mountPage, settle } from '../../test/harness';
-import { picturePicker, type PickedPicture, type PictureSource } from '../platform/picker';
+import { appNavigator } from '../navigation/navigator';
+import { installManualClock, mountPage, settle } from '../../../test/harness';
+import { picturePicker, type PickedPicture, type PictureSource } from '../../platform/picker';
 import { multipartSize, PhotoChoose } from './PhotoChoose';
 
 // A 1×1 PNG.
