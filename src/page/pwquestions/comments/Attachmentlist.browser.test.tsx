@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle, envelope, type FakeReply, openScreen, q, type ScreenTest } from '../../../../test/harness';
+import {
+  settle,
+  envelope,
+  type FakeReply,
+  openScreen,
+  q,
+  storeSession,
+  type ScreenTest,
+} from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { attachmentPicker, memoryAttachmentPicker } from '../../../platform/attachmentPicker';
 import { MAX_UPLOAD_BYTES } from './attachmentFiles';
@@ -40,13 +48,9 @@ async function open(author = true, setup?: (api: ScreenTest['api']) => void) {
     api.on(UPLOAD, () => envelope({ id: 'F9' }));
     setup?.(api);
   });
+  await storeSession(userInfo());
   result = appNavigator.push<AttachmentlistResult>(
-    <Attachmentlist
-      creator={author ? ME : 'A2001'}
-      authorizationProjectID="P1"
-      commentID="C7"
-      userInfo={userInfo()}
-    />,
+    <Attachmentlist creator={author ? ME : 'A2001'} authorizationProjectID="P1" commentID="C7" />,
   );
   await settle(8);
   return t;
