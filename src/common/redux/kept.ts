@@ -1,7 +1,7 @@
 // The store's slices and middleware, kept in the shape the app has always had. The frame reads the
-// locale slice; nothing reads the user, theme or login slice, nothing dispatches LoginAction or
-// UpdateUserAction, and the middleware only passes actions on. The sign-out itself runs in
-// `session/signOut.ts`, which hands its LogoutAction to the store afterwards.
+// locale slice; nothing reads the user, theme or login slice, nothing dispatches LoginAction,
+// LoginSuccessAction or UpdateUserAction, and the middleware only passes actions on. The sign-out
+// itself runs in `session/signOut.ts`, which hands its LogoutAction to the store afterwards.
 import { EMPTY, filter, switchMap, type Observable } from 'rxjs';
 import type { Middleware, UnknownAction } from 'redux';
 import type { JEXLocale } from '../localization/locale';

@@ -9,10 +9,12 @@
 //  5. the store gets the LogoutAction (its login flag).
 // A sign-out during a sign-out, or while the login page is on top, does only step 5.
 import { Config } from '../config/Config';
+import { UserDao } from '../dao/UserDao';
 import { LocalStorage } from '../local/LocalStorage';
 import { reportUncaught } from '../navigation/errorView';
 import { appNavigator } from '../navigation/navigator';
 import { ROUTE_LOGIN } from '../navigation/routeNames';
+import { accountApi, tellFailure } from '../net/api';
 import { setRoadDispatch } from '../net/api/roadDispatch';
 import { LogoutAction } from '../redux/actions';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
@@ -33,7 +35,6 @@ export function wireSignOut(store: { dispatch: Dispatch }): void {
 
 // 1. The user's sign-out. A refused token has been signed out by the road already.
 export async function signOut(): Promise<void> {
-  const { accountApi, tellFailure } = await import('../net/api');
   const clock = animationClock.get();
   let timer = 0;
   const outcome = await Promise.race([
@@ -66,9 +67,9 @@ export function endSession(action: LogoutAction): void {
   dispatchTo?.(action);
 }
 
-// 3. The clearing steps; the session store and the cookie jar load only when first needed.
+// 3. The clearing steps: the stored session at once, the cookie jar once its code has loaded.
 const STEPS = {
-  session: () => import('../dao/UserDao').then((m) => m.UserDao.clearAll()),
+  session: () => UserDao.clearAll(),
   cookies: () => import('../../platform/cookies').then((m) => m.cookieService.get().clearAll()),
 } satisfies Record<string, () => Promise<void>>;
 
