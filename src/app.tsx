@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
 import './app/ionicStart';
 import { lazyPage, preloadPage } from './common/navigation/lazyPage';
 import { HttpErrorListener } from './common/event/HttpErrorListener';
 import { reportUncaught } from './common/navigation/errorView';
 import { appNavigator } from './common/navigation/navigator';
 import { loadPageAnimation } from './common/navigation/pageAnimation';
-import { finishPendingClearing } from './common/redux/sessionClearing';
 import { createJEXStore, type JEXStore } from './common/redux/store';
+import { finishPendingClearing, wireSignOut } from './common/session/signOut';
 import { CommonUtils } from './common/utils/CommonUtils';
 import { backButtonService } from './platform/backButton';
 import { textZoomService } from './platform/textZoom';
@@ -35,6 +36,10 @@ export const appPages: AppPageBuilders = {
  * text size, the back key and the named routes.
  */
 export function AppServices({ pages }: { pages: AppPageBuilders }) {
+  // A sign-out (the user's, or the road's on a refused token) ends in the store of the root.
+  const store = useStore() as JEXStore;
+  useEffect(() => wireSignOut(store), [store]);
+
   // Transport failures become toasts for the whole life of the root.
   useEffect(() => {
     const listener = new HttpErrorListener();

@@ -15,8 +15,8 @@ import { LocalStorage } from '../src/common/local/LocalStorage';
 import { NavigatorHost } from '../src/common/navigation/NavigatorHost';
 import { resetRoadForTests, setRoadDispatch } from '../src/common/net/api/road';
 import { appNavigator } from '../src/common/navigation/navigator';
-import { resetSignOutForTests } from '../src/common/redux/middleware';
-import { resetPendingClearingForTests } from '../src/common/redux/sessionClearing';
+import { holdSession, resetSessionForTests } from '../src/common/session/session';
+import { resetSignOutForTests, wireSignOut } from '../src/common/session/signOut';
 import { createJEXStore, type JEXStore } from '../src/common/redux/store';
 import { CommonUtils } from '../src/common/utils/CommonUtils';
 import { appUpdateService, plainHttp } from '../src/platform/appUpdate';
@@ -253,6 +253,8 @@ function renderNavigator(store: Store) {
 
 /** Renders the app's navigator and opens `page` as its only page. */
 export async function mountPage(page: ReactNode, store: RecordingStore = recordingStore()) {
+  // Read afresh from what the test stored, as a screen opened before any sign-in would.
+  resetSessionForTests();
   resetRoadForTests();
   setRoadDispatch((a) => store.dispatch(a));
   const screen = await renderNavigator(store);
@@ -358,10 +360,10 @@ export interface ScreenTest {
   done(): void;
 }
 
-export async function openScreen(page: ReactNode, setup: (api: FakeApi) => void): Promise<ScreenTest> {
+export async function openScreen(page: ReactNode, setup: (api: FakeApi) => unknown): Promise<ScreenTest> {
   const fakes = installPlatformFakes();
   const api = installFakeApi();
-  setup(api);
+  await setup(api);
   const clock = installManualClock();
   const { store } = await mountPage(page);
   await settle();
@@ -396,8 +398,8 @@ export interface Harness {
 /** Fresh platform fakes, routes and store; call in `beforeEach`. */
 export function setUpHarness(): Harness {
   appNavigator.resetForTests();
+  resetSessionForTests();
   resetSignOutForTests();
-  resetPendingClearingForTests();
   resetRoadForTests();
   CommonUtils.resetEnvironmentForTests();
   void WatarMarkInstance.get().removeWatermark();
@@ -427,7 +429,9 @@ export function setUpHarness(): Harness {
     account: (from) => <AccountPage from={from} />,
     photoView: () => null,
   });
-  return { api, toasts, store: createJEXStore(), updateChecks };
+  const store = createJEXStore();
+  wireSignOut(store);
+  return { api, toasts, store, updateChecks };
 }
 
 export function tearDownHarness(): void {
@@ -449,10 +453,19 @@ export async function mountApp(h: Harness, page: ReactNode, name = 'test-page') 
   return screen;
 }
 
-/** Stores a signed-in session with the given user data. */
+/** Stores a signed-in session with the given user data, and holds it as an account choice does. */
 export async function storeSession(data: Record<string, unknown>, token = 'tok-1'): Promise<void> {
+  const stored = JSON.stringify({ code: 1, message: null, data });
   await LocalStorage.save(Config.TOKEN_KEY, token);
-  await LocalStorage.save(Config.USER_INFO, JSON.stringify({ code: 1, message: null, data }));
+  await LocalStorage.save(Config.USER_INFO, stored);
+  holdSession(stored);
+}
+
+/** Stores (or, with null, removes) "user-info" as it is, and holds what a restart would read of it. */
+export async function storeUserInfo(stored: string | null): Promise<void> {
+  if (stored === null) await LocalStorage.remove(Config.USER_INFO);
+  else await LocalStorage.save(Config.USER_INFO, stored);
+  holdSession(stored);
 }
 
 /** The texts of the toasts shown so far. */

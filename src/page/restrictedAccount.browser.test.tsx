@@ -55,7 +55,7 @@ describe('the restricted account rule', () => {
     ['"p"', false, 'p'],
   ])('a stored type %s sees the reduced views: %s', async (_, reduced, type) => {
     const data = dataOf(type);
-    t = await openScreen(<Home userInfo={JSON.stringify({ code: 1, message: null, data })} />, (api) => {
+    t = await openScreen(<Home />, async (api) => {
       api.on('common/Getmynoticelist', () => envelope([projectNotice, questionNotice], { total: 2 }));
       api.on('common/setnoticestatus', () => envelope(null));
       api.on('project/GetProjectInfo', () => envelope({ name: '星辰' }));
@@ -69,8 +69,8 @@ describe('the restricted account rule', () => {
         'PWAssessment/GetPWAssessments',
       ])
         api.on(path, () => envelope([]));
+      await storeSession(data);
     });
-    await storeSession(data);
     const until = (what: string, check: () => boolean) => stepUntil(t.clock, check, what);
     const choice = (full: string, less: string) => (reduced ? less : full);
 

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installPlatformFakes } from '../../../test/platformFakes';
-import { Config } from '../config/Config';
-import { LocalStorage } from '../local/LocalStorage';
-import { isRestrictedAccount, readStoredUser, readStoredUserData, storedUserOf } from './StoredUser';
+import { isRestrictedAccount, storedUserOf } from './StoredUser';
 
 const stored = (data: unknown) => JSON.stringify({ code: 1, message: null, data });
 
@@ -26,6 +23,7 @@ describe('the stored user', () => {
       email: 'me@firm.example',
       name: '王五',
       picture: 'https://files.example/a.png',
+      restricted: false,
     });
   });
 
@@ -71,17 +69,5 @@ describe('the stored user', () => {
       picture: null,
       userId: undefined,
     });
-  });
-
-  it('reads the stored "user-info"', async () => {
-    installPlatformFakes();
-    expect(await readStoredUser()).toBeNull();
-    expect(await readStoredUserData()).toBeNull();
-    await LocalStorage.save(Config.USER_INFO, stored({ ...FULL, currentAccountType: 'O' }));
-    expect(await readStoredUser()).toMatchObject({ accountId: 'A1003', accountType: 'O' });
-    // Handed whole to the screens that take the data object itself.
-    expect(await readStoredUserData()).toEqual({ ...FULL, currentAccountType: 'O' });
-    await LocalStorage.save(Config.USER_INFO, stored([FULL]));
-    expect(await readStoredUserData()).toBeNull();
   });
 });

@@ -1,5 +1,3 @@
-import { Config } from '../config/Config';
-import { LocalStorage } from '../local/LocalStorage';
 import { asRecord, readString } from '../net/envelope';
 
 /** The signed-in user as the stored "user-info" describes them (its "data" object). */
@@ -17,12 +15,14 @@ export interface StoredUser {
   readonly name: string | null;
   /** "filePath", the address of the user's picture. */
   readonly picture: string | null;
+  /** Whether the account sees the reduced views (`isRestrictedAccount`). */
+  readonly restricted: boolean;
 }
 
 /**
  * Whether the account of a stored "data" object sees the reduced views: its "currentAccountType" is
  * "P" or "O", or cannot be read (no data, a type missing, empty or not a text), since an account of
- * unknown type gets the least. Every screen that chooses between the views asks here.
+ * unknown type gets the least. Read once per session into `StoredUser.restricted`; screens ask the session.
  */
 export function isRestrictedAccount(data: unknown): boolean {
   const type = asRecord(data)?.['currentAccountType'];
@@ -43,7 +43,14 @@ export function userOfData(data: Record<string, unknown>): StoredUser {
     email: readString(data, 'email'),
     name: readString(data, 'userName'),
     picture: readString(data, 'filePath'),
+    restricted: isRestrictedAccount(data),
   };
+}
+
+/** The chosen account's id as a text, as comment and attachment rows name their authors; null when none. */
+export function accountIdText(user: StoredUser | null | undefined): string | null {
+  const id = user?.accountId;
+  return id === null || id === undefined ? null : String(id);
 }
 
 /** The reply object of a stored "user-info" text; null when there is none or it is no JSON object. */
@@ -56,26 +63,8 @@ export function storedReplyOf(stored: string | null): Record<string, unknown> | 
   }
 }
 
-/** The "data" object of a stored reply text; null when there is none, it is no JSON object or has none. */
-export function storedDataOf(stored: string | null): Record<string, unknown> | null {
-  return asRecord(storedReplyOf(stored)?.['data']);
-}
-
 /** The user of a stored reply text; null when there is none, it is no JSON object or has no "data" object. */
 export function storedUserOf(stored: string | null): StoredUser | null {
-  const data = storedDataOf(stored);
+  const data = asRecord(storedReplyOf(stored)?.['data']);
   return data ? userOfData(data) : null;
-}
-
-/**
- * The "data" object of the stored "user-info" as it was stored, for screens handed it whole; null when
- * none can be read.
- */
-export async function readStoredUserData(): Promise<Record<string, unknown> | null> {
-  return storedDataOf(await LocalStorage.get(Config.USER_INFO).catch(() => null));
-}
-
-/** The signed-in user of the stored "user-info"; null when none can be read. */
-export async function readStoredUser(): Promise<StoredUser | null> {
-  return storedUserOf(await LocalStorage.get(Config.USER_INFO));
 }

@@ -8,7 +8,7 @@ import { asRecord } from '../net/envelope';
 import { httpManager } from '../net/HttpManager';
 import { maskSecrets } from '../net/mask';
 import { RefreshLocaleAction } from '../redux/actions';
-import { registerSessionClearing } from '../redux/sessionClearing';
+import { holdSession } from '../session/session';
 import { CommonUtils, type StoreLike } from '../utils/CommonUtils';
 import { DataResult } from './DataResult';
 import { storedReplyOf } from './StoredUser';
@@ -89,7 +89,9 @@ export class UserDao {
     await LocalStorage.save(Config.USER_NAME_KEY, userName);
     await LocalStorage.save(Config.TOKEN_KEY, token);
     startRoadSession();
-    await LocalStorage.save(Config.USER_INFO, userInfoText(data));
+    const stored = userInfoText(data);
+    await LocalStorage.save(Config.USER_INFO, stored);
+    holdSession(stored);
     if (Config.DEBUG) {
       const text = JSON.stringify(maskSecrets(data));
       console.log('user result ' + text);
@@ -120,10 +122,12 @@ export class UserDao {
 
   /**
    * The stored sign-in (or account-choice) reply: `data` is its "data" object (null when it has none),
-   * `result` whether a readable reply is stored.
+   * `result` whether a readable reply is stored. The restart's one read: it fills the session.
    */
   static async getUserInfoLocal(): Promise<DataResult> {
-    const record = storedReplyOf(await LocalStorage.get(Config.USER_INFO));
+    const stored = await LocalStorage.get(Config.USER_INFO);
+    holdSession(stored);
+    const record = storedReplyOf(stored);
     if (!record) return new DataResult(null, false);
     return new DataResult(asRecord(record['data']), true);
   }
@@ -135,6 +139,3 @@ export class UserDao {
     return Promise.resolve();
   }
 }
-
-// Once this store is loaded, a sign-out clears the session at once.
-registerSessionClearing(() => UserDao.clearAll());

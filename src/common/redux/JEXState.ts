@@ -4,10 +4,10 @@ import { User } from '../../model/User';
 import type { ThemeData } from '../utils/themeData';
 import { getThemeData } from '../utils/theme';
 import { primarySwatch } from '../utils/themeData';
-import { LocaleReducer, LoginReducer, ThemeDataReducer, UserReducer } from './reducers';
+import { LocaleReducer, LoginReducer, ThemeDataReducer, UserReducer } from './kept';
 
 export interface JEXState {
-  /** Stays empty: screens read the signed-in account from the stored "user-info". */
+  /** Stays empty: screens read the signed-in account from the held session. */
   userInfo: User;
   themeData: ThemeData;
   locale: JEXLocale;

@@ -1,6 +1,5 @@
 export * from './actions';
 export * from './EpicMiddleware';
 export * from './JEXState';
-export * from './middleware';
-export * from './reducers';
+export * from './kept';
 export * from './store';

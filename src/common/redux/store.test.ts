@@ -1,13 +1,9 @@
 import { Observable, filter, map } from 'rxjs';
 import { applyMiddleware, legacy_createStore, type UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config/Config';
-// The session store, loaded as in the app by the time anything signs out: a sign-out clears at once.
-import '../dao/UserDao';
-import { LocalStorage } from '../local/LocalStorage';
 import { appNavigator } from '../navigation/navigator';
 import { User } from '../../model/User';
-import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
+import { installPlatformFakes } from '../../../test/platformFakes';
 import { getThemeData } from '../utils/theme';
 import { blue } from '../utils/themeData';
 import {
@@ -19,8 +15,7 @@ import {
 } from './actions';
 import { EpicMiddleware, type Epic } from './EpicMiddleware';
 import { appReducer, initialJEXState, type JEXState } from './JEXState';
-import { LoginMiddleware, UserInfoMiddleware, middleware, resetSignOutForTests } from './middleware';
-import { finishPendingClearing, resetPendingClearingForTests } from './sessionClearing';
+import { LoginMiddleware, UserInfoMiddleware, middleware } from './kept';
 import { createJEXStore } from './store';
 
 // A few turns of the event loop: what the code under test has started runs to its end.
@@ -74,12 +69,10 @@ describe('appReducer', () => {
 });
 
 describe('the store', () => {
-  let fakes: PlatformFakes;
   beforeEach(() => {
-    fakes = installPlatformFakes();
+    installPlatformFakes();
     appNavigator.resetForTests();
     appNavigator.animated = false;
-    resetSignOutForTests();
     appNavigator.registerRoutes({ login: (url) => `login page ${String(url)}`, home: () => 'home' });
   });
   afterEach(() => vi.restoreAllMocks());
@@ -106,76 +99,6 @@ describe('the store', () => {
     store.dispatch(new UpdateUserAction(user));
     expect(log).toHaveBeenCalledWith('*********** UserInfoMiddleware *********** ');
     expect(store.getState().userInfo).toBe(user);
-  });
-
-  describe('on LogoutAction', () => {
-    beforeEach(async () => {
-      await LocalStorage.save(Config.TOKEN_KEY, 'tok');
-      await LocalStorage.save(Config.USER_INFO, '{"code":1}');
-      await LocalStorage.save(Config.USER_NAME_KEY, 'me@x');
-      await LocalStorage.save(Config.PW_KEY, 'pw');
-      void appNavigator.replaceAllNamed('home');
-      void appNavigator.push('detail');
-    });
-
-    it('replaces the whole stack by one login page before the reducer runs', () => {
-      const store = createJEXStore();
-      let loginAtNavigation: boolean | null = null;
-      appNavigator.registerRoutes({
-        login: () => {
-          loginAtNavigation = store.getState().login;
-          return 'login page';
-        },
-      });
-      store.dispatch(new LogoutAction());
-      expect(loginAtNavigation).toBe(false);
-      expect(store.getState().login).toBe(true);
-      expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
-    });
-
-    it('clears the token, the user info and the cookies, and keeps user name and password', async () => {
-      const store = createJEXStore();
-      store.dispatch(new LogoutAction());
-      // The session store loads on the first sign-out.
-      await vi.waitFor(async () => {
-        expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
-        expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
-      });
-      expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe('me@x');
-      expect(await LocalStorage.get(Config.PW_KEY)).toBe('pw');
-      expect(fakes.cookies.cleared).toBe(1);
-    });
-
-    it('opens one login page for two refusals arriving together', async () => {
-      const store = createJEXStore();
-      store.dispatch(new LogoutAction());
-      store.dispatch(new LogoutAction());
-      await flush();
-      store.dispatch(new LogoutAction());
-      expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
-      expect(fakes.cookies.cleared).toBe(1);
-      expect(store.getState().login).toBe(true);
-    });
-
-    it('still opens the login page when clearing the cookies fails, says nothing, and clears them at the next start', async () => {
-      fakes.cookies.fail = true;
-      const printed = vi.spyOn(console, 'error');
-      createJEXStore().dispatch(new LogoutAction());
-      expect(appNavigator.stack.map((r) => r.name)).toEqual(['login']);
-      await vi.waitFor(async () => expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull());
-      await vi.waitFor(async () => expect(await LocalStorage.get(Config.CLEARING_PENDING)).not.toBeNull());
-      expect(printed).not.toHaveBeenCalled();
-      expect(fakes.cookies.cleared).toBe(0);
-
-      fakes.cookies.fail = false;
-      resetPendingClearingForTests();
-      await finishPendingClearing();
-      expect(fakes.cookies.cleared).toBe(1);
-      // Once done, a later start has nothing left to run.
-      resetPendingClearingForTests();
-      await finishPendingClearing();
-      expect(fakes.cookies.cleared).toBe(1);
-    });
   });
 });
 

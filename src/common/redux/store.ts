@@ -1,8 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
 import { defaultLocale, setStoreLocale } from '../localization/locale';
 import { appReducer, initialJEXState, type JEXState } from './JEXState';
-import { storeMiddleware } from './middleware';
-import { setRoadDispatch } from '../net/api/roadDispatch';
+import { storeMiddleware } from './kept';
 
 export type JEXStore = Store<JEXState, UnknownAction>;
 
@@ -19,7 +18,5 @@ export function createJEXStore(initial: JEXState = initialJEXState()): JEXStore 
   };
   onChange();
   store.subscribe(onChange);
-  // The request road signs out through the newest store: the app has one, each test its own.
-  setRoadDispatch((a) => store.dispatch(a as never));
   return store;
 }

@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import '@fontsource/akronim/400.css';
 import { argb } from '../../common/components/theme';
 import { reportUncaught } from '../../common/navigation/errorView';
-import { finishPendingClearing } from '../../common/redux/sessionClearing';
 import type { StoreLike } from '../../common/utils/CommonUtils';
 import { DiffScaleText } from '../../common/components/animation/DiffScaleText';
 import { Mole } from '../../common/components/animation/Mole';
@@ -18,16 +17,24 @@ export const SLOGAN_FONT = "'Akronim', 'PingFang SC', 'Noto Sans CJK SC', sans-s
 export const SLOGAN_AT = 2000;
 export const DECIDE_AT = 2500;
 
-/** The session store and the sign-in routes: not part of the first screen, fetched ahead by the app. */
+/**
+ * The session store, the sign-out's clearing and the sign-in routes: not part of the first screen,
+ * fetched ahead by the app.
+ */
 export const loadFirstPageDecision = () =>
-  Promise.all([import('../../common/dao/UserDao'), import('./signInPages')]);
+  Promise.all([
+    import('../../common/dao/UserDao'),
+    import('./signInPages'),
+    import('../../common/session/signOut'),
+  ]);
 
 /**
  * Restores the stored session and opens the account chooser (a session is stored) or the login page,
  * as the only page. A restore that fails counts as no session.
  */
 export async function decideFirstPage(store: StoreLike): Promise<void> {
-  const [{ UserDao }, { openAccountPageAlone, openLoginPageAlone }] = await loadFirstPageDecision();
+  const [{ UserDao }, { openAccountPageAlone, openLoginPageAlone }, { finishPendingClearing }] =
+    await loadFirstPageDecision();
   // What a past sign-out could not clear goes before the session is looked for.
   await finishPendingClearing();
   let signedIn = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
@@ -6,7 +6,6 @@ import { oneLine } from '../../common/components/textStyle';
 import { argb, JEXColors } from '../../common/components/theme';
 import { formatDay } from '../../common/utils/formatDay';
 import { useListenable, type Listenable } from '../../common/components/useListenable';
-import { readStoredUserData } from '../../common/dao/StoredUser';
 import { asRecord, readNumber, readString } from '../../common/net/envelope';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
@@ -214,25 +213,6 @@ export function NetPicture({
       style={box}
     />
   );
-}
-
-/**
- * The stored user-info "data" object, read once: undefined while it is being read, null when there is
- * none or it cannot be read.
- */
-export function useStoredUserInfo(): Record<string, unknown> | null | undefined {
-  const [info, setInfo] = useState<Record<string, unknown> | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    readStoredUserData().then(
-      (data) => live && setInfo(data),
-      () => live && setInfo(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return info;
 }
 
 /** One score record: the scorer in bold with the score at the right, the comment, the day. */

@@ -4,6 +4,7 @@ import type { HomeApi } from './HomeApi';
 import { Home } from './Home';
 import {
   mountApp,
+  storeSession,
   reply,
   setUpHarness,
   tearDownHarness,
@@ -23,8 +24,6 @@ vi.mock('./Notice', () => ({
 }));
 vi.mock('./Project', () => ({ Project: () => <div data-testid="project-tab">projects</div> }));
 
-const userInfo = (type: string) =>
-  JSON.stringify({ code: 1, data: { currentAccountType: type, userName: 'U' } });
 const notice = (noticeCategory: unknown, noticeStatus: unknown = 0) => ({
   noticeCategory,
   noticeStatus,
@@ -41,7 +40,8 @@ afterEach(tearDownHarness);
 
 async function openHome(type: string, list: unknown) {
   h.api.on('common/Getmynoticelist', list);
-  await mountApp(h, <Home userInfo={userInfo(type)} />, 'home');
+  await storeSession({ currentAccountType: type, userName: 'U' });
+  await mountApp(h, <Home />, 'home');
   await until(() => h.api.requests('common/Getmynoticelist').length === 1, 'the count');
   await settle(5);
 }

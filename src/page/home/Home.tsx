@@ -12,7 +12,7 @@ import {
 import type { HomeApi } from './HomeApi';
 import { Notice } from './Notice';
 import { Project } from './Project';
-import { isRestrictedAccount, storedDataOf } from '../../common/dao/StoredUser';
+import { isRestrictedSession, useSession } from '../../common/session/session';
 import { badgeTextOf, countUnprocessed, NOTICE_COUNT_PARAMS } from '../common/noticeCount';
 import iconProject from './assets/project.svg';
 import iconProjectActive from './assets/projectactive.svg';
@@ -56,15 +56,16 @@ function Badge({ text }: { text: string }) {
 }
 
 /**
- * The frame after an account choice: projects, notices and my page in a bottom bar. The account type
- * of the reply it is given decides between the full and the reduced project and notice views.
+ * The frame after an account choice: projects, notices and my page in a bottom bar. The session's
+ * account decides between the full and the reduced project and notice views.
  */
-export function Home({ userInfo }: { userInfo: string }) {
+export function Home() {
   const i18n = useI18n();
   const [tabIndex, setTabIndex] = useState(0);
   const [badge, setBadge] = useState<BadgeState>({ badgeText: '', total: 0 });
-  // The reply of the account choice, as it was stored.
-  const restricted = useMemo(() => isRestrictedAccount(storedDataOf(userInfo)), [userInfo]);
+  // None until the session has been read (the account choice has always filled it).
+  const session = useSession();
+  const restricted = session === undefined ? null : isRestrictedSession(session);
 
   /** What the notices tab reports after each of its counts. */
   const refresh = useCallback((count: number) => {
@@ -76,13 +77,16 @@ export function Home({ userInfo }: { userInfo: string }) {
   // Each view is made once; only the selected one is mounted, so a tab builds afresh when selected.
   const views = useMemo<ReactNode[]>(
     () =>
-      restricted
-        ? [<TransferredProject key="p" />, <TransferredNotice key="n" />, <MyPage key="m" />]
-        : [<Project key="p" />, <Notice key="n" home={homeApi} />, <MyPage key="m" />],
+      restricted === null
+        ? []
+        : restricted
+          ? [<TransferredProject key="p" />, <TransferredNotice key="n" />, <MyPage key="m" />]
+          : [<Project key="p" />, <Notice key="n" home={homeApi} />, <MyPage key="m" />],
     [restricted, homeApi],
   );
 
   useEffect(() => {
+    if (restricted === null) return;
     let live = true;
     const getnoticelist = async () => {
       const o = await projectApi.Getmynoticelist({ ...NOTICE_COUNT_PARAMS });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { oneLine } from '../../common/components/textStyle';
 import { argb, JEXColors } from '../../common/components/theme';
@@ -20,8 +19,9 @@ import { LazyHome } from '../lazyPages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useOneAtATime } from '../common/oneAtATime';
 import { recordsOf } from '../common/records';
-import { signOut } from '../common/signOut';
-import { readStoredUser, userOfData } from '../../common/dao/StoredUser';
+import { userOfData } from '../../common/dao/StoredUser';
+import { holdSession, loadSession } from '../../common/session/session';
+import { signOut } from '../../common/session/signOut';
 import { animationClock } from '../../common/clock';
 
 const WHITE = argb(0xffffffff);
@@ -99,7 +99,6 @@ function scrollToTop(el: HTMLElement, ms: number): void {
  */
 export function AccountPage({ from }: { from: string }) {
   const i18n = useI18n();
-  const dispatch = useDispatch();
   const route = useRoute();
   const guarded = useGuardedLoad();
   const [accounts, setAccounts] = useState<Record<string, unknown>[]>([]);
@@ -109,7 +108,7 @@ export function AccountPage({ from }: { from: string }) {
   const confirming = useOneAtATime();
   const loggingOut = useOneAtATime();
 
-  const logout = () => loggingOut(() => signOut(dispatch));
+  const logout = () => loggingOut(() => signOut());
 
   useEffect(() => {
     let live = true;
@@ -139,8 +138,8 @@ export function AccountPage({ from }: { from: string }) {
     setTints(accounts.map((_, j) => (j === i ? CHOSEN : WHITE)));
   };
 
-  const OpenHome = (text: string) => {
-    void appNavigator.replaceAll(<LazyHome userInfo={text} />, ROUTE_HOME);
+  const OpenHome = () => {
+    void appNavigator.replaceAll(<LazyHome />, ROUTE_HOME);
   };
 
   const confirm = () =>
@@ -154,7 +153,7 @@ export function AccountPage({ from }: { from: string }) {
       // Without a readable user of the chosen account the home screen would be a dead end.
       const user = readOk(o, chosenUser);
       if (!user || o.kind !== 'ok') return;
-      const stored = await readStoredUser();
+      const stored = await loadSession();
       const email = stored?.email?.trim() || readString(user, 'email')?.trim() || '';
       if (email === '') {
         showToast(NO_EMAIL_TEXT);
@@ -164,7 +163,8 @@ export function AccountPage({ from }: { from: string }) {
       await WatarMarkInstance.get().addWatermark(email + '\n' + minuteText(new Date()));
       const text = userInfoText(o.body);
       await LocalStorage.save(Config.USER_INFO, text);
-      OpenHome(text);
+      holdSession(text);
+      OpenHome();
     }).catch((e: unknown) => reportUncaught(e));
 
   const onBack = () => {

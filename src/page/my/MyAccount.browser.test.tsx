@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userOfData } from '../../common/dao/StoredUser';
 import { page } from 'vitest/browser';
-import { Config } from '../../common/config/Config';
-import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
 import {
   mountApp,
@@ -10,6 +8,7 @@ import {
   routeNames,
   setUpHarness,
   storeSession,
+  storeUserInfo,
   tearDownHarness,
   toastTexts as texts,
   until,
@@ -151,7 +150,7 @@ describe('my account', () => {
   });
 
   it('sends nothing without a stored user info', async () => {
-    await LocalStorage.remove(Config.USER_INFO);
+    await storeUserInfo(null);
     await withManualClock(async (clock) => {
       await mountApp(h, <MyAccount />, 'my-account');
       await settle(5);

@@ -8,7 +8,8 @@ import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
 import { asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { recordsOf } from '../common/records';
-import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
+import type { StoredUser } from '../../common/dao/StoredUser';
+import { loadSession } from '../../common/session/session';
 import {
   AccountColumnsHead,
   AccountRow,
@@ -58,7 +59,7 @@ export function MyAccount() {
 
     const getUserAccounts = () => {
       const run = guarded(async () => {
-        const userData = await readStoredUser();
+        const userData = await loadSession();
         if (!userData) return;
         const o = await accountApi.Getaccounts(idBody(userData));
         if (!live) return;
@@ -70,7 +71,7 @@ export function MyAccount() {
 
     const getUserInfo = () => {
       const run = guarded(async () => {
-        const userData = await readStoredUser();
+        const userData = await loadSession();
         if (!userData) return false;
         const o = await accountApi.GetUserInfo(idBody(userData));
         if (!live) return false;

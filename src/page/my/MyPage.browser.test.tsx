@@ -10,6 +10,7 @@ import {
   routeNames,
   setUpHarness,
   storeSession,
+  storeUserInfo,
   tearDownHarness,
   toastTexts as texts,
   until,
@@ -56,7 +57,7 @@ describe('the my page', () => {
   });
 
   it('shows only its title bar without a readable user info', async () => {
-    await LocalStorage.save(Config.USER_INFO, '{not json');
+    await storeUserInfo('{not json');
     await mountApp(h, <MyPage />, 'my');
     await expect.element(page.getByText('我的')).toBeInTheDocument();
     await settle(5);

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { argb } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
@@ -13,8 +11,8 @@ import {
   LazyMyAccount as MyAccount,
 } from '../lazyPages';
 import { useOneAtATime } from '../common/oneAtATime';
-import { signOut } from '../common/signOut';
-import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
+import { signOut } from '../../common/session/signOut';
+import { useSession } from '../../common/session/session';
 import { FlatButton, PAGE_GREY, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import iconCs from './assets/icon_cs.svg';
@@ -61,22 +59,8 @@ function MenuRow({
 /** The third tab of the home screen: who is signed in, the personal pages, switching account and logout. */
 export function MyPage() {
   const i18n = useI18n();
-  const dispatch = useDispatch();
-  const [userInfo, setUserInfo] = useState<StoredUser | null>(null);
+  const userInfo = useSession() ?? null;
   const loggingOut = useOneAtATime();
-
-  useEffect(() => {
-    let live = true;
-    readStoredUser().then(
-      (data) => {
-        if (live && data) setUserInfo(data);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const openUserDetailInfo = () => void appNavigator.push(<MyAccount />);
   const openCustomerService = () => {
@@ -87,7 +71,7 @@ export function MyPage() {
   const openLoginPage = () =>
     loggingOut(async () => {
       await new Promise<void>((r) => animationClock.get().setTimeout(r, 500));
-      await signOut(dispatch);
+      await signOut();
     });
 
   return (

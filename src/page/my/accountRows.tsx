@@ -20,11 +20,10 @@ export function valueText(v: unknown): string | null {
 }
 
 /** Whether the entry is the account chosen at sign-in (the same JSON value; a missing id matches nothing). */
-export function isCurrentAccount(entry: Record<string, unknown>, currentAccountID: unknown): boolean {
+export function isCurrentAccount(entry: Record<string, unknown>, accountId: unknown): boolean {
   const id = entry['accountID'];
-  if (id === undefined || id === null || currentAccountID === undefined || currentAccountID === null)
-    return false;
-  return id === currentAccountID;
+  if (id === undefined || id === null || accountId === undefined || accountId === null) return false;
+  return id === accountId;
 }
 
 function Columns({

@@ -16,7 +16,7 @@ import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { LazyPwQuestionHome as PwQuestionHome, OpenProjectInfo } from '../lazyPages';
 import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
-import { isRestrictedSession } from '../common/restrictedAccount';
+import { isRestrictedSession, loadSession } from '../../common/session/session';
 import { LazyTransferredProjectInfo } from '../lazyPages';
 
 type Row = Record<string, unknown>;
@@ -181,8 +181,8 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
       const [id, name] = [textOf(record, 'entityID'), textOf(record, 'entityName')];
       // A restricted account sees a project only through its reduced overview.
       openOnce(() =>
-        isRestrictedSession().then((yes) =>
-          yes
+        loadSession().then((session) =>
+          isRestrictedSession(session)
             ? appNavigator.push(<LazyTransferredProjectInfo projectId={id} projectName={name} />)
             : OpenProjectInfo(id, name),
         ),

@@ -3,7 +3,8 @@ import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
-import { LABEL_GREY, useStoredUserInfo } from '../component/questionKit';
+import { useSession } from '../../common/session/session';
+import { LABEL_GREY } from '../component/questionKit';
 import { PWAssessmentInfo } from './PWAssessmentInfo';
 import { PwAssessmentQuestions } from './PwAssessmentQuestions';
 
@@ -29,10 +30,10 @@ export function PwAssessmentHome({
 }: PwAssessmentHomeProps) {
   const i18n = useI18n();
   // Only a gate: the tabs start once the session has been read, whatever the account type.
-  const userInfo = useStoredUserInfo();
+  const session = useSession();
 
   const ids = { 'data-project-id': authorizationProjectID, 'data-assessment-id': assessmentId };
-  if (!userInfo) return <div data-testid="pw-assessment-home-empty" {...ids} />;
+  if (!session) return <div data-testid="pw-assessment-home-empty" {...ids} />;
   const args = { authorizationProjectID, projectName, assessmentId };
   return (
     <div data-testid="pw-assessment-home" {...ids} style={{ height: '100%' }}>

@@ -5,8 +5,8 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQComment, LazyTransferredPWQuestionInfo } from '../lazyPages';
-import { isRestrictedAccount } from '../../common/dao/StoredUser';
-import { LABEL_GREY, useStoredUserInfo } from '../component/questionKit';
+import { isRestrictedSession, useSession } from '../../common/session/session';
+import { LABEL_GREY } from '../component/questionKit';
 import { PWQuestionInfo } from './PWQuestionInfo';
 import { PwQuestionKeyElem } from './PwQuestionKeyElem';
 
@@ -32,7 +32,7 @@ export function PwQuestionHome({
   mode,
 }: PwQuestionHomeProps) {
   const i18n = useI18n();
-  const userInfo = useStoredUserInfo();
+  const session = useSession();
   // Nothing, not even the title bar, until the stored session has been read.
   const data = {
     'data-testid': 'pw-question-home',
@@ -41,15 +41,15 @@ export function PwQuestionHome({
     'data-mode': mode ?? '',
   };
   // The page is found by its openers once it shows its tabs.
-  if (userInfo === undefined) return <div data-testid="pw-question-home-waiting" />;
+  if (session === undefined) return <div data-testid="pw-question-home-waiting" />;
   const args = { authorizationProjectID, projectName, questionId };
   const pages = [
-    isRestrictedAccount(userInfo) ? (
+    isRestrictedSession(session) ? (
       lazyTab(<LazyTransferredPWQuestionInfo key="info" {...args} />)
     ) : (
       <PWQuestionInfo key="info" {...args} />
     ),
-    lazyTab(<LazyPwQComment key="comment" {...args} userInfo={userInfo ?? {}} />),
+    lazyTab(<LazyPwQComment key="comment" {...args} />),
     <PwQuestionKeyElem
       key="elements"
       authorizationProjectID={authorizationProjectID}

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { projectApi } from '../../common/net/api';
-import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
+import { useSession } from '../../common/session/session';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
 import { NetPicture } from '../component/questionKit';
@@ -28,14 +28,7 @@ export function AddVote({ authorizationProjectID, pwQuestionID, pwAssessmentID, 
   const i18n = useI18n();
   const route = useRoute();
   const width = useScreenWidth();
-  const [user, setUser] = useState<StoredUser | null>(null);
-  useEffect(() => {
-    let live = true;
-    void readStoredUser().then((u) => live && setUser(u));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const user = useSession() ?? null;
   const [score, setScore] = useState<number | null>(null);
   const [comments, setComments] = useState<string | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);

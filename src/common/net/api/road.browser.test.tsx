@@ -8,7 +8,7 @@ import { placeholderAppPages } from '../../../../test/placeholderPages';
 import { Config } from '../../config/Config';
 import { LocalStorage } from '../../local/LocalStorage';
 import { appNavigator } from '../../navigation/navigator';
-import { resetSignOutForTests } from '../../redux/middleware';
+import { resetSignOutForTests } from '../../session/signOut';
 import { httpTransport } from '../../../platform/http';
 import { preferencesService } from '../../../platform/preferences';
 import { secureStoreService } from '../../../platform/secureStore';

@@ -1,7 +1,7 @@
 import type { LogoutAction } from '../../redux/actions';
 
-// Where the request road sends its one sign-out. Kept apart from the road so that the store can name
-// its dispatch without loading the network layer.
+// Where the request road sends its one sign-out. Kept apart from the road so that the sign-out can be
+// wired at the start without loading the network layer.
 type Dispatch = (action: LogoutAction) => unknown;
 let dispatchTo: Dispatch | null = null;
 

@@ -6,6 +6,7 @@ import {
   type FakeReply,
   openScreen,
   q,
+  storeSession,
   type ScreenTest,
 } from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
@@ -52,13 +53,9 @@ async function open(author = true, setup?: (api: ScreenTest['api']) => void) {
     api.on(UPLOAD, () => envelope({ id: 'F9' }));
     setup?.(api);
   });
+  await storeSession(userInfo());
   result = appNavigator.push<AttachmentlistResult>(
-    <Attachmentlist
-      creator={author ? ME : 'A2001'}
-      authorizationProjectID="P1"
-      commentID="C7"
-      userInfo={userInfo()}
-    />,
+    <Attachmentlist creator={author ? ME : 'A2001'} authorizationProjectID="P1" commentID="C7" />,
   );
   await settle(8);
   return t;

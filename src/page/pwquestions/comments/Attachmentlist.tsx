@@ -19,7 +19,9 @@ import { JEXLocalizations } from '../../../common/localization/JEXLocalizations'
 import { appNavigator } from '../../../common/navigation/navigator';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
 import { FAILURE_TEXT, okList, questionApi, tellFailure } from '../../../common/net/api';
+import { accountIdText } from '../../../common/dao/StoredUser';
 import { asRecord, readNumber, readString } from '../../../common/net/envelope';
+import { useSession } from '../../../common/session/session';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
 import { animationClock } from '../../../common/clock';
@@ -34,8 +36,6 @@ export interface AttachmentlistProps {
   creator: string;
   authorizationProjectID: string;
   commentID: string;
-  /** The stored user-info's "data" object. */
-  userInfo: Row | null;
 }
 
 /** What the page is popped with: the attachments it lists now, for the comment card. */
@@ -201,12 +201,7 @@ function AttachmentCard({ record, width, onTap }: { record: Row; width: number; 
 }
 
 /** The attachments of one comment; its author may upload, rename and delete them. */
-export function Attachmentlist({
-  creator,
-  authorizationProjectID,
-  commentID,
-  userInfo,
-}: AttachmentlistProps) {
+export function Attachmentlist({ creator, authorizationProjectID, commentID }: AttachmentlistProps) {
   const i18n = useI18n();
   const route = useRoute();
   const width = useScreenWidth();
@@ -219,7 +214,8 @@ export function Attachmentlist({
   const deleting = useRef(new Set<string>());
   const list = useRef<HTMLIonListElement>(null);
   const live = useRef(true);
-  const isAuthor = readString(userInfo, 'currentAccountID') === creator && creator !== '';
+  const session = useSession();
+  const isAuthor = accountIdText(session) === creator && creator !== '';
 
   const getattchmentlist = useCallback(async () => {
     const o = await questionApi.GetPWAttachments({ commentID, authorizationProjectID });

@@ -2,15 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settle, envelope, type FakeReply, q, qa, type ScreenTest } from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { PwQComment } from './PwQComment';
-import {
-  byTest,
-  comment,
-  ME,
-  openWithAccount,
-  tap,
-  typeInto,
-  userInfo,
-} from '../../../../test/commentFixtures';
+import { byTest, comment, ME, openWithAccount, tap, typeInto } from '../../../../test/commentFixtures';
 
 const LIST = 'pwquestion/GetPWQcomments_M';
 const UPDATE = 'pwquestion/updatepwqcomment';
@@ -18,9 +10,7 @@ const INSERT = 'pwquestion/insertpwqcomment';
 const REPLIES = 'pwquestion/GetPWCreplies';
 const REPLY = 'pwquestion/insertpwcreply';
 
-const page = () => (
-  <PwQComment authorizationProjectID="P1" projectName="星辰" questionId="Q1" userInfo={userInfo()} />
-);
+const page = () => <PwQComment authorizationProjectID="P1" projectName="星辰" questionId="Q1" />;
 
 async function open(rows: unknown[], type: string | null = 'I', extra?: (api: ScreenTest['api']) => void) {
   return openWithAccount(
@@ -77,7 +67,7 @@ describe('comments tab', () => {
       api.on('pwquestion/GetPWAttachments', () => envelope([{ id: 'F1' }, { id: 'F2' }, { id: 'F3' }])),
     );
     const other = appNavigator.push(
-      <PwQComment authorizationProjectID="P1" projectName="星辰" questionId="Q2" userInfo={userInfo()} />,
+      <PwQComment authorizationProjectID="P1" projectName="星辰" questionId="Q2" />,
     );
     await t.load();
     expect(t.api.bodies(LIST).map((b) => b['pWquestionID'])).toEqual(['Q1', 'Q2']);

@@ -18,7 +18,8 @@ import { appNavigator } from '../../../common/navigation/navigator';
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { asRecord, readNumber, readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
-import { useStoredUserInfo } from '../../component/questionKit';
+import { accountIdText } from '../../../common/dao/StoredUser';
+import { useSession } from '../../../common/session/session';
 import { Attachmentlist, type AttachmentlistResult } from './Attachmentlist';
 import { KeyFindingIcon, RepliesIcon, CommentPenIcon } from './commentIcons';
 import {
@@ -39,8 +40,6 @@ export interface PwQCommentProps {
   authorizationProjectID: string;
   projectName: string;
   questionId: string;
-  /** The "data" object of the stored user-info. */
-  userInfo: Record<string, unknown>;
 }
 
 /** The keys a change of one comment may carry back to its card. */
@@ -142,12 +141,12 @@ function CommentDrawer({ onEdit }: { onEdit: () => void }) {
 }
 
 /** The comments tab of a question: the comment cards, newest first, and the button for a new one. */
-export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQCommentProps) {
+export function PwQComment({ authorizationProjectID, questionId }: PwQCommentProps) {
   const i18n = useI18n();
   const width = useScreenWidth();
   const [patches] = useState(() => new RowPatches());
-  const account = useStoredUserInfo();
-  const own = readString(userInfo, 'currentAccountID');
+  const session = useSession();
+  const own = accountIdText(session);
   const live = useRef(true);
   const starring = useRef(new Set<string>());
 
@@ -262,7 +261,6 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
       contentWidget: (
         <PwQCreplyDrawer
           width={width}
-          userInfo={userInfo}
           authorizationProjectID={authorizationProjectID}
           pWQuestionID={questionId}
           row={row}
@@ -288,7 +286,6 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
           creator={readString(row, 'createdBy') ?? ''}
           authorizationProjectID={authorizationProjectID}
           commentID={readString(row, 'id') ?? ''}
-          userInfo={userInfo}
         />,
       ),
     );
@@ -306,7 +303,7 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
     if (result === 'insert') refreshAddData();
   };
 
-  const canMark = mayMarkKeyFindings(account);
+  const canMark = mayMarkKeyFindings(session);
   return (
     <div
       data-testid="pwq-comment"

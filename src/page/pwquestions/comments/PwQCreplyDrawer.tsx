@@ -9,6 +9,7 @@ import { JEXLocalizations } from '../../../common/localization/JEXLocalizations'
 import { format } from '../../../common/localization/format';
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { readString } from '../../../common/net/envelope';
+import { useSession } from '../../../common/session/session';
 import { fs } from '../../../common/utils/textScale';
 import { CloseIcon } from './commentIcons';
 import {
@@ -29,7 +30,6 @@ export interface ReplyTotal {
 
 export interface PwQCreplyDrawerProps {
   width: number;
-  userInfo: Row;
   authorizationProjectID: string;
   pWQuestionID: string;
   /** The comment whose replies are shown. */
@@ -131,13 +131,13 @@ export function PwQCreplyInputTextDrawer({ width, publish }: InputProps) {
 /** The replies to one comment, newest first, with the bar that opens the reply input. */
 export function PwQCreplyDrawer({
   width,
-  userInfo,
   authorizationProjectID,
   pWQuestionID,
   row,
   last,
 }: PwQCreplyDrawerProps) {
   const i18n = useI18n();
+  const session = useSession();
   const overlay = useOverlay();
   const [toTop, setToTop] = useState(0);
   const list = usePagedList<Row>({
@@ -263,7 +263,7 @@ export function PwQCreplyDrawer({
           gap: 16,
         }}
       >
-        <Avatar src={readString(userInfo, 'filePath')} />
+        <Avatar src={session?.picture ?? null} />
         <div
           style={{
             width: width - 80,

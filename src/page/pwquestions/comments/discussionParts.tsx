@@ -5,7 +5,7 @@ import { MultiTextDisplay } from '../../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
 import { readString } from '../../../common/net/envelope';
-import { isRestrictedAccount } from '../../../common/dao/StoredUser';
+import { isRestrictedSession, type Session } from '../../../common/session/session';
 import { NetPicture } from '../../component/questionKit';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { fs } from '../../../common/utils/textScale';
@@ -70,8 +70,8 @@ export function useOnce<A extends unknown[]>(
 }
 
 /** The key-finding mark is offered only to an account that sees the full views. */
-export function mayMarkKeyFindings(userInfo: Row | null | undefined): boolean {
-  return !isRestrictedAccount(userInfo);
+export function mayMarkKeyFindings(session: Session): boolean {
+  return !isRestrictedSession(session);
 }
 
 /** "yyyy-MM-dd HH:mm" as how long ago it was; nothing for a time that cannot be read. */
