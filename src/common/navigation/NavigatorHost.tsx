@@ -20,9 +20,12 @@ const MAX_WAIT_MS = 1500;
 // How long a page waits for its Ionic elements to render themselves.
 const MAX_UPGRADE_MS = 150;
 
-/** Whether the page has drawn anything a user can see: a text or a picture. */
+// What a user sees besides text.
+const DRAWN = 'img, svg, canvas, video, input, textarea, select, ion-spinner, ion-icon';
+
+/** Whether the page has drawn anything a user can see: a text, a picture or a field. */
 function hasDrawn(el: HTMLElement): boolean {
-  return (el.textContent ?? '').trim() !== '' || el.querySelector('img, svg, canvas, video') !== null;
+  return (el.textContent ?? '').trim() !== '' || el.querySelector(DRAWN) !== null;
 }
 
 type Upgradable = Element & { componentOnReady?: () => Promise<unknown> };
