@@ -96,7 +96,7 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
     useEffect(() => {
       if (!waiting) return;
       let live = true;
-      void start().then(() => {
+      void (loaded ? Promise.resolve() : start()).then(() => {
         if (live) setVersion((v) => v + 1);
       });
       return () => {
@@ -104,16 +104,32 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
       };
     }, [waiting]);
     const shown = loaded !== null;
+    const route = useContext(RouteContext);
     useEffect(() => {
       const ahead = aheadOf.get(LazyPage);
       if (!shown || !ahead) return;
-      // After the page's first frame, so that its own work goes first.
+      // Once the page has ended its transition, while it is read: fetched and run with the page's own first
+      // render, on a slow phone the pages' code holds the page's first content back.
       const clock = animationClock.get();
-      const timer = clock.setTimeout(() => {
-        for (const p of ahead) void preloadPage(p);
-      }, 0);
-      return () => clock.clearTimeout(timer);
-    }, [shown]);
+      let timer: number | null = null;
+      const fetchAll = () => {
+        timer = clock.setTimeout(() => {
+          for (const p of ahead) void preloadPage(p);
+        }, 0);
+      };
+      let stop = () => {};
+      if (!route || route.settled) fetchAll();
+      else
+        stop = appNavigator.subscribe(() => {
+          if (!route.settled || timer !== null) return;
+          stop();
+          fetchAll();
+        });
+      return () => {
+        stop();
+        if (timer !== null) clock.clearTimeout(timer);
+      };
+    }, [shown, route]);
     if (loaded) return createElement(loaded as ComponentType<P>, props);
     if (failure) return <Failed attempt={failure} />;
     return null;
