@@ -10,7 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { DEMO_SIGN_IN } from '../server/seed/credentials.ts';
 import { startStandin } from '../server/standin.ts';
 import { serveDir } from './serve.ts';
-import { launch, verdict, viteBuild } from './stats.ts';
+import { launch, verdict, releaseBuildFor } from './stats.ts';
 
 const OUT = 'bench/out/growth';
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 100);
@@ -134,14 +134,7 @@ function compare(what: string, first: Figures, later: Figures): void {
 
 const standin = await startStandin({ control: false });
 try {
-  const { prod, trial, files } = standin.urls;
-  // A release build whose servers are this stand-in.
-  viteBuild(null, OUT, undefined, {
-    VITE_API_ORIGIN_PRODUCTION: prod,
-    VITE_API_ORIGIN_TRIAL: trial,
-    VITE_FILE_HOST_BASE: files,
-    VITE_PREVIEW_HOST_BASE: `${files}/preview`,
-  });
+  releaseBuildFor(standin.urls, OUT);
   const server = await serveDir(OUT);
   const browser = await launch();
   try {

@@ -35,6 +35,16 @@ export function viteBuild(
   execFileSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
 
+/** A release build whose servers are the given stand-in (its origins, as `startStandin` gives them). */
+export function releaseBuildFor(urls: { prod: string; trial: string; files: string }, outDir: string): void {
+  viteBuild(null, outDir, undefined, {
+    VITE_API_ORIGIN_PRODUCTION: urls.prod,
+    VITE_API_ORIGIN_TRIAL: urls.trial,
+    VITE_FILE_HOST_BASE: urls.files,
+    VITE_PREVIEW_HOST_BASE: `${urls.files}/preview`,
+  });
+}
+
 export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }

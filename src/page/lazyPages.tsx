@@ -1,4 +1,4 @@
-import { lazyPage as lazy } from '../common/navigation/lazyPage';
+import { fetchAhead, lazyPage as lazy } from '../common/navigation/lazyPage';
 import { appNavigator } from '../common/navigation/navigator';
 
 // The pages after the first screen load when they are first opened, so the welcome screen fetches only
@@ -67,6 +67,36 @@ export const LazyProjectBaseInfo = lazy(() =>
 export const LazyProjectSetting = lazy(() =>
   import('./project/ProjectSetting').then((m) => ({ default: m.ProjectSetting })),
 );
+
+// What each page can open (its own chunk's views included), fetched while it is read.
+fetchAhead(LazyLoginPage, [LazyAccountPage, LazyUserAgreement, LazyHome]);
+fetchAhead(LazyAccountPage, [LazyHome]);
+fetchAhead(LazyHome, [
+  LazyProjectInfo,
+  LazyNoticelist,
+  LazyMyPage,
+  LazyTransferredProject,
+  LazyTransferredNotice,
+]);
+fetchAhead(LazyTransferredProject, [LazyTransferredProjectInfo]);
+fetchAhead(LazyTransferredNotice, [LazyNoticelist]);
+fetchAhead(LazyNoticelist, [LazyPwQuestionHome, LazyProjectInfo, LazyTransferredProjectInfo]);
+fetchAhead(LazyProjectInfo, [
+  LazyPwQuestionlist,
+  LazyPwAssessmentlist,
+  LazyPwQuestionHome,
+  LazyPwAssessmentHome,
+  LazyProjectBaseInfo,
+  LazyProjectSetting,
+]);
+fetchAhead(LazyTransferredProjectInfo, [LazyPwQuestionHome]);
+const questionViews = [LazyPwQComment, LazyTransferredPWQuestionInfo, LazyAddVote, LazyVoteList];
+fetchAhead(LazyPwQuestionlist, questionViews);
+fetchAhead(LazyPwQuestionHome, questionViews);
+fetchAhead(LazyPwAssessmentlist, [LazyPwAssessmentHome]);
+fetchAhead(LazyPwAssessmentHome, [LazyPwQuestionHome, LazyAddVote, LazyVoteList]);
+fetchAhead(LazyMyPage, [LazyMyAccount, LazyCustomerService, LazyAboutUs, LazyAccountPage]);
+fetchAhead(LazyMyAccount, [LazyMyAccountList]);
 
 /** Opens the overview of one project; the opener does not reload when it comes back. */
 export function OpenProjectInfo(id: string, name: string): Promise<unknown> {

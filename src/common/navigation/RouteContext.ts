@@ -6,6 +6,12 @@ export const RouteContext = createContext<PageRoute | null>(null);
 /** The overlay a view is shown in; the navigator's view provides it for every overlay it draws. */
 export const OverlayContext = createContext<OverlayHandle | null>(null);
 
+/**
+ * Keeps the page from showing until released: a part still loading its code holds it, so the page
+ * before stays on screen instead of a blank one. Null outside a page.
+ */
+export const PageHoldContext = createContext<(() => () => void) | null>(null);
+
 export interface RouteApi {
   readonly id: number;
   readonly name: string | null;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { mountPage, until } from '../../../test/harness';
-import { lazyPage } from './lazyPage';
+import { fetchAhead, lazyPage } from './lazyPage';
 import { appNavigator } from './navigator';
 
 function Page({ name }: { name: string }) {
@@ -39,5 +39,23 @@ describe('a page loaded on first use', () => {
     expect(document.querySelector('[data-testid="loaded-page"]')!.textContent).toBe('星河');
     expect(attempts).toBe(2);
     expect(fakes.toasts()).toEqual(['网络错误']);
+  });
+
+  it('fetches the pages it can open once it has drawn and settled, so that they open without a fetch', async () => {
+    const fetchedWhen: (boolean | undefined)[] = [];
+    const Next = lazyPage(() => {
+      fetchedWhen.push(appNavigator.top?.settled);
+      return Promise.resolve({ default: Page });
+    });
+    const Opener = lazyPage(() => Promise.resolve({ default: Page }));
+    fetchAhead(Opener, [Next]);
+    await mountPage(<div>below</div>);
+    void appNavigator.push(<Opener name="opener" />, 'opener');
+    await until(() => fetchedWhen.length === 1, 'the page it opens fetched');
+    // Not while the page was still coming in.
+    expect(fetchedWhen).toEqual([true]);
+    void appNavigator.push(<Next name="next" />, 'next');
+    await until(() => document.querySelectorAll('[data-testid="loaded-page"]').length === 2, 'the next page');
+    expect(fetchedWhen).toHaveLength(1);
   });
 });

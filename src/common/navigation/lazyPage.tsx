@@ -2,8 +2,9 @@ import {
   createElement,
   isValidElement,
   useContext,
-  use,
   useEffect,
+  useLayoutEffect,
+  useState,
   type ComponentProps,
   type ComponentType,
   type ReactNode,
@@ -12,10 +13,13 @@ import { JEXLocalizations } from '../localization/JEXLocalizations';
 import { showToast } from '../utils/toast';
 import { reportUncaught } from './errorView';
 import { appNavigator } from './navigator';
-import { RouteContext } from './RouteContext';
+import { animationClock } from '../clock';
+import { PageHoldContext, RouteContext } from './RouteContext';
 
 // Each page's fetch, for `preloadPage`.
 const starts = new WeakMap<object, () => Promise<void>>();
+// The pages each page can open, fetched once it shows.
+const aheadOf = new WeakMap<object, readonly object[]>();
 
 /**
  * Fetches a page made by `lazyPage` ahead (the sign-in pages while the welcome screen shows), so that
@@ -25,10 +29,17 @@ export function preloadPage(page: object): Promise<void> {
   return starts.get(page)?.() ?? Promise.resolve();
 }
 
+/** Names the pages `page` can open: they are fetched while it is read, so that they open at once. */
+export function fetchAhead(page: object, pages: readonly object[]): void {
+  aheadOf.set(page, pages);
+}
+
 /**
  * A page loaded on first use, like React's `lazy`, but a chunk that cannot be fetched (offline) is no
  * error page: the user is told with the network text, the page that was to show it is closed again, and
- * the next opening fetches it anew (React's `lazy` would keep the failure for good).
+ * the next opening fetches it anew (React's `lazy` would keep the failure for good). It does not suspend:
+ * while its code comes it draws nothing and holds its page, so the navigator keeps the page before on
+ * screen (a Suspense fallback would blank the stack, and React holds a revealed boundary back ~300 ms).
  */
 // Typed as React's own `lazy` is: any component type, its props taken from it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -77,10 +88,50 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
   }
 
   function LazyPage(props: P): ReactNode {
+    const [, setVersion] = useState(0);
+    const hold = useContext(PageHoldContext);
+    const waiting = !loaded && !failure;
+    if (waiting) void start();
+    useLayoutEffect(() => (waiting && hold ? hold() : undefined), [waiting, hold]);
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      void (loaded ? Promise.resolve() : start()).then(() => {
+        if (live) setVersion((v) => v + 1);
+      });
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    const shown = loaded !== null;
+    const route = useContext(RouteContext);
+    useEffect(() => {
+      const ahead = aheadOf.get(LazyPage);
+      if (!shown || !ahead) return;
+      // Once the page has ended its transition, while it is read: fetched and run with the page's own first
+      // render, on a slow phone the pages' code holds the page's first content back.
+      const clock = animationClock.get();
+      let timer: number | null = null;
+      const fetchAll = () => {
+        timer = clock.setTimeout(() => {
+          for (const p of ahead) void preloadPage(p);
+        }, 0);
+      };
+      let stop = () => {};
+      if (!route || route.settled) fetchAll();
+      else
+        stop = appNavigator.subscribe(() => {
+          if (!route.settled || timer !== null) return;
+          stop();
+          fetchAll();
+        });
+      return () => {
+        stop();
+        if (timer !== null) clock.clearTimeout(timer);
+      };
+    }, [shown, route]);
     if (loaded) return createElement(loaded as ComponentType<P>, props);
     if (failure) return <Failed attempt={failure} />;
-    // Suspends until the chunk has come or failed; the next render takes one of the ways above.
-    use(start());
     return null;
   }
   starts.set(LazyPage, () => (loaded ? Promise.resolve() : start()));

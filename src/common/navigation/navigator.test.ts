@@ -57,6 +57,18 @@ describe('page stack', () => {
     expect(() => nav.pushNamed('nowhere')).toThrow(/nowhere/);
   });
 
+  it('keeps the replaced pages drawn, off the stack, until the new page has ended its transition', async () => {
+    void nav.replaceAll('a');
+    const b = nav.push('b');
+    void nav.replaceAll('c');
+    await expect(b).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.element)).toEqual(['c']);
+    expect(nav.getSnapshot().held.map((r) => r.element)).toEqual(['a', 'b']);
+    nav.pageSettled(nav.top!.id);
+    expect(nav.getSnapshot().held).toEqual([]);
+    expect(nav.getSnapshot().routes.map((r) => r.element)).toEqual(['c']);
+  });
+
   it('keeps a leaving page until its transition ends, but not on the stack', () => {
     nav.animated = true;
     void nav.replaceAll('a');

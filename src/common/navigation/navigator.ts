@@ -13,6 +13,8 @@ export interface PageRoute {
   willPop: (() => boolean | Promise<boolean>) | null;
   /** Set while the page plays its leaving transition. */
   leaving: boolean;
+  /** Set once the page's entering transition has ended (at once for a first page): it hides what lies below. */
+  settled: boolean;
 }
 
 export interface OverlayOptions {
@@ -41,6 +43,13 @@ export interface OverlayEntry {
 
 type Listener = () => void;
 
+export interface NavigatorSnapshot {
+  readonly routes: readonly PageRoute[];
+  readonly overlays: readonly OverlayEntry[];
+  /** Pages off the stack that stay on screen until the page that replaced them has drawn. */
+  readonly held: readonly PageRoute[];
+}
+
 /**
  * The one page stack of the app. Pages are pushed with their element (their arguments are the element's
  * props) and report back through the value they are popped with; overlays are kept apart and are closed
@@ -52,10 +61,9 @@ export class AppNavigator {
   private readonly named = new Map<string, RouteBuilder>();
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
-  private snapshot: { routes: readonly PageRoute[]; overlays: readonly OverlayEntry[] } = {
-    routes: [],
-    overlays: [],
-  };
+  // The pages a replacement removed: still drawn, under the new page, until it has drawn itself.
+  private held: PageRoute[] = [];
+  private snapshot: NavigatorSnapshot = { routes: [], overlays: [], held: [] };
   /** Page transitions; tests switch them off. */
   animated = true;
   /** What the back key does on the last page (the phone build leaves the app). */
@@ -121,6 +129,7 @@ export class AppNavigator {
     const old = this.routes;
     for (const o of this.overlays.filter((e) => e.options.layer !== 'top')) o.handle.close();
     return new Promise<unknown>((resolve) => {
+      this.held = [...this.held, ...old.filter((r) => !r.leaving)];
       this.routes = [this.makeRoute(element, name, resolve)];
       for (const r of old) r.settle(undefined);
       this.emit();
@@ -136,6 +145,7 @@ export class AppNavigator {
     for (const o of this.overlays) o.handle.close();
     this.routes = [];
     this.overlays = [];
+    this.held = [];
     this.emit();
   }
 
@@ -202,8 +212,21 @@ export class AppNavigator {
     if (this.routes.length !== before) this.emit();
   }
 
+  /**
+   * Called by the view when a page's entering transition has ended: the pages below are now out of
+   * sight, and the pages a replacement held can go.
+   */
+  pageSettled(routeId: number): void {
+    const route = this.routes.find((r) => r.id === routeId);
+    if (!route || route.settled) return;
+    route.settled = true;
+    this.routes = [...this.routes];
+    if (!route.leaving) this.held = [];
+    this.emit();
+  }
+
   private makeRoute(element: ReactNode, name: string | null, settle: (v: unknown) => void): PageRoute {
-    return { id: this.nextId++, name, element, settle, willPop: null, leaving: false };
+    return { id: this.nextId++, name, element, settle, willPop: null, leaving: false, settled: false };
   }
 
   private build(name: string, args: unknown): ReactNode {
@@ -225,7 +248,7 @@ export class AppNavigator {
   }
 
   private emit(): void {
-    this.snapshot = { routes: this.routes, overlays: this.overlays };
+    this.snapshot = { routes: this.routes, overlays: this.overlays, held: this.held };
     for (const l of this.listeners) l();
   }
 }
