@@ -68,6 +68,25 @@ export const LazyProjectSetting = lazy(() =>
   import('./project/ProjectSetting').then((m) => ({ default: m.ProjectSetting })),
 );
 
+export const LazyChooseUserForsend = lazy(() =>
+  import('./pwquestions/ChooseUserForsend').then((m) => ({ default: m.ChooseUserForsend })),
+);
+export const LazyPwQuestionAssessmentList = lazy(() =>
+  import('./pwquestions/PwQuestionAssessmentList').then((m) => ({ default: m.PwQuestionAssessmentList })),
+);
+export const LazyPwQcommentText = lazy(() =>
+  import('./pwquestions/comments/PwQcommentText').then((m) => ({ default: m.PwQcommentText })),
+);
+export const LazyAttachmentlist = lazy(() =>
+  import('./pwquestions/comments/Attachmentlist').then((m) => ({ default: m.Attachmentlist })),
+);
+export const LazyFilderReaderPage = lazy(() =>
+  import('./pwquestions/comments/FilderReaderPage').then((m) => ({ default: m.FilderReaderPage })),
+);
+export const LazyTransferredPwQuestionlist = lazy(() =>
+  import('./Transferred/TransferredPwQuestionlist').then((m) => ({ default: m.TransferredPwQuestionlist })),
+);
+
 // What each page can open (its own chunk's views included), fetched while it is read.
 fetchAhead(LazyLoginPage, [LazyAccountPage, LazyUserAgreement, LazyHome]);
 fetchAhead(LazyAccountPage, [LazyHome]);
@@ -89,10 +108,13 @@ fetchAhead(LazyProjectInfo, [
   LazyProjectBaseInfo,
   LazyProjectSetting,
 ]);
-fetchAhead(LazyTransferredProjectInfo, [LazyPwQuestionHome]);
+fetchAhead(LazyTransferredProjectInfo, [LazyTransferredPwQuestionlist, LazyPwQuestionHome]);
+fetchAhead(LazyTransferredPwQuestionlist, [LazyPwQuestionHome]);
 const questionViews = [LazyPwQComment, LazyTransferredPWQuestionInfo, LazyAddVote, LazyVoteList];
-fetchAhead(LazyPwQuestionlist, questionViews);
-fetchAhead(LazyPwQuestionHome, questionViews);
+fetchAhead(LazyPwQuestionlist, [LazyPwQuestionHome, LazyChooseUserForsend, ...questionViews]);
+fetchAhead(LazyPwQuestionHome, [...questionViews, LazyPwQuestionAssessmentList]);
+fetchAhead(LazyPwQComment, [LazyPwQcommentText, LazyAttachmentlist]);
+fetchAhead(LazyAttachmentlist, [LazyFilderReaderPage]);
 fetchAhead(LazyPwAssessmentlist, [LazyPwAssessmentHome]);
 fetchAhead(LazyPwAssessmentHome, [LazyPwQuestionHome, LazyAddVote, LazyVoteList]);
 fetchAhead(LazyMyPage, [LazyMyAccount, LazyCustomerService, LazyAboutUs, LazyAccountPage]);

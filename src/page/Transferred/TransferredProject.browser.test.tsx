@@ -131,8 +131,10 @@ describe('reduced project list', () => {
     });
     await t.load();
     qa('[data-testid="project-card"]')[1]!.click();
-    await settle(6);
-    expect(q('[data-testid="transferred-project-info"]', topPage()!)).not.toBeNull();
+    // The overview loads on first use.
+    await expect
+      .poll(() => q('[data-testid="transferred-project-info"]', topPage()!), { timeout: 5000 })
+      .not.toBeNull();
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('项目2');
     await t.load();
     expect(t.api.bodies('project/GetProjectInfo')).toMatchObject([

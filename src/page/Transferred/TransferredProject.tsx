@@ -6,7 +6,7 @@ import { useListScreen } from '../../common/listScreen/useListScreen';
 import { appNavigator } from '../../common/navigation/navigator';
 import { textOf } from '../common/projectFormat';
 import { ProjectCard } from '../component/ProjectCard';
-import { TransferredProjectInfo } from './TransferredProjectInfo';
+import { LazyTransferredProjectInfo as TransferredProjectInfo } from '../lazyPages';
 import { transferredProjectTable } from '../common/projectTables';
 
 /** Opens the reduced overview of a project; nothing is done with what it returns. */

@@ -118,8 +118,7 @@ describe('reduced project overview', () => {
     appNavigator.pop();
     await settle(6);
     q<HTMLElement>('[data-testid="view-all"]')!.click();
-    await settle(6);
-    expect(q('[data-testid="transferred-question-list"]', topPage()!)).not.toBeNull();
+    await expect.poll(() => q('[data-testid="transferred-question-list"]', topPage()!), LAZY).not.toBeNull();
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('星辰');
   });
 

@@ -16,7 +16,7 @@ import { InfoCard } from '../component/cardParts';
 import { titleinfo } from './transferredCard';
 import { dayOf, questionStatusColor, textOf } from '../common/projectFormat';
 import { UNREADABLE } from './transferredFormat';
-import { TransferredPwQuestionlist } from './TransferredPwQuestionlist';
+import { LazyTransferredPwQuestionlist as TransferredPwQuestionlist } from '../lazyPages';
 
 type Row = Record<string, unknown>;
 

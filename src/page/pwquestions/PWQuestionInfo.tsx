@@ -13,7 +13,7 @@ import { fs } from '../../common/utils/textScale';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/questionKit';
-import { PwQuestionAssessmentList } from './PwQuestionAssessmentList';
+import { LazyPwQuestionAssessmentList as PwQuestionAssessmentList } from '../lazyPages';
 
 export interface PWQuestionInfoProps {
   authorizationProjectID: string;

@@ -21,8 +21,10 @@ import {
   ScoreDisplay,
   SelectAllBar,
 } from '../component/questionKit';
-import { ChooseUserForsend } from './ChooseUserForsend';
-import { PwQuestionHome } from './PwQuestionHome';
+import {
+  LazyChooseUserForsend as ChooseUserForsend,
+  LazyPwQuestionHome as PwQuestionHome,
+} from '../lazyPages';
 import { questionListTable } from './questionListTable';
 
 type Row = Record<string, unknown>;

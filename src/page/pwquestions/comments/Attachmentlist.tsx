@@ -28,7 +28,7 @@ import { animationClock } from '../../../common/clock';
 import { checkedFileName, fileIconOf, renamedFileName, sizeText, uploadTimeText } from './attachmentFiles';
 import { openAttachmentDrawer } from './attachmentUpload';
 import { FileTypeIcon } from './commentIcons';
-import { FilderReaderPage } from './FilderReaderPage';
+import { LazyFilderReaderPage as FilderReaderPage } from '../../lazyPages';
 import { BarTextButton, TIME_GREY, type Row } from './discussionParts';
 
 export interface AttachmentlistProps {

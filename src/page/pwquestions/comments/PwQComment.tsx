@@ -20,7 +20,7 @@ import { asRecord, readNumber, readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { accountIdText } from '../../../common/dao/StoredUser';
 import { useSession } from '../../../common/session/session';
-import { Attachmentlist, type AttachmentlistResult } from './Attachmentlist';
+import type { AttachmentlistResult } from './Attachmentlist';
 import { KeyFindingIcon, RepliesIcon, CommentPenIcon } from './commentIcons';
 import {
   AuthorLine,
@@ -32,9 +32,10 @@ import {
   RowPatches,
   toastCentred,
   type Row,
+  PwQcommentTextStatus,
 } from './discussionParts';
 import { PwQCreplyDrawer, type ReplyTotal } from './PwQCreplyDrawer';
-import { PwQcommentText, PwQcommentTextStatus } from './PwQcommentText';
+import { LazyAttachmentlist as Attachmentlist, LazyPwQcommentText as PwQcommentText } from '../../lazyPages';
 
 export interface PwQCommentProps {
   authorizationProjectID: string;

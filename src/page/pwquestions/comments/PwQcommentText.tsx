@@ -8,12 +8,7 @@ import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
 import { questionApi, tellFailure } from '../../../common/net/api';
 import { readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
-import { BarTextButton, toastCentred, useOnce, type Row } from './discussionParts';
-
-export enum PwQcommentTextStatus {
-  insert = 'insert',
-  edit = 'edit',
-}
+import { BarTextButton, PwQcommentTextStatus, toastCentred, useOnce, type Row } from './discussionParts';
 
 /** The answer of the leave dialog. */
 export enum Action {

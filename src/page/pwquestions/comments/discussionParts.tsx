@@ -177,3 +177,9 @@ export function BarTextButton({
     </button>
   );
 }
+
+/** Whether the comment editor writes a new comment or corrects one. */
+export enum PwQcommentTextStatus {
+  insert = 'insert',
+  edit = 'edit',
+}
