@@ -8,7 +8,7 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
-import { pwQuestionStatusColor } from '../component/questionKit';
+import { pwQuestionStatusColor } from '../component/questionStatus';
 import { textOf } from '../common/projectFormat';
 import { transferredQuestionTable } from './transferredQuestionTable';
 

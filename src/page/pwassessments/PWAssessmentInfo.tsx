@@ -11,7 +11,7 @@ import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
-import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/questionKit';
+import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/score';
 import { shownText } from './assessmentFormat';
 
 export interface PWAssessmentInfoProps {

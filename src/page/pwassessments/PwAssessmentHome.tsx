@@ -4,7 +4,7 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 import { useSession } from '../../common/session/session';
-import { LABEL_GREY } from '../component/questionKit';
+import { LABEL_GREY } from '../component/score';
 import { PWAssessmentInfo } from './PWAssessmentInfo';
 import { PwAssessmentQuestions } from './PwAssessmentQuestions';
 

@@ -9,7 +9,7 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { assessmentApi, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
-import { LABEL_GREY, SCORE_COLOR } from '../component/questionKit';
+import { LABEL_GREY, SCORE_COLOR } from '../component/score';
 import { linkedScoreText, linkedStatusColor, shownText } from './assessmentFormat';
 
 export interface PwAssessmentQuestionsProps {

@@ -8,7 +8,7 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwAssessmentHome } from '../lazyPages';
-import { LABEL_GREY, SCORE_COLOR } from '../component/questionKit';
+import { LABEL_GREY, SCORE_COLOR } from '../component/score';
 import { itemScoreText, shownText } from './assessmentFormat';
 import { pwAssessmentListTable } from './pwAssessmentListTable';
 

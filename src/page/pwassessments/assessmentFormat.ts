@@ -1,4 +1,4 @@
-import { pwQuestionStatusColor } from '../component/questionKit';
+import { pwQuestionStatusColor } from '../component/questionStatus';
 
 /** A field shown as text: a text as it is, a number in its text form, anything else as "". */
 export function shownText(record: unknown, key: string): string {

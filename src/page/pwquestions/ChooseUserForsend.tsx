@@ -13,7 +13,9 @@ import { questionApi, tellFailure } from '../../common/net/api';
 import { readString } from '../../common/net/envelope';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
-import { CheckBox, LABEL_GREY, NetPicture, OrderedSelection, SelectAllBar } from '../component/questionKit';
+import { CheckBox, OrderedSelection, SelectAllBar } from '../component/selection';
+import { LABEL_GREY } from '../component/score';
+import { NetPicture } from '../component/NetPicture';
 
 type Row = Record<string, unknown>;
 

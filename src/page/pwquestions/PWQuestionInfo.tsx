@@ -12,7 +12,7 @@ import { asList, asRecord, readNumber, readString } from '../../common/net/envel
 import { fs } from '../../common/utils/textScale';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
-import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/questionKit';
+import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/score';
 import { LazyPwQuestionAssessmentList as PwQuestionAssessmentList } from '../lazyPages';
 
 export interface PWQuestionInfoProps {

@@ -5,7 +5,7 @@ import { useI18n } from '../../common/localization/useI18n';
 import { questionApi } from '../../common/net/api';
 import { readString } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { LABEL_GREY, SCORE_COLOR } from '../component/questionKit';
+import { LABEL_GREY, SCORE_COLOR } from '../component/score';
 import { WholeListPage } from '../component/WholeList';
 
 export interface PwQuestionAssessmentListProps {

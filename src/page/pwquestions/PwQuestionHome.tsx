@@ -6,7 +6,7 @@ import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQComment, LazyTransferredPWQuestionInfo } from '../lazyPages';
 import { isRestrictedSession, useSession } from '../../common/session/session';
-import { LABEL_GREY } from '../component/questionKit';
+import { LABEL_GREY } from '../component/score';
 import { PWQuestionInfo } from './PWQuestionInfo';
 import { PwQuestionKeyElem } from './PwQuestionKeyElem';
 

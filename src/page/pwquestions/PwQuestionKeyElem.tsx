@@ -8,7 +8,7 @@ import { useI18n } from '../../common/localization/useI18n';
 import { questionApi } from '../../common/net/api';
 import { readString } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { LABEL_GREY } from '../component/questionKit';
+import { LABEL_GREY } from '../component/score';
 
 export interface PwQuestionKeyElemProps {
   authorizationProjectID: string;

@@ -180,6 +180,8 @@ describe('question list', () => {
     expect(checked()).toEqual([true, false, true, false]);
 
     q('[data-testid="question-bar-action"]')!.click();
+    // The candidate list loads its code on first use, then waits before its load.
+    await expect.poll(() => q('[data-testid="choose-user-for-send"]'), { timeout: 5000 }).not.toBeNull();
     await t.load(300);
     q('[data-testid="candidate-check"]')!.click();
     await settle();

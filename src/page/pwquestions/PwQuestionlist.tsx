@@ -13,14 +13,9 @@ import { readString } from '../../common/net/envelope';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
 import { lineClamp } from '../../common/components/textStyle';
-import {
-  CheckBox,
-  LABEL_GREY,
-  OrderedSelection,
-  QuestionStatus,
-  ScoreDisplay,
-  SelectAllBar,
-} from '../component/questionKit';
+import { CheckBox, OrderedSelection, SelectAllBar } from '../component/selection';
+import { LABEL_GREY, ScoreDisplay } from '../component/score';
+import { QuestionStatus } from '../component/questionStatus';
 import {
   LazyChooseUserForsend as ChooseUserForsend,
   LazyPwQuestionHome as PwQuestionHome,

@@ -8,7 +8,7 @@ import { projectApi } from '../../common/net/api';
 import { useSession } from '../../common/session/session';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
-import { NetPicture } from '../component/questionKit';
+import { NetPicture } from '../component/NetPicture';
 
 export interface AddVoteProps {
   authorizationProjectID: string;

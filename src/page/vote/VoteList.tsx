@@ -1,5 +1,5 @@
 import { projectApi } from '../../common/net/api';
-import { VoteBlock } from '../component/questionKit';
+import { VoteBlock } from '../component/score';
 import { WholeListPage } from '../component/WholeList';
 
 export interface VoteListProps {

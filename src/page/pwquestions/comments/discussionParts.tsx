@@ -6,7 +6,7 @@ import { argb, JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
 import { readString } from '../../../common/net/envelope';
 import { isRestrictedSession, type Session } from '../../../common/session/session';
-import { NetPicture } from '../../component/questionKit';
+import { NetPicture } from '../../component/NetPicture';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { OrderedSelection, pwQuestionStatusColor, scoreText, webPictureUrl } from './questionKit';
+import { OrderedSelection } from './selection';
+import { pwQuestionStatusColor } from './questionStatus';
+import { scoreText } from './score';
+import { webPictureUrl } from './NetPicture';
 
-describe('question kit', () => {
+describe('question parts', () => {
   it.each([
     [0, '#acb5c8'],
     [1, '#ff4d4f'],
