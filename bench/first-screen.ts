@@ -198,11 +198,15 @@ try {
     BLANK_DIR,
     b.fetched.filter((f) => f.start < b.complete),
   );
-  const waits = tally(
-    APP_DIR,
-    first.fetched.filter((f) => f.start < first.drawn),
-  );
-  const showing = first.fetched.filter((f) => f.start >= first.drawn && f.start < first.welcomeGone);
+  // The welcome screen waits for its page, scripts, styles and picture (all in before the load event)
+  // and for its slogan's face, asked for once the slogan shows; the rest of the app is fetched ahead.
+  const own = (f: Fetched) => /\.(woff2?|png|jpe?g|svg)$/.test(f.path);
+  const afterLoad = first.fetched.filter((f) => f.start >= first.complete && f.start < first.welcomeGone);
+  const waits = tally(APP_DIR, [
+    ...first.fetched.filter((f) => f.start < first.complete),
+    ...afterLoad.filter(own),
+  ]);
+  const showing = afterLoad.filter((f) => !own(f));
   const ahead = tally(APP_DIR, showing);
   console.log('first screen, bytes (gzip; pictures and fonts as they are):');
   console.log(
@@ -214,12 +218,12 @@ try {
       `ratio to the blank page ${(beforeLoad.js / blankFirst.js).toFixed(2)}`,
   );
   console.log(
-    `  what the welcome screen waits for (asked for before React drew it at ${first.drawn.toFixed(0)} ms): ` +
+    `  what the welcome screen waits for (its page, picture and slogan face; React drew it at ${first.drawn.toFixed(0)} ms): ` +
       `JS ${kb(waits.js)}, with the rest ${kb(waits.js + waits.other)}`,
   );
   console.log(`    ${waits.list.join(', ')}`);
   console.log(
-    `  fetched while it shows (until it left at ${first.welcomeGone.toFixed(0)} ms): JS ${kb(ahead.js)}, ` +
+    `  fetched ahead while it shows (until it left at ${first.welcomeGone.toFixed(0)} ms): JS ${kb(ahead.js)}, ` +
       `the rest ${kb(ahead.other)}, in ${showing.length} files`,
   );
   console.log(`    ${ahead.list.join(', ')}`);
@@ -266,7 +270,11 @@ try {
   );
 
   const restIn = runs.map((r) =>
-    Math.max(...r.fetched.filter((f) => f.start >= r.drawn && f.start < r.welcomeGone).map((f) => f.end)),
+    Math.max(
+      ...r.fetched
+        .filter((f) => /\.(js|css)$/.test(f.path) && f.start >= r.complete && f.start < r.welcomeGone)
+        .map((f) => f.end),
+    ),
   );
   const inTime = runs.filter((r, i) => (restIn[i] ?? Infinity) < r.welcomeGone).length;
   console.log(
@@ -278,7 +286,7 @@ try {
       runs.map((r) => r.longest),
       ' ms',
       0,
-    )}; the rest all in at ${iqr(restIn, ' ms', 0)}, ` +
+    )}; the rest of the code all in at ${iqr(restIn, ' ms', 0)}, ` +
       `before it leaves at ${iqr(
         runs.map((r) => r.welcomeGone),
         ' ms',

@@ -42,13 +42,34 @@ export function canSendDirect(url: string, data: unknown, withProgress: boolean)
   return url.startsWith('https://') || url.startsWith('http://');
 }
 
-// The characters axios strips from a header value before XHR sends it, and the blanks it trims.
+// The characters axios strips from a header value (before XHR sends it; as it reads a reply's), and
+// the blanks it trims. Most values have none of them.
 // eslint-disable-next-line no-control-regex -- the control codes are what is stripped
 const NOT_BYTE_STRING = /[^\u0009\u0020-\u007e\u0080-\u00ff]+/g;
-const headerValue = (v: unknown) =>
-  String(v)
-    .replace(NOT_BYTE_STRING, '')
-    .replace(/^[ \t]+|[ \t]+$/g, '');
+// eslint-disable-next-line no-control-regex -- the control codes are what is stripped
+const CONTROL = /[\u0000-\u0008\u000a-\u001f\u007f]+/g;
+const PLAIN = /^(?:[\u0021-\u007e](?:[\u0020-\u007e]*[\u0021-\u007e])?)?$/;
+const trimmed = (v: string, strip: RegExp) =>
+  PLAIN.test(v) ? v : v.replace(strip, '').replace(/^[ \t]+|[ \t]+$/g, '');
+const headerValue = (v: unknown) => trimmed(String(v), NOT_BYTE_STRING);
+
+/**
+ * A reply's headers as axios reads them. A browser gives each name once, in lower case; anything else
+ * (a repeated name, a cookie) is left to axios' own reader.
+ */
+export function replyHeaders(raw: string): AxiosHeaders {
+  const headers = new AxiosHeaders();
+  const slots = headers as unknown as Record<string, string>;
+  for (const line of raw.split('\n')) {
+    const i = line.indexOf(':');
+    const key = line.substring(0, i).trim().toLowerCase();
+    if (!key) continue;
+    if (key === '__proto__' || key === 'set-cookie' || Object.hasOwn(slots, key))
+      return AxiosHeaders.from(raw);
+    slots[key] = trimmed(line.substring(i + 1).trim(), CONTROL);
+  }
+  return headers;
+}
 
 /** axios' reading of a reply body: JSON when it parses, else the text as it came. */
 function readBody(data: unknown): unknown {
@@ -95,7 +116,7 @@ function overXhr(config: InternalAxiosRequestConfig, body: unknown): Promise<Axi
         data: xhr.responseText,
         status: xhr.status,
         statusText: xhr.statusText,
-        headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
+        headers: replyHeaders(xhr.getAllResponseHeaders()),
         config,
         request: xhr,
       };
