@@ -143,14 +143,18 @@ function overXhr(config: InternalAxiosRequestConfig, body: unknown): Promise<Axi
         config.timeout ? `timeout of ${config.timeout}ms exceeded` : 'timeout exceeded',
         AxiosError.ECONNABORTED,
       );
-    const headers = config.headers;
-    if (body === undefined) headers.setContentType(null);
+    // What goes out; without a body, no content type (the request's own headers keep theirs).
+    const headers = config.headers.toJSON();
+    if (body === undefined) {
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+    }
     if (signal) {
       if (signal.aborted) onCanceled();
       else signal.addEventListener('abort', onCanceled);
     }
     if (!request) return;
-    for (const [name, value] of Object.entries(headers.toJSON())) {
+    for (const [name, value] of Object.entries(headers)) {
       request.setRequestHeader(name, headerValue(value));
     }
     request.send((body as XMLHttpRequestBodyInit | undefined) || null);
