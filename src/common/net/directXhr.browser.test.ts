@@ -139,7 +139,7 @@ describe('a plain request over XHR', () => {
   const cases: [string, Script, (m: HttpManager) => Promise<unknown>][] = [
     [
       'a JSON reply',
-      { reply: 200, body: '{"code":1,"data":[{"id":1,"vantelFtsToken":"t"}],"total":1}' },
+      { reply: 200, body: '{"code":1,"data":[{"id":1,"vantelFtsToken":"TOKEN-in-reply"}],"total":1}' },
       post(body),
     ],
     ['a text body', { reply: 200, body: '{"code":9,"message":"不行"}' }, post('{"raw":"text"}')],
@@ -180,6 +180,8 @@ describe('a plain request over XHR', () => {
       const viaAxios = await runOnce(axios.getAdapter('xhr'), send);
       expect(direct).toEqual(viaAxios);
       expect(direct.sent).toHaveLength(1);
+      // The logs hold no secret of the request or the reply.
+      expect(JSON.stringify(direct.logs)).not.toMatch(/TOKEN-in-reply|tok-42|"pw"/);
     },
   );
 
