@@ -182,6 +182,10 @@ async function dispatch(client: DirectClient, config: InternalAxiosRequestConfig
   return response;
 }
 
+// An interceptor that answers at once is not waited for: each wait is a turn of the queue.
+const isThenable = (v: unknown): v is PromiseLike<unknown> =>
+  typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
+
 /**
  * Sends one request through the client's interceptors and XHR, as `client.request` would: resolves to
  * what the last response interceptor gave, or rejects with what the chain threw.
@@ -202,7 +206,8 @@ export async function sendDirect(client: DirectClient, req: DirectRequest): Prom
   for (const i of client.chain) {
     if (!i.onRequest) continue;
     try {
-      value = await i.onRequest(value as InternalAxiosRequestConfig);
+      const next: unknown = i.onRequest(value as InternalAxiosRequestConfig);
+      value = isThenable(next) ? await next : next;
     } catch (e) {
       failed = true;
       error = e;
@@ -220,9 +225,12 @@ export async function sendDirect(client: DirectClient, req: DirectRequest): Prom
   // Each interceptor's reply side, as axios chains them: a failure goes to the next one's error side.
   for (const i of client.chain) {
     try {
-      if (!failed && i.onResponse) value = await i.onResponse(value as AxiosResponse);
-      else if (failed && i.onError) {
-        value = await i.onError(error);
+      if (!failed && i.onResponse) {
+        const next: unknown = i.onResponse(value as AxiosResponse);
+        value = isThenable(next) ? await next : next;
+      } else if (failed && i.onError) {
+        const next: unknown = i.onError(error);
+        value = isThenable(next) ? await next : next;
         failed = false;
       }
     } catch (e) {
