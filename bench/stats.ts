@@ -51,3 +51,9 @@ export function launch(): Promise<Browser> {
 
 /** A verdict beside a target: "met" or "NOT met". */
 export const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+/** "median (IQR q1–q3, n)" of a set of samples, with a unit. */
+export function iqr(xs: readonly number[], unit: string, digits = 2): string {
+  const f = (n: number) => n.toFixed(digits);
+  return `${f(median(xs))}${unit} (IQR ${f(pct(xs, 25))}–${f(pct(xs, 75))}, n=${xs.length})`;
+}

@@ -10,6 +10,7 @@ interface TraceEvent {
   tid: number;
   args?: {
     name?: string;
+    data?: { type?: string };
     beginData?: {
       stackTrace?: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number }[];
     };
@@ -28,9 +29,20 @@ const SCRIPT = new Set([
   'v8.run',
 ]);
 
-/** The forced layouts, the layouts in all, and where script forced the first few (function@file:line:col). */
-export function forcedLayouts(trace: Buffer): { forced: number; layouts: number; where: string[] } {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+const eventsOf = (trace: Buffer): TraceEvent[] =>
+  (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+
+/**
+ * The forced layouts, the layouts in all, where script forced the first few (function@file:line:col),
+ * and the main thread's busy time (its top-level tasks, ms).
+ */
+export function forcedLayouts(trace: Buffer): {
+  forced: number;
+  layouts: number;
+  where: string[];
+  busy: number;
+} {
+  const events = eventsOf(trace);
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -41,7 +53,8 @@ export function forcedLayouts(trace: Buffer): { forced: number; layouts: number;
   // Script events on one thread nest: a layout lies inside one when some script event that began
   // before it ends after it. Per thread: starts in order, with the latest end so far.
   const byThread = new Map<string, { starts: number[]; maxEnd: number[] }>();
-  for (const s of onMain.filter((e) => SCRIPT.has(e.name)).sort((a, b) => a.ts - b.ts)) {
+  const scripts = onMain.filter((e) => SCRIPT.has(e.name)).sort((a, b) => a.ts - b.ts);
+  for (const s of scripts) {
     const key = `${s.pid}:${s.tid}`;
     const t = byThread.get(key) ?? { starts: [], maxEnd: [] };
     t.maxEnd.push(Math.max(t.maxEnd[t.maxEnd.length - 1] ?? -Infinity, s.ts + (s.dur ?? 0)));
@@ -60,6 +73,12 @@ export function forcedLayouts(trace: Buffer): { forced: number; layouts: number;
       else hi = mid;
     }
     const inScript = !!t && lo > 0 && (t.maxEnd[lo - 1] ?? 0) >= l.ts + (l.dur ?? 0);
+    const around = inScript
+      ? scripts.find(
+          (s) =>
+            s.ts <= l.ts && s.ts + (s.dur ?? 0) >= l.ts + (l.dur ?? 0) && s.tid === l.tid && s.pid === l.pid,
+        )
+      : undefined;
     const stack = l.args?.beginData?.stackTrace ?? [];
     if (!inScript && stack.length === 0) continue;
     forced++;
@@ -68,9 +87,11 @@ export function forcedLayouts(trace: Buffer): { forced: number; layouts: number;
       where.push(
         f
           ? `${f.functionName || '(anonymous)'}@${(f.url ?? '').split('/').pop()}:${f.lineNumber}:${f.columnNumber}`
-          : '?',
+          : `in ${around?.name ?? '?'}${around?.args?.data?.type ? ` ${around.args.data.type}` : ''}`,
       );
     }
   }
-  return { forced, layouts: layouts.length, where };
+  // Top-level tasks of the main thread do not nest: their time added up is the time it was busy.
+  const busy = onMain.filter((e) => e.name === 'RunTask').reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  return { forced, layouts: layouts.length, where, busy };
 }

@@ -1,5 +1,6 @@
-// The page of the request-road benchmark: the same project-list request sent raw (fetch, the body as
-// JSON, the token header, the reply read as JSON) and through the app's request road, in turns.
+// The page of the request-road benchmark: the same project-list request sent raw through the transport
+// the road uses in a browser (XHR: the body as JSON, the token header, the reply read as JSON) and
+// through the app's request road, in turns.
 import { Config } from '../../src/common/config/Config';
 import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { ProjectApiAddress } from '../../src/common/net/Address';
@@ -9,13 +10,23 @@ import { projectListTable } from '../../src/page/common/projectTables';
 // The project list's first page, as the project screen asks for it.
 const BODY = projectListTable.params();
 
-async function raw(url: string, token: string): Promise<unknown> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', vantelFtsToken: token },
-    body: JSON.stringify(BODY),
+function raw(url: string, token: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url, true);
+    xhr.setRequestHeader('Content-Type', 'application/json; charset=utf-8');
+    xhr.setRequestHeader('vantelFtsToken', token);
+    xhr.timeout = 15000;
+    xhr.onload = () => {
+      try {
+        resolve(JSON.parse(xhr.responseText));
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    };
+    xhr.onerror = () => reject(new Error('raw: no reply'));
+    xhr.send(JSON.stringify(BODY));
   });
-  return res.json();
 }
 
 async function road(): Promise<unknown> {

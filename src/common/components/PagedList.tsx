@@ -60,76 +60,29 @@ const Row = memo(
 /** At the end of the scroll range: the offset equals its largest value (within a pixel of rounding). */
 const atScrollEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
+type RowsProps<T> = Pick<
+  PagedListProps<T>,
+  'list' | 'renderRow' | 'estimateSize' | 'divider' | 'footerWhenEmpty' | 'rowKey'
+> & { scrollEl: HTMLElement | null };
+
 /**
- * The list of a paged list screen under pull-to-refresh. Only the rows near the view are kept in the
- * page, however many pages were loaded; the footer row follows the last row.
+ * The rows near the view and the footer row. A component of its own: a row coming into view draws this
+ * part again, not the scroll container and the refresher around it.
  */
-export function PagedList<T>({
+function Rows<T>({
   list,
+  scrollEl,
   renderRow,
   estimateSize = 100,
   divider,
   footerWhenEmpty = false,
-  refresherWaits = false,
-  background,
   rowKey,
-  testId,
-  refresher = true,
-  scrollTopSignal,
-}: PagedListProps<T>) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+}: RowsProps<T>) {
   const rows = list.rows;
   const showFooter = rows.length > 0 || footerWhenEmpty;
   const count = rows.length + (showFooter ? 1 : 0);
-
-  useEffect(() => {
-    let live = true;
-    const el = content.current;
-    if (!el) return;
-    void el.getScrollElement().then((s) => {
-      if (live) setScrollEl(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
   const renderRef = useRef(renderRow as (row: never, index: number) => ReactNode);
   renderRef.current = renderRow as (row: never, index: number) => ReactNode;
-  const onScrollRef = useRef(list.onScroll);
-  onScrollRef.current = list.onScroll;
-  useEffect(() => {
-    if (!scrollEl) return;
-    let atEnd = false;
-    // The end is read in the capture phase, before any listener changes the page, so the read forces
-    // no layout; the list is told after the virtualiser's own listener has read the offset, and what it
-    // changes (the footer, the next page) is put in within the event, laid out with the frame.
-    const read = () => {
-      atEnd = atScrollEnd(scrollEl);
-    };
-    const tell = () => flushSync(() => onScrollRef.current(atEnd));
-    scrollEl.addEventListener('scroll', read, { passive: true, capture: true });
-    scrollEl.addEventListener('scroll', tell, { passive: true });
-    return () => {
-      scrollEl.removeEventListener('scroll', read, { capture: true });
-      scrollEl.removeEventListener('scroll', tell);
-    };
-  }, [scrollEl]);
-
-  // A page that does not fill the view leaves nothing to scroll: it is at its end already.
-  useLayoutEffect(() => {
-    if (!scrollEl || rows.length === 0) return;
-    const clock = animationClock.get();
-    const id = clock.requestFrame(() => {
-      if (scrollEl.scrollHeight <= scrollEl.clientHeight + 1) onScrollRef.current(true);
-    });
-    return () => clock.cancelFrame(id);
-  }, [scrollEl, rows.length]);
-
-  useEffect(() => {
-    if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
-  }, [scrollTopSignal]);
 
   // The rows not drawn yet are guessed at the height of the first row that was: the cards of one list
   // are alike, so the total height and the place of every row are right before they are drawn.
@@ -147,12 +100,6 @@ export function PagedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the guess is a dependency on purpose
     [rows, rowKey, guess],
   );
-
-  // New rows of a full load (a sort, a filter, a search) start at the top; left at the old end, the view
-  // would report its end at once and ask for page 2 of rows nobody has seen.
-  useLayoutEffect(() => {
-    if (scrollEl) scrollEl.scrollTop = 0;
-  }, [scrollEl, list.fullLoads]);
 
   const virtualizer = useVirtualizer({
     count,
@@ -189,6 +136,122 @@ export function PagedList<T>({
 
   const items = virtualizer.getVirtualItems();
   return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      {items.map((item) => {
+        const row = rows[item.index];
+        const isFooter = item.index >= rows.length || row === undefined;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            data-footer={isFooter ? '' : undefined}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {isFooter ? (
+              <div
+                data-testid="paged-list-footer"
+                style={{
+                  padding: 15,
+                  textAlign: 'center',
+                  fontSize: fs(14),
+                  color: list.footer.color,
+                  minHeight: '1.2em',
+                  lineHeight: 1.35,
+                }}
+              >
+                {list.footer.text}
+              </div>
+            ) : (
+              <Row row={row} index={item.index} render={renderRef} divider={divider} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The list of a paged list screen under pull-to-refresh. Only the rows near the view are kept in the
+ * page, however many pages were loaded; the footer row follows the last row.
+ */
+export function PagedList<T>({
+  list,
+  renderRow,
+  estimateSize = 100,
+  divider,
+  footerWhenEmpty = false,
+  refresherWaits = false,
+  background,
+  rowKey,
+  testId,
+  refresher = true,
+  scrollTopSignal,
+}: PagedListProps<T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const rows = list.rows;
+
+  useEffect(() => {
+    let live = true;
+    const el = content.current;
+    if (!el) return;
+    void el.getScrollElement().then((s) => {
+      if (live) setScrollEl(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onScrollRef = useRef(list.onScroll);
+  onScrollRef.current = list.onScroll;
+  useEffect(() => {
+    if (!scrollEl) return;
+    let atEnd = false;
+    // The end is read in the capture phase, before any listener changes the page, so the read forces
+    // no layout; the list is told after the virtualiser's own listener has read the offset, and what it
+    // changes (the footer, the next page) is put in within the event, laid out with the frame.
+    const read = () => {
+      atEnd = atScrollEnd(scrollEl);
+    };
+    const tell = () => flushSync(() => onScrollRef.current(atEnd));
+    scrollEl.addEventListener('scroll', read, { passive: true, capture: true });
+    scrollEl.addEventListener('scroll', tell, { passive: true });
+    return () => {
+      scrollEl.removeEventListener('scroll', read, { capture: true });
+      scrollEl.removeEventListener('scroll', tell);
+    };
+  }, [scrollEl]);
+
+  // A page that does not fill the view leaves nothing to scroll: it is at its end already.
+  useLayoutEffect(() => {
+    if (!scrollEl || rows.length === 0) return;
+    const clock = animationClock.get();
+    const id = clock.requestFrame(() => {
+      if (scrollEl.scrollHeight <= scrollEl.clientHeight + 1) onScrollRef.current(true);
+    });
+    return () => clock.cancelFrame(id);
+  }, [scrollEl, rows.length]);
+
+  useEffect(() => {
+    if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
+  }, [scrollTopSignal]);
+
+  // New rows of a full load (a sort, a filter, a search) start at the top; left at the old end, the view
+  // would report its end at once and ask for page 2 of rows nobody has seen.
+  useLayoutEffect(() => {
+    if (scrollEl) scrollEl.scrollTop = 0;
+  }, [scrollEl, list.fullLoads]);
+
+  return (
     <IonContent
       ref={content}
       data-testid={testId}
@@ -206,45 +269,15 @@ export function PagedList<T>({
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {items.map((item) => {
-          const row = rows[item.index];
-          const isFooter = item.index >= rows.length || row === undefined;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              data-footer={isFooter ? '' : undefined}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {isFooter ? (
-                <div
-                  data-testid="paged-list-footer"
-                  style={{
-                    padding: 15,
-                    textAlign: 'center',
-                    fontSize: fs(14),
-                    color: list.footer.color,
-                    minHeight: '1.2em',
-                    lineHeight: 1.35,
-                  }}
-                >
-                  {list.footer.text}
-                </div>
-              ) : (
-                <Row row={row} index={item.index} render={renderRef} divider={divider} />
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <Rows
+        list={list}
+        scrollEl={scrollEl}
+        renderRow={renderRow}
+        estimateSize={estimateSize}
+        divider={divider}
+        footerWhenEmpty={footerWhenEmpty}
+        rowKey={rowKey}
+      />
     </IonContent>
   );
 }

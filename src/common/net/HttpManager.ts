@@ -13,6 +13,7 @@ import { LocalStorage } from '../local/LocalStorage';
 import { reportUncaught } from '../navigation/errorView';
 import { httpTransport } from '../../platform/http';
 import { Code } from './Code';
+import { canSendDirect, sendDirect, type DirectClient } from './directXhr';
 import { ResultData } from './ResultData';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
 import { HeaderInterceptors } from './interceptors/HeaderInterceptors';
@@ -52,7 +53,25 @@ function transportCodeOf(e: AxiosError): string | null {
 const isTimeout = (e: AxiosError): boolean =>
   e.code === AxiosError.ETIMEDOUT || (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message));
 
-function createClient(timeoutMs: number): AxiosInstance {
+interface Client {
+  axios: AxiosInstance;
+  direct: DirectClient;
+}
+
+/**
+ * The client's own headers for a POST, in the order axios puts them together: those of "common" and of
+ * the method's group first, then the client's own (the groups are objects, a header is a value).
+ */
+function postHeaders(client: AxiosInstance): AxiosHeaders {
+  const groups = client.defaults.headers as unknown as Record<string, unknown>;
+  const own = Object.entries(groups).filter(([, v]) => typeof v !== 'object' || v === null);
+  return AxiosHeaders.concat(
+    { ...(groups['common'] as object), ...(groups['post'] as object) },
+    Object.fromEntries(own) as never,
+  );
+}
+
+function createClient(timeoutMs: number): Client {
   const client = axios.create({
     headers: { 'Content-Type': JSON_CONTENT_TYPE },
     transformRequest: [transformRequest],
@@ -72,13 +91,13 @@ function createClient(timeoutMs: number): AxiosInstance {
     const onResponse = i.onResponse as ((r: AxiosResponse) => AxiosResponse) | undefined;
     client.interceptors.response.use(onResponse ?? null, i.onError ?? null);
   }
-  return client;
+  return { axios: client, direct: { chain, headers: postHeaders(client), transformRequest } };
 }
 
 /** The one HTTP client of the app: adds the session token and turns every outcome into a `ResultData`. */
 export class HttpManager {
-  private standard: AxiosInstance;
-  private long: AxiosInstance;
+  private standard: Client;
+  private long: Client;
 
   constructor(standardMs: number = Commonparam.dialogtimeout, longMs: number = Commonparam.feedbacktimeout) {
     this.standard = createClient(standardMs);
@@ -116,7 +135,7 @@ export class HttpManager {
   }
 
   private async fetchWith(
-    client: AxiosInstance,
+    client: Client,
     url: string,
     params: unknown,
     header: Record<string, string> | null | undefined,
@@ -130,15 +149,20 @@ export class HttpManager {
     const progress = option?.onUploadProgress;
     let outcome: unknown;
     try {
-      outcome = await client.request({
-        url,
-        method: (option?.method ?? 'post').toUpperCase(),
-        data: params ?? undefined,
-        headers: AxiosHeaders.from(headers),
-        adapter: httpTransport.get(),
-        signal: option?.signal,
-        onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
-      });
+      const method = (option?.method ?? 'post').toUpperCase();
+      const transport = httpTransport.get();
+      outcome =
+        transport === 'xhr' && method === 'POST' && canSendDirect(url, params, !!progress)
+          ? await sendDirect(client.direct, { url, method, data: params, headers, signal: option?.signal })
+          : await client.axios.request({
+              url,
+              method,
+              data: params ?? undefined,
+              headers: AxiosHeaders.from(headers),
+              adapter: transport,
+              signal: option?.signal,
+              onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
+            });
     } catch (e) {
       if (e instanceof AnsweredRequest && e.result instanceof ResultData) return e.result;
       if (isAxiosError(e)) return this.transportFailure(e);

@@ -4,14 +4,20 @@ const SECRET_KEYS = new Set(['vantelftstoken', 'password']);
 const CONTENT_KEY = 'contentstr';
 export const MASK = '***';
 
-const isSecretKey = (key: string) => SECRET_KEYS.has(key.toLowerCase());
+// Lengths first: every key and text of every reply goes through these, and most are neither.
+const SECRET_LENGTHS = new Set([...SECRET_KEYS].map((k) => k.length));
+const isSecretKey = (key: string) => SECRET_LENGTHS.has(key.length) && SECRET_KEYS.has(key.toLowerCase());
+const isContentKey = (key: string) => key.length === CONTENT_KEY.length && key.toLowerCase() === CONTENT_KEY;
 
 const ADDRESS = /^(https?:\/\/[^/?#\s]+)[/?#]\S*$/i;
+// "h" or "H": an address starts with it.
+const mayBeAddress = (v: string) => v.length > 8 && (v.charCodeAt(0) | 0x20) === 0x68;
 
 /** An upload's content as its length, a file address as its origin. */
 function maskLeaf(key: string | null, v: unknown): unknown {
   if (typeof v !== 'string') return v;
-  if (key !== null && key.toLowerCase() === CONTENT_KEY) return `[${v.length} chars]`;
+  if (key !== null && isContentKey(key)) return `[${v.length} chars]`;
+  if (!mayBeAddress(v)) return v;
   const m = ADDRESS.exec(v);
   return m ? `${m[1]}/${MASK}` : v;
 }
@@ -19,10 +25,15 @@ function maskLeaf(key: string | null, v: unknown): unknown {
 /** A deep copy with the value of every secret key replaced by the mask. */
 export function maskSecrets(value: unknown, depth = 0, key: string | null = null): unknown {
   if (depth > 32 || typeof value !== 'object' || value === null) return maskLeaf(key, value);
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (Array.isArray(value)) {
+    const list = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) list[i] = maskSecrets(value[i], depth + 1);
+    return list;
+  }
+  const from = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) ? MASK : maskSecrets(v, depth + 1, k);
+  for (const k of Object.keys(from)) {
+    out[k] = isSecretKey(k) ? MASK : maskSecrets(from[k], depth + 1, k);
   }
   return out;
 }

@@ -6,6 +6,27 @@ import { AnsweredRequest, type Interceptor } from './Interceptor';
 const headerCopy = (config: InternalAxiosRequestConfig): Record<string, unknown> =>
   maskSecrets(AxiosHeaders.from(config.headers).toJSON()) as Record<string, unknown>;
 
+/**
+ * The logged copy of a JSON reply. Read from the reply's own text when the transport kept it (XHR),
+ * and only when the entry is read: copying every reply's records on arrival costs more than the rest
+ * of the request's road, and the text, unlike the records, cannot change after the reply came.
+ */
+function replyEntry(body: unknown, response: { request?: unknown }): Record<string, unknown> {
+  let text = (response.request as { responseText?: unknown } | null | undefined)?.responseText;
+  if (typeof text !== 'string' || text === '' || typeof body !== 'object') return { data: maskSecrets(body) };
+  let masked: unknown;
+  return {
+    get data() {
+      if (typeof text === 'string') {
+        masked = maskSecrets(JSON.parse(text));
+        // Once masked, the text (with its secrets) is let go.
+        text = undefined;
+      }
+      return masked;
+    },
+  };
+}
+
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
 
@@ -67,9 +88,10 @@ export class LogsInterceptors implements Interceptor {
       const url = response.config?.url ?? '';
       if (typeof body === 'object' || typeof body === 'string') {
         LogsInterceptors.addLogic(LogsInterceptors.sResponsesHttpUrl, url);
-        LogsInterceptors.addLogic(LogsInterceptors.sHttpResponses, {
-          data: typeof body === 'string' ? maskedString(body) : maskSecrets(body),
-        });
+        LogsInterceptors.addLogic(
+          LogsInterceptors.sHttpResponses,
+          typeof body === 'string' ? { data: maskedString(body) } : replyEntry(body, response),
+        );
       }
     } catch (e) {
       console.log(e);

@@ -74,7 +74,10 @@ describe('comments tab', () => {
     appNavigator.pop();
     await other;
     await settle(8);
-    await tap(q('[data-testid="comment-attachments"]', card('C1')), t, 500);
+    await tap(q('[data-testid="comment-attachments"]', card('C1')), t);
+    // The attachment list loads its code on first use.
+    await expect.poll(() => q('[data-testid="attachment-list"]'), { timeout: 5000 }).not.toBeNull();
+    await t.load(500);
     expect(byTest('attachment-row')).toHaveLength(3);
     await tap(q('[data-testid="attachment-list"] [data-testid="back-arrow"]'), t);
     expect(q('[data-testid="comment-attachments"]', card('C1'))!.textContent).toBe('更多附件(3) >');
@@ -156,6 +159,7 @@ describe('comments tab', () => {
     await tap(q('[data-testid="comment-more"]'), t);
     expect(q('[data-testid="comment-drawer"]')!.textContent).toBe('修正取消');
     await tap(q('[data-testid="comment-edit"]'), t);
+    await expect.poll(() => q('[data-testid="comment-input"]'), { timeout: 5000 }).not.toBeNull();
     const input = q<HTMLTextAreaElement>('[data-testid="comment-input"]')!;
     expect(input.value).toBe('评论C1');
     await typeInto(input, '已更正的评论');
@@ -218,6 +222,8 @@ describe('comment editor', () => {
   const openEditor = async (reply: FakeReply = envelope(null)) => {
     t = await open([comment('C1')], 'I', (api) => api.on(INSERT, () => reply));
     await tap(q('[data-testid="comment-new"]'), t);
+    // The editor loads its code on first use.
+    await expect.poll(() => q('[data-testid="comment-editor"]'), { timeout: 5000 }).not.toBeNull();
   };
 
   it('leaves at once when nothing was typed, and asks first otherwise, by the arrow and by the system back', async () => {
