@@ -33,6 +33,7 @@ echo "App: http://localhost:${PORT}  (open it in a phone-sized window, e.g. 390x
 echo
 
 # In the background, so that a signal to this script reaches the trap at once and stops both.
-node_modules/.bin/vite --host "$HOST" --port "$PORT" &
+# --strictPort: the address printed above is the one it listens on, or it says the port is taken.
+node_modules/.bin/vite --host "$HOST" --port "$PORT" --strictPort &
 APP=$!
 wait "$APP"

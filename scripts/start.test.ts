@@ -36,33 +36,77 @@ describe('scripts/start.sh', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'stops the stand-in server and the app on %s to the script alone',
     async (signal) => {
-      const [app, prod, trial, files] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
-      const proc = spawn('bash', [START], {
-        env: {
-          ...process.env,
-          APP_PORT: String(app),
-          STANDIN_PROD_PORT: String(prod),
-          STANDIN_TRIAL_PORT: String(trial),
-          STANDIN_FILE_PORT: String(files),
-        },
-        stdio: 'ignore',
-        // Its own process group, so that the clean-up below can end whatever it left.
-        detached: true,
-      });
-      try {
-        await until(async () => (await answers(app)) && (await answers(prod)), 'both listeners', 30_000);
-        // Only the script gets the signal, as from `kill <pid>` (Ctrl-C in a terminal reaches the group).
-        proc.kill(signal);
-        await until(async () => !(await answers(app)) && !(await answers(prod)), 'both stopped', 10_000);
-        expect(await answers(files)).toBe(false);
-      } finally {
-        try {
-          process.kill(-proc.pid!, 'SIGKILL');
-        } catch {
-          // The group has ended already.
+      // A port found free may be taken by another process before the script binds it; then the script
+      // ends at once, and it starts again on other ports.
+      for (let attempt = 1; ; attempt++) {
+        const started = await startOnFreePorts();
+        if (started !== null) {
+          await stops(started, signal);
+          return;
         }
+        if (attempt === 3) throw new Error('the script did not start on three sets of free ports');
       }
     },
-    60_000,
+    120_000,
   );
 });
+
+interface Started {
+  proc: ReturnType<typeof spawn>;
+  app: number;
+  prod: number;
+  files: number;
+}
+
+/** Starts the script on free ports; null when it ended before both listeners answered. */
+async function startOnFreePorts(): Promise<Started | null> {
+  const [app, prod, trial, files] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
+  const proc = spawn('bash', [START], {
+    env: {
+      ...process.env,
+      APP_PORT: String(app),
+      STANDIN_PROD_PORT: String(prod),
+      STANDIN_TRIAL_PORT: String(trial),
+      STANDIN_FILE_PORT: String(files),
+    },
+    stdio: 'ignore',
+    // Its own process group, so that the clean-up below can end whatever it left.
+    detached: true,
+  });
+  let ended = false;
+  proc.once('exit', () => (ended = true));
+  try {
+    await until(
+      async () => ended || ((await answers(app)) && (await answers(prod))),
+      'both listeners',
+      30_000,
+    );
+  } catch (e) {
+    endGroup(proc);
+    throw e;
+  }
+  if (ended) {
+    endGroup(proc);
+    return null;
+  }
+  return { proc, app, prod, files };
+}
+
+async function stops({ proc, app, prod, files }: Started, signal: NodeJS.Signals): Promise<void> {
+  try {
+    // Only the script gets the signal, as from `kill <pid>` (Ctrl-C in a terminal reaches the group).
+    proc.kill(signal);
+    await until(async () => !(await answers(app)) && !(await answers(prod)), 'both stopped', 10_000);
+    expect(await answers(files)).toBe(false);
+  } finally {
+    endGroup(proc);
+  }
+}
+
+function endGroup(proc: ReturnType<typeof spawn>): void {
+  try {
+    process.kill(-proc.pid!, 'SIGKILL');
+  } catch {
+    // The group has ended already.
+  }
+}
