@@ -10,7 +10,6 @@ import { showToast } from '../../common/utils/toast';
 import { InfoCard } from '../component/cardParts';
 import { DIVIDER } from './transferredCard';
 import { textOf } from '../common/projectFormat';
-import { UNREADABLE } from './transferredFormat';
 
 export interface TransferredPWQuestionInfoProps {
   authorizationProjectID: string;
@@ -33,15 +32,14 @@ export async function getpwquestioninfo(
   try {
     const first = await questionApi.Getpwquestioninfo({ ...body });
     if (first.kind === 'transport') return null;
-    const info = first.kind === 'ok' ? asRecord(first.env.data) : null;
-    if (first.kind === 'ok' && info === null) {
-      tell(UNREADABLE);
+    if (first.kind === 'unreadable-data') {
+      tell(first);
       return null;
     }
+    const info = first.kind === 'ok' ? first.value : null;
     if (first.kind !== 'token') tell(first);
     const second = await questionApi.GetpwquestionSharelist({ ...body });
-    if (second.kind === 'ok' && asList(second.env.data) === null) tell(UNREADABLE);
-    else if (second.kind !== 'token') tell(second);
+    if (second.kind !== 'token') tell(second);
     return info;
   } finally {
     if (told !== null) showToast(told);

@@ -15,7 +15,6 @@ import { LazyPwQuestionHome } from '../lazyPages';
 import { InfoCard } from '../component/cardParts';
 import { titleinfo } from './transferredCard';
 import { dayOf, questionStatusColor, textOf } from '../common/projectFormat';
-import { UNREADABLE } from './transferredFormat';
 import { TransferredPwQuestionlist } from './TransferredPwQuestionlist';
 
 type Row = Record<string, unknown>;
@@ -62,13 +61,13 @@ export async function getProject(projectId: string): Promise<ReducedOverview | n
     authorizationProjectID: projectId,
   });
   if (!goesOn(first)) return null;
-  const info = first.kind === 'ok' ? asRecord(first.env.data) : null;
-  if (info === null) tell(first.kind === 'ok' ? UNREADABLE : first);
+  const info = first.kind === 'ok' ? first.value : null;
+  if (info === null) tell(first);
 
   const second = await questionApi.Getpwquestions(newestQuestionsBody(projectId));
   if (!goesOn(second)) return null;
-  const list = second.kind === 'ok' ? asList(second.env.data) : null;
-  if (list === null) tell(second.kind === 'ok' ? UNREADABLE : second);
+  const list = second.kind === 'ok' ? second.value : null;
+  if (list === null) tell(second);
 
   if (told !== null) showToast(told);
   return { info, questions: list && list.length > 0 ? list : null };

@@ -12,14 +12,13 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_HOME } from '../../common/navigation/routeNames';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, LOAD_FAILED_TEXT, readOk, type Outcome } from '../../common/net/api';
+import { accountApi, LOAD_FAILED_TEXT, okValue, type Rec } from '../../common/net/api';
 import { asRecord, readString } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useOneAtATime } from '../common/oneAtATime';
-import { recordsOf } from '../common/records';
 import { signOut } from '../common/signOut';
 import { readStoredUser, userOfData } from '../../common/dao/StoredUser';
 import { animationClock } from '../../widget/animation/clock';
@@ -53,13 +52,6 @@ export function setAccountBody(selected: Record<string, unknown>): string {
     CurrentAccountEnterpriseID: selected['CurrentAccountEnterpriseID'],
     CurrentAccountID: selected['CurrentAccountID'],
   });
-}
-
-/** The user in the chosen account: the reply's "data" object, which must name the account. */
-export function chosenUser(data: unknown): Record<string, unknown> | null {
-  const user = asRecord(data);
-  const account = user && userOfData(user).accountId;
-  return account !== null && String(account).trim() !== '' ? user : null;
 }
 
 /** The bounce-in-out curve. */
@@ -115,10 +107,10 @@ export function AccountPage({ from }: { from: string }) {
     let live = true;
     const getlist = () => {
       const run = guarded(() => accountApi.GetAccountList(), { delayMs: 300 });
-      void run.done.then((o: Outcome | undefined) => {
+      void run.done.then((o) => {
         if (!o || !live) return;
         // A failed list keeps the page as it is and says why; a refused token has been signed out.
-        const list = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+        const list = okValue(o, LOAD_FAILED_TEXT);
         if (!list) return;
         setAccounts(list);
         setTints(list.map(() => WHITE));
@@ -152,7 +144,7 @@ export function AccountPage({ from }: { from: string }) {
       }
       const o = await accountApi.SetAccountInfo(setAccountBody(selectedAccount));
       // Without a readable user of the chosen account the home screen would be a dead end.
-      const user = readOk(o, chosenUser);
+      const user = okValue(o);
       if (!user || o.kind !== 'ok') return;
       const stored = await readStoredUser();
       const email = stored?.email?.trim() || readString(user, 'email')?.trim() || '';

@@ -4,10 +4,8 @@ import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
-import { asRecord } from '../../common/net/envelope';
+import { accountApi, LOAD_FAILED_TEXT, okValue } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import { recordsOf } from '../common/records';
 import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import {
   AccountColumnsHead,
@@ -62,7 +60,7 @@ export function MyAccount() {
         if (!userData) return;
         const o = await accountApi.Getaccounts(idBody(userData));
         if (!live) return;
-        const accounts = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+        const accounts = okValue(o, LOAD_FAILED_TEXT);
         if (accounts && profile) setLoaded({ userData, profile, accounts });
       });
       void run.done;
@@ -74,7 +72,7 @@ export function MyAccount() {
         if (!userData) return false;
         const o = await accountApi.GetUserInfo(idBody(userData));
         if (!live) return false;
-        profile = readOk(o, asRecord, LOAD_FAILED_TEXT);
+        profile = okValue(o, LOAD_FAILED_TEXT);
         return profile !== null;
       });
       // The page needs both; a profile that failed has been told, and the accounts are not asked.

@@ -5,7 +5,7 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { answered, projectApi, stepTrouble } from '../../common/net/api';
+import { loadStep, projectApi } from '../../common/net/api';
 import { asList, asRecord, readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
@@ -36,17 +36,17 @@ export async function loadBaseInfo(projectId: string): Promise<BaseInfoContent |
     PageSize: 3,
     authorizationProjectID: projectId,
   });
-  const info = answered(first);
+  const info = loadStep(first);
   if (!info) return null;
-  const record = asRecord(info.env.data);
+  const record = info.value;
   const shown = record && Object.keys(record).length > 0 ? record : null;
-  let trouble = stepTrouble(info, record !== null);
+  let trouble = info.trouble;
   const sent = await getSharelist(SharelistType.project, projectId, { id: projectId });
-  const shares = sent && answered(sent);
+  const shares = sent && loadStep(sent);
   if (!shares) return null;
-  trouble ??= stepTrouble(shares, asList(shares.env.data) !== null);
+  trouble ??= shares.trouble;
   if (trouble !== null) showToast(trouble);
-  return { info: shown, shares: shares.env.data };
+  return { info: shown, shares: shares.value };
 }
 
 function titleinfo(title: string) {

@@ -5,7 +5,7 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { answered, assessmentApi, projectApi, questionApi, stepTrouble } from '../../common/net/api';
+import { assessmentApi, loadStep, projectApi, questionApi } from '../../common/net/api';
 import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
@@ -60,12 +60,12 @@ export const overviewListBody = (projectId: string) => ({
  * the wrong shape shows what could be read, with one toast.
  */
 export async function getProject(projectId: string): Promise<ProjectOverview | null> {
-  const first = answered(
+  const first = loadStep(
     await projectApi.GetProjectInfo({ id: projectId, authorizationProjectID: projectId }),
   );
   if (!first) return null;
-  const info = asRecord(first.env.data);
-  let trouble = stepTrouble(first, info !== null);
+  const info = first.value;
+  let trouble = first.trouble;
   const body = overviewListBody(projectId);
   const lists: (unknown[] | null)[] = [];
   for (const ask of [
@@ -73,10 +73,10 @@ export async function getProject(projectId: string): Promise<ProjectOverview | n
     assessmentApi.Getpwassments,
     projectApi.GetProjectAccountRolesSimple,
   ]) {
-    const step = answered(await ask({ ...body }));
+    const step = loadStep(await ask({ ...body }));
     if (!step) return null;
-    const list = asList(step.env.data);
-    trouble ??= stepTrouble(step, list !== null);
+    const list = step.value;
+    trouble ??= step.trouble;
     lists.push(list && list.length > 0 ? list : null);
   }
   if (trouble !== null) showToast(trouble);

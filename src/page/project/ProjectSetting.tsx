@@ -3,7 +3,7 @@ import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { answered, projectApi, stepTrouble } from '../../common/net/api';
+import { loadStep, projectApi, type RoleEntry } from '../../common/net/api';
 import { asList, asRecord, readString } from '../../common/net/envelope';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
@@ -11,23 +11,6 @@ import { showToast } from '../../common/utils/toast';
 import { MemberPicture } from './MemberPicture';
 import { textOf } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-
-/** One role of the project with its members; a role without members is left out. */
-export interface RoleEntry {
-  roleName: string;
-  members: unknown[];
-}
-
-/** The roles of a reply's "data", in its order, each with a non-empty member list. */
-export function readRoles(data: unknown): RoleEntry[] {
-  const roles: RoleEntry[] = [];
-  for (const item of asList(data) ?? []) {
-    const members = asList(asRecord(item)?.['projectAccountRoleModels']);
-    if (!members || members.length === 0) continue;
-    roles.push({ roleName: readString(item, 'roleName') ?? '', members });
-  }
-  return roles;
-}
 
 /** A member: the picture beside the name over the e-mail; `cut` ends long texts with an ellipsis. */
 export function MemberTile({ member, cut }: { member: unknown; cut: boolean }) {
@@ -83,15 +66,14 @@ export function ProjectSetting({ projectId, projectName }: { projectId: string; 
         PageSize: 3,
         authorizationProjectID: projectId,
       });
-      const step = answered(o);
+      const step = loadStep(o);
       if (!step) {
         // A refused token shows the (empty) body; an unreadable reply shows nothing.
         if (o.kind === 'token') setRoles([]);
         return;
       }
-      const trouble = stepTrouble(step, asList(step.env.data) !== null);
-      if (trouble !== null) showToast(trouble);
-      setRoles(readRoles(step.env.data));
+      if (step.trouble !== null) showToast(step.trouble);
+      setRoles(step.value ?? []);
     });
     return () => run.cancel();
   }, [guarded, projectId]);

@@ -6,10 +6,9 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { assessmentApi, failureText, LOAD_FAILED_TEXT, projectApi, type Outcome } from '../../common/net/api';
-import { asList, asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
-import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
+import { sharelistEndpoint, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
 import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/questionKit';
 import { shownText } from './assessmentFormat';
@@ -36,13 +35,11 @@ const DIVIDER = argb(0xffeeeff4);
 const LONG_TEXT = 60;
 const CARD_ROWS = 5;
 
-// The share list always has an id here, so it always sends; this only types the absent case.
-const NOT_SENT: Outcome = { kind: 'unreadable', status: 0 };
-
 interface Step {
   key: keyof AssessmentInfoState;
-  kind: 'record' | 'list';
-  send: () => Promise<Outcome>;
+  /** What the part shows after a refusal or a reply without "data". */
+  empty: Record<string, unknown> | unknown[];
+  send: () => Promise<Outcome<Record<string, unknown> | unknown[]>>;
 }
 
 /**
@@ -58,18 +55,18 @@ export async function loadAssessmentInfo(
 ): Promise<AssessmentInfoState> {
   const body = { id, authorizationProjectID: projectId };
   const steps: Step[] = [
-    { key: 'info', kind: 'record', send: () => assessmentApi.Getpwassessmentinfo({ ...body }) },
+    { key: 'info', empty: {}, send: () => assessmentApi.Getpwassessmentinfo({ ...body }) },
     {
       key: 'shares',
-      kind: 'list',
-      send: async () => (await getSharelist(SharelistType.pwassessment, projectId, { id })) ?? NOT_SENT,
+      empty: [],
+      send: () => sharelistEndpoint(SharelistType.pwassessment)({ id, authorizationProjectID: projectId }),
     },
     {
       key: 'votes',
-      kind: 'list',
+      empty: [],
       send: () => projectApi.GetVotelist({ pWassessmentID: id, authorizationProjectID: projectId }),
     },
-    { key: 'summary', kind: 'record', send: () => assessmentApi.Getpwassessmentvotesummary({ ...body }) },
+    { key: 'summary', empty: {}, send: () => assessmentApi.Getpwassessmentvotesummary({ ...body }) },
   ];
   const next: AssessmentInfoState = { ...before };
   let failure: string | null = null;
@@ -80,19 +77,16 @@ export async function loadAssessmentInfo(
       failure ??= LOAD_FAILED_TEXT;
       break;
     }
-    const data = o.env.data;
-    const empty = step.kind === 'record' ? {} : [];
-    if (o.kind === 'refused' || data === null || data === undefined) {
+    if (o.kind === 'refused' || (o.kind === 'unreadable-data' && o.absent)) {
       failure ??= failureText(o, LOAD_FAILED_TEXT) ?? LOAD_FAILED_TEXT;
-      Object.assign(next, { [step.key]: empty });
+      Object.assign(next, { [step.key]: step.empty });
       continue;
     }
-    const value = step.kind === 'record' ? asRecord(data) : asList(data);
-    if (value === null) {
+    if (o.kind === 'unreadable-data') {
       failure ??= LOAD_FAILED_TEXT;
       break;
     }
-    Object.assign(next, { [step.key]: value });
+    Object.assign(next, { [step.key]: o.value });
   }
   if (failure !== null) showToast(failure);
   return next;

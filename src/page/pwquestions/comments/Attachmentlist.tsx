@@ -17,7 +17,7 @@ import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
-import { FAILURE_TEXT, okList, questionApi, tellFailure } from '../../../common/net/api';
+import { okValue, questionApi, tellFailure } from '../../../common/net/api';
 import { asRecord, readNumber, readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
@@ -223,10 +223,8 @@ export function Attachmentlist({
   const getattchmentlist = useCallback(async () => {
     const o = await questionApi.GetPWAttachments({ commentID, authorizationProjectID });
     if (!live.current) return;
-    const records = okList(o);
-    if (records) setRows(records.map(asRecord).filter((r): r is Row => r !== null));
-    else if (o.kind === 'ok') showToast(FAILURE_TEXT);
-    else tellFailure(o);
+    const records = okValue(o);
+    if (records) setRows(records);
   }, [commentID, authorizationProjectID]);
 
   useEffect(() => {
