@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '../config/Config';
 import { JEXLocalizations } from '../localization/JEXLocalizations';
 import { LOAD_FAILED_TEXT, tellFailure, type Failed, type Outcome } from '../net/api/road';
-import { asRecord, type ReplyEnvelope } from '../net/envelope';
+import { asRecord } from '../net/envelope';
 import { useGuardedLoad, DEFAULT_LOAD_DELAY, type GuardedRun } from './guardedLoad';
 import { JEXColors } from './theme';
 
@@ -41,8 +41,8 @@ export interface PagedListOptions<T> {
   footerLoadingText?: string;
   /** The footer before the first scroll. */
   initialFooterText?: string;
-  /** A full-load reply with code 1 and a list; runs before the rows are taken (a screen reads more of it). */
-  onFullReply?: (env: ReplyEnvelope) => void;
+  /** A full-load reply with code 1 and a list: its "total" (null without one), before the rows are taken. */
+  onFullReply?: (total: number | null) => void;
   /**
    * A full load that gives no rows: any outcome but code 1 with a list in "data". The rows stay. Only a reply with code 1 and a list gives rows, on a full load and on a next page.
    * By default the user is told why: the server's message, or "数据加载失败".
@@ -152,7 +152,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
           return;
         }
         const { env, value: list } = outcome;
-        o.onFullReply?.(env);
+        o.onFullReply?.(env.total);
         const rows = readRows(list);
         s.ended = isShort(list.length);
         s.total = env.total ?? rows.length;

@@ -4,7 +4,6 @@ import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { failureText, questionApi, type Outcome } from '../../common/net/api';
-import { asList, asRecord } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { InfoCard } from '../component/cardParts';

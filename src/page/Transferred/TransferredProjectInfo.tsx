@@ -7,8 +7,7 @@ import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { failureText, projectApi, questionApi, type Outcome } from '../../common/net/api';
-import { asList, asRecord, readNumber } from '../../common/net/envelope';
+import { failureText, type Outcome, projectApi, questionApi, questionRow } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyPwQuestionHome } from '../lazyPages';
@@ -114,7 +113,7 @@ function questionbottominfo(rows: unknown[] | null, position: number) {
       style={{
         margin: '0 15px 12px 65px',
         fontSize: fs(14),
-        color: questionStatusColor(readNumber(row, 'status')),
+        color: questionStatusColor(questionRow(row).status),
       }}
     >
       {textOf(row, 'statusName')}

@@ -5,12 +5,12 @@ import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { appNavigator } from '../../common/navigation/navigator';
-import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
 import { pwQuestionStatusColor } from '../component/questionKit';
 import { textOf } from '../common/projectFormat';
 import { transferredQuestionTable } from './transferredQuestionTable';
+import { questionRow } from '../../common/net/api';
 
 export interface TransferredPwQuestionlistProps {
   authorizationProjectID: string;
@@ -81,7 +81,7 @@ export function TransferredPwQuestionlist({
                 marginLeft: 60,
                 width: Math.max(0, width - 80),
                 fontSize: fs(14),
-                color: pwQuestionStatusColor(readNumber(row, 'status')),
+                color: pwQuestionStatusColor(questionRow(row).status),
               }}
             >
               {textOf(row, 'statusName')}

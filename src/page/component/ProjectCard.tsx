@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { dayOf, projectStatusColor, shareOf, textOf } from '../common/projectFormat';
+import { projectRow } from '../../common/net/api';
 
 const LABEL = argb(0xff808eaa);
 const DIVIDER = argb(0xffeeeff4);
@@ -79,11 +79,11 @@ export interface ProjectCardProps {
 /** One project of the list; a tap anywhere on it opens the project. */
 export function ProjectCard({ record, onOpen, reduced = false }: ProjectCardProps) {
   const i18n = useI18n();
-  const status = readNumber(record, 'status');
+  const status = projectRow(record).status;
   const statusColor = projectStatusColor(status);
   const object = reduced
     ? textOf(record, 'enterpriseName')
-    : readNumber(record, 'ddObjtype') === 1
+    : projectRow(record).ddObjtype === 1
       ? textOf(record, 'companyShortName')
       : textOf(record, 'fundShortName');
   const rows: [string, string][] = [

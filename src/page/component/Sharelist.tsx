@@ -9,14 +9,15 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../common/navigation/navigator';
-import { asList, readString } from '../../common/net/envelope';
 import {
   assessmentApi,
-  projectApi,
-  questionApi,
   type Endpoint,
+  list as readList,
   type ListRequest,
   type Outcome,
+  projectApi,
+  questionApi,
+  shareRow,
 } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 
@@ -66,13 +67,11 @@ export function ShareRow({ entry }: { entry: unknown }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...oneLine, maxWidth: 120, color: JEXColors.text, fontSize: fs(14) }}>
-          {readString(entry, 'userName') ?? ''}
+          {shareRow(entry).userName ?? ''}
         </span>
-        <span style={{ ...grey, ...oneLine, marginLeft: 8 }}>
-          {readString(entry, 'accountTypeName') ?? ''}
-        </span>
+        <span style={{ ...grey, ...oneLine, marginLeft: 8 }}>{shareRow(entry).accountTypeName ?? ''}</span>
       </div>
-      <div style={{ ...grey, ...oneLine, marginTop: 4 }}>{readString(entry, 'email') ?? ''}</div>
+      <div style={{ ...grey, ...oneLine, marginTop: 4 }}>{shareRow(entry).email ?? ''}</div>
     </div>
   );
 }
@@ -103,7 +102,7 @@ export class Sharelist_component {
 
   /** The card for the `data` of a share-list reply (anything that is no list shows the title alone). */
   sharelist(list: unknown) {
-    const entries = asList(list) ?? [];
+    const entries = readList(list) ?? [];
     return (
       <ShareCard
         entries={entries}

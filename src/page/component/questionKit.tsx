@@ -7,9 +7,10 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { formatDay } from '../../common/utils/formatDay';
 import { useListenable, type Listenable } from '../../common/components/useListenable';
 import { readStoredUserData } from '../../common/dao/StoredUser';
-import { asRecord, readNumber, readString } from '../../common/net/envelope';
+import { readString } from '../../common/net/envelope';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
+import { questionRow, voteRow } from '../../common/net/api';
 
 /** The orange of every score. */
 export const SCORE_COLOR = argb(0xfffa8c16);
@@ -34,9 +35,9 @@ export function QuestionStatus({ record }: { record: unknown }) {
   return (
     <span
       data-testid="question-status"
-      style={{ fontSize: fs(14), color: pwQuestionStatusColor(readNumber(record, 'status')) }}
+      style={{ fontSize: fs(14), color: pwQuestionStatusColor(questionRow(record).status) }}
     >
-      {readString(record, 'statusName') ?? ''}
+      {questionRow(record).statusName ?? ''}
     </span>
   );
 }
@@ -259,21 +260,21 @@ export function VoteBlock({ vote }: { vote: unknown }) {
             color: JEXColors.text,
           }}
         >
-          {readString(vote, 'voteByName') ?? ''}
+          {voteRow(vote).voteByName ?? ''}
         </span>
         <span data-testid="vote-score" style={{ color: SCORE_COLOR, fontSize: fs(15), marginLeft: 8 }}>
-          {readString(vote, 'score') ?? ''}
+          {voteRow(vote).score ?? ''}
         </span>
       </div>
       <div style={{ marginTop: 6 }}>
         <MultiTextDisplay
-          text={readString(vote, 'comments') ?? ''}
+          text={voteRow(vote).comments ?? ''}
           style={{ color: JEXColors.text, fontSize: 14 }}
           maxLines={4}
         />
       </div>
       <div data-testid="vote-day" style={{ marginTop: 6, fontSize: fs(13), color: LABEL_GREY }}>
-        {formatDay(asRecord(vote)?.['createdTime'])}
+        {formatDay(voteRow(vote).createdTime)}
       </div>
     </div>
   );

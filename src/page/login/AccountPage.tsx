@@ -12,15 +12,14 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_HOME } from '../../common/navigation/routeNames';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, LOAD_FAILED_TEXT, okValue, type Rec } from '../../common/net/api';
-import { asRecord, readString } from '../../common/net/envelope';
+import { accountApi, accountRow, chosenUserRow, LOAD_FAILED_TEXT, okValue } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useOneAtATime } from '../common/oneAtATime';
 import { signOut } from '../common/signOut';
-import { readStoredUser, userOfData } from '../../common/dao/StoredUser';
+import { readStoredUser } from '../../common/dao/StoredUser';
 import { animationClock } from '../../widget/animation/clock';
 
 const WHITE = argb(0xffffffff);
@@ -147,7 +146,7 @@ export function AccountPage({ from }: { from: string }) {
       const user = okValue(o);
       if (!user || o.kind !== 'ok') return;
       const stored = await readStoredUser();
-      const email = stored?.email?.trim() || readString(user, 'email')?.trim() || '';
+      const email = stored?.email?.trim() || chosenUserRow(user).email?.trim() || '';
       if (email === '') {
         showToast(NO_EMAIL_TEXT);
         await logout();
@@ -195,10 +194,10 @@ export function AccountPage({ from }: { from: string }) {
             }}
           >
             <div style={{ color: argb(0xffacb5c8), fontSize: fs(18), ...oneLine }}>
-              {readString(a, 'accountTypeName') ?? ''}
+              {accountRow(a).accountTypeName ?? ''}
             </div>
             <div style={{ color: argb(0xff31415e), fontSize: fs(18), marginTop: 8, ...oneLine }}>
-              {readString(a, 'enterpriseName') ?? ''}
+              {accountRow(a).enterpriseName ?? ''}
             </div>
           </div>
         ))}

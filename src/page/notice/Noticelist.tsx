@@ -6,7 +6,6 @@ import { oneLine } from '../../common/components/textStyle';
 import { useListenable } from '../../common/components/useListenable';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
@@ -18,6 +17,7 @@ import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
 import { isRestrictedSession } from '../common/restrictedAccount';
 import { LazyTransferredProjectInfo } from '../lazyPages';
+import { noticeRow } from '../../common/net/api';
 
 type Row = Record<string, unknown>;
 
@@ -53,7 +53,7 @@ export class NoticeStates {
   private listeners: (() => void)[] = [];
 
   statusOf(record: Row): number | null {
-    return this.marked.has(record) ? (this.marked.get(record) ?? null) : readNumber(record, 'noticeStatus');
+    return this.marked.has(record) ? (this.marked.get(record) ?? null) : noticeRow(record).noticeStatus;
   }
 
   set(record: Row, status: number | null): void {
@@ -175,7 +175,7 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
 
   const onTap = (record: Row) => {
     if (opened.current) return;
-    const entityType = readNumber(record, 'entityType');
+    const entityType = noticeRow(record).entityType;
     if (entityType === 9) {
       markProcessed(record);
       const [id, name] = [textOf(record, 'entityID'), textOf(record, 'entityName')];
@@ -189,7 +189,7 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
       );
     } else if (entityType === 13) {
       markProcessed(record);
-      const mode = readNumber(record, 'noticeCategory') === 3 ? 'fromnotice' : '';
+      const mode = noticeRow(record).noticeCategory === 3 ? 'fromnotice' : '';
       openOnce(() =>
         appNavigator.push(
           <PwQuestionHome

@@ -5,8 +5,7 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { loadStep, projectApi } from '../../common/net/api';
-import { asList, asRecord, readNumber } from '../../common/net/envelope';
+import { loadStep, projectApi, projectRow } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
@@ -100,7 +99,7 @@ const rowMultiInfo = (text: string, value: string) =>
 
 /** The rows of "对象基础信息": a company's (`ddObjtype` 1) or a fund's. */
 export function objectRows(info: Row, i18n: JEXStringBase): [string, string][] {
-  if (readNumber(info, 'ddObjtype') === 1) {
+  if (projectRow(info).ddObjtype === 1) {
     return [
       [i18n.project_object, textOf(info, 'entityName')],
       [i18n.company_catagory_l1, textOf(info, 'categoryL1Name')],

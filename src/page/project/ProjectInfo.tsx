@@ -5,8 +5,15 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { assessmentApi, loadStep, projectApi, questionApi } from '../../common/net/api';
-import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
+import {
+  assessmentApi,
+  loadStep,
+  memberRow,
+  projectApi,
+  projectRow,
+  questionApi,
+  questionRow,
+} from '../../common/net/api';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
@@ -183,7 +190,7 @@ function questionCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, 
         style={{
           marginLeft: 68,
           fontSize: fs(14),
-          color: questionStatusColor(readNumber(record, 'status')),
+          color: questionStatusColor(questionRow(record).status),
         }}
       >
         {textOf(record, 'statusName')}
@@ -224,7 +231,7 @@ function settings(record: unknown, key: number) {
         paddingTop: 16,
       }}
     >
-      <MemberPicture filePath={readString(record, 'filePath')} width={48} height={60} />
+      <MemberPicture filePath={memberRow(record).filePath} width={48} height={60} />
       <span
         style={{ ...centred, marginTop: 10, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}
       >
@@ -257,9 +264,7 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
   const open = (page: ReactNode) => void appNavigator.push(page);
   const OpenBaseInfo = () =>
     // Without the information (not loaded) the screen's own project id stands in.
-    open(
-      <ProjectBaseInfo projectId={readString(content?.info, 'id') ?? projectId} projectName={projectName} />,
-    );
+    open(<ProjectBaseInfo projectId={projectRow(content?.info).id ?? projectId} projectName={projectName} />);
   const OpenPWquestionList = () =>
     open(<PwQuestionlist authorizationProjectID={projectId} projectName={projectName} width={width} />);
   const OpenPWassessmentList = () =>

@@ -3,8 +3,7 @@ import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { loadStep, projectApi, type RoleEntry } from '../../common/net/api';
-import { asList, asRecord, readString } from '../../common/net/envelope';
+import { loadStep, memberRow, projectApi, type RoleEntry } from '../../common/net/api';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
@@ -20,7 +19,7 @@ export function MemberTile({ member, cut }: { member: unknown; cut: boolean }) {
       data-testid="member-tile"
       style={{ display: 'flex', alignItems: 'center', padding: '8px 15px', background: '#fff' }}
     >
-      <MemberPicture filePath={readString(member, 'filePath')} width={48} height={48} />
+      <MemberPicture filePath={memberRow(member).filePath} width={48} height={48} />
       <div style={{ marginLeft: 12, minWidth: 0, flex: '1 1 auto' }}>
         <div style={{ ...line, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}>
           {textOf(member, 'userName')}

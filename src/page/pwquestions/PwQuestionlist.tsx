@@ -10,7 +10,6 @@ import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { readString } from '../../common/net/envelope';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
 import { lineClamp } from '../../common/components/textStyle';
@@ -25,6 +24,7 @@ import {
 import { ChooseUserForsend } from './ChooseUserForsend';
 import { PwQuestionHome } from './PwQuestionHome';
 import { questionListTable } from './questionListTable';
+import { questionRow } from '../../common/net/api';
 
 type Row = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ class QuestionSelection extends OrderedSelection {
   }
 }
 
-const idOf = (row: Row) => readString(row, 'id') ?? '';
+const idOf = (row: Row) => questionRow(row).id ?? '';
 
 function QuestionRow({
   row,
@@ -89,7 +89,7 @@ function QuestionRow({
       >
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <span style={{ width: 50, flex: 'none', color: LABEL_GREY, fontSize: fs(14) }}>
-            {readString(row, 'seq') ?? ''}
+            {questionRow(row).seq ?? ''}
           </span>
           <span
             data-testid="question-name"
@@ -100,13 +100,13 @@ function QuestionRow({
               ...lineClamp(4),
             }}
           >
-            {readString(row, 'name') ?? ''}
+            {questionRow(row).name ?? ''}
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, paddingLeft: 50 }}>
           <QuestionStatus record={row} />
           <span style={{ flex: '1 1 auto' }} />
-          <ScoreDisplay score={readString(row, 'questionscore')} />
+          <ScoreDisplay score={questionRow(row).questionscore} />
         </div>
       </div>
     </div>

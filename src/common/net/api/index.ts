@@ -4,6 +4,7 @@ export { assessmentApi } from './assessment';
 export { projectApi } from './project';
 export { questionApi } from './question';
 export * from './readers';
+export * from './records';
 export type { IdRequest } from './account';
 export type { ListRequest } from './project';
 export {
@@ -14,6 +15,7 @@ export {
   LOAD_FAILED_TEXT,
   loadStep,
   okValue,
+  serverMessage,
   tellFailure,
   TOKEN_REFUSED,
   type AskOptions,

@@ -198,6 +198,15 @@ export function okValue<T>(
 }
 
 /**
+ * The server's own message of an answered reply, as it came (null without one, or without a reply);
+ * with `code`, only of a reply with that code.
+ */
+export function serverMessage(o: Outcome<unknown>, code?: number): string | null {
+  if (!('env' in o) || (code !== undefined && o.env.code !== code)) return null;
+  return o.env.message;
+}
+
+/**
  * A step of a load of several requests: null when the load must stop (a refused token or no reply,
  * told by the road; a reply that is no envelope, told here). Otherwise the value (null for a refusal
  * or a "data" that cannot be read) and why the step shows less than it should.

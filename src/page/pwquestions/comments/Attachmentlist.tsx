@@ -17,8 +17,8 @@ import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
-import { okValue, questionApi, tellFailure } from '../../../common/net/api';
-import { asRecord, readNumber, readString } from '../../../common/net/envelope';
+import { attachmentRow, okValue, questionApi, tellFailure } from '../../../common/net/api';
+import { readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
 import { animationClock } from '../../../widget/animation/clock';
@@ -161,12 +161,12 @@ function RenameDialog({
 }
 
 function AttachmentCard({ record, width, onTap }: { record: Row; width: number; onTap: () => void }) {
-  const name = readString(record, 'fileName') ?? '';
+  const name = attachmentRow(record).fileName ?? '';
   const small = { fontSize: fs(10), color: TIME_GREY };
   return (
     <div
       data-testid="attachment-row"
-      data-id={readString(record, 'id') ?? ''}
+      data-id={attachmentRow(record).id ?? ''}
       onClick={onTap}
       style={{
         height: 66,
@@ -187,11 +187,11 @@ function AttachmentCard({ record, width, onTap }: { record: Row; width: number; 
         </div>
         <div style={{ display: 'flex', marginTop: 4, paddingRight: 16 }}>
           <span data-testid="attachment-time" style={small}>
-            {uploadTimeText(readString(record, 'createdTimeValue'))}
+            {uploadTimeText(attachmentRow(record).createdTimeValue)}
           </span>
           <span style={{ flex: '1 1 auto' }} />
           <span data-testid="attachment-size" style={small}>
-            {sizeText(readNumber(record, 'fileSize'))}
+            {sizeText(attachmentRow(record).fileSize)}
           </span>
         </div>
       </div>
@@ -252,17 +252,17 @@ export function Attachmentlist({
   };
 
   const deletepwattachment = async (record: Row) => {
-    const id = readString(record, 'id') ?? '';
+    const id = attachmentRow(record).id ?? '';
     if (deleting.current.has(id)) return;
     deleting.current.add(id);
     try {
       const o = await questionApi.Deletepwattachment({ authorizationProjectID, id });
       if (o.kind === 'ok') {
-        setRows((rs) => rs?.filter((r) => readString(r, 'id') !== id) ?? null);
+        setRows((rs) => rs?.filter((r) => attachmentRow(r).id !== id) ?? null);
         return;
       }
       if (o.kind !== 'token')
-        showSnack(`${i18n.common_delete}${readString(record, 'fileName') ?? ''}${i18n.common_contactadmin}`);
+        showSnack(`${i18n.common_delete}${attachmentRow(record).fileName ?? ''}${i18n.common_contactadmin}`);
     } finally {
       deleting.current.delete(id);
       setConfirming(null);
@@ -278,7 +278,7 @@ export function Attachmentlist({
       return false;
     }
     const o = await questionApi.Updatepwattachment({
-      fileName: renamedFileName(readString(record, 'fileName') ?? '', name),
+      fileName: renamedFileName(attachmentRow(record).fileName ?? '', name),
       id: record['id'],
       modifiedCount: record['modifiedCount'],
       authorizationProjectID,
@@ -302,7 +302,7 @@ export function Attachmentlist({
   const previewfile = (record: Row) => {
     void appNavigator.push(
       <FilderReaderPage
-        ID={readString(record, 'id') ?? ''}
+        ID={attachmentRow(record).id ?? ''}
         authorizationProjectID={authorizationProjectID}
       />,
     );
@@ -337,7 +337,7 @@ export function Attachmentlist({
         {rows !== null && (
           <IonList ref={list} lines="none" style={{ padding: 0 }}>
             {rows.map((record) => {
-              const id = readString(record, 'id') ?? '';
+              const id = attachmentRow(record).id ?? '';
               return (
                 <IonItemSliding
                   key={id}

@@ -7,7 +7,7 @@ import { usePagedList } from '../../../common/components/usePagedList';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { format } from '../../../common/localization/format';
-import { questionApi, tellFailure } from '../../../common/net/api';
+import { questionApi, replyRow, tellFailure } from '../../../common/net/api';
 import { readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { CloseIcon } from './commentIcons';
@@ -41,7 +41,7 @@ function CreplyCard({ row, width }: { row: Row; width: number }) {
   return (
     <div data-testid="reply-card" style={{ padding: 16, background: '#fff' }}>
       <AuthorLine row={row} />
-      <ContentText text={readString(row, 'content') ?? ''} width={width - 32} />
+      <ContentText text={replyRow(row).content ?? ''} width={width - 32} />
     </div>
   );
 }
@@ -149,8 +149,8 @@ export function PwQCreplyDrawer({
     },
     footerLoadingText: i18n.common_loading,
     initialFooterText: i18n.common_no_more_data,
-    onFullReply: (env) => {
-      last.total = env.total;
+    onFullReply: (total) => {
+      last.total = total;
     },
     onBadReply: (o) => tellFailure(o),
   });
@@ -245,7 +245,7 @@ export function PwQCreplyDrawer({
           estimateSize={90}
           background="#fff"
           divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}
-          rowKey={(r, i) => readString(r, 'id') ?? i}
+          rowKey={(r, i) => replyRow(r).id ?? i}
           renderRow={(r) => <CreplyCard row={r} width={width} />}
         />
       </div>

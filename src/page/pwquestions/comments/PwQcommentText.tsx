@@ -4,8 +4,7 @@ import { JEXColors } from '../../../common/components/theme';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
-import { questionApi, tellFailure } from '../../../common/net/api';
-import { readString } from '../../../common/net/envelope';
+import { commentRow, questionApi, tellFailure } from '../../../common/net/api';
 import { fs } from '../../../common/utils/textScale';
 import { BarTextButton, DiscussionBar, toastCentred, useOnce, type Row } from './discussionParts';
 
@@ -81,7 +80,7 @@ export function PwQcommentText({
 }: PwQcommentTextProps) {
   const i18n = useI18n();
   const route = useRoute();
-  const initial = mode === PwQcommentTextStatus.edit ? (readString(row, 'content') ?? '') : '';
+  const initial = mode === PwQcommentTextStatus.edit ? (commentRow(row).content ?? '') : '';
   const [text, setText] = useState(initial);
   const textRef = useRef(text);
   textRef.current = text;

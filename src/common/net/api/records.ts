@@ -1,0 +1,96 @@
+import { asRecord, readNumber, readString } from '../envelope';
+
+// Typed views of the records replies carry, for the screens that show them. The records themselves
+// stay as they came (rows are kept, patched and sent back as they are); a view reads their fields:
+// text fields as text (a number turned into text), number fields as numbers (numeric text read as a
+// number), null where a field is missing or of another type.
+
+type Texts<S extends string> = { readonly [K in S]: string | null };
+type Numbers<N extends string> = { readonly [K in N]: number | null };
+type Values<V extends string> = { readonly [K in V]: unknown };
+
+function view<S extends string, N extends string = never, V extends string = never>(
+  texts: readonly S[],
+  numbers: readonly N[] = [],
+  values: readonly V[] = [],
+): (record: unknown) => Texts<S> & Numbers<N> & Values<V> {
+  return (record) => {
+    const out: Record<string, unknown> = {};
+    for (const k of texts) out[k] = readString(record, k);
+    for (const k of numbers) out[k] = readNumber(record, k);
+    for (const k of values) out[k] = asRecord(record)?.[k];
+    return out as Texts<S> & Numbers<N> & Values<V>;
+  };
+}
+
+/** A project of the project lists, and the project information. */
+export const projectRow = view(['id'], ['status', 'ddObjtype']);
+
+/** A question of the question lists and of the project overview. */
+export const questionRow = view(['id', 'seq', 'name', 'questionscore', 'statusName'], ['status']);
+
+/** A question's information. */
+export const questionInfo = view(
+  [
+    'ddPhaseName',
+    'name',
+    'ownerName',
+    'parentName',
+    'questionCategory',
+    'questionCategoryName',
+    'questionPowerPercent',
+    'questionscore',
+    'seq',
+    'statusName',
+  ],
+  ['scoreOn', 'status'],
+  ['inApplicableValue'],
+);
+
+/** Whether the user is to score a question and has. */
+export const scoreSummary = view([], ['needScoreBySelf', 'scoredBySelf']);
+
+/** An assessment item linked to a question. */
+export const linkedItemRow = view(['seq', 'pwAssessmentName', 'pwAssessmentScore']);
+
+/** A key element of a question. */
+export const elementRow = view(['elemName', 'answerTypeName', 'answerValue']);
+
+/** A vote (a score given) on a question or an item. */
+export const voteRow = view(['voteByName', 'score', 'comments'], [], ['createdTime']);
+
+/** An account something is shared with. */
+export const shareRow = view(['userName', 'accountTypeName', 'email']);
+
+/** An account a question can be sent to. */
+export const candidateRow = view(['accountID', 'filePath', 'userName', 'email', 'accountTypeName']);
+
+/** A member of a project role. */
+export const memberRow = view(['filePath']);
+
+/** An account of the signed-in user, on the account choice. */
+export const accountRow = view(['accountTypeName', 'enterpriseName']);
+
+/** The user in the chosen account. */
+export const chosenUserRow = view(['email']);
+
+/** A notice. */
+export const noticeRow = view([], ['noticeStatus', 'entityType', 'noticeCategory']);
+
+/** A notice as the badge counts it: its status and category as they came. */
+export const noticeMarks = view([], [], ['noticeStatus', 'noticeCategory']);
+
+/** A comment on a question (also a change laid over one). */
+export const commentRow = view(
+  ['createdBy', 'id', 'content', 'creplysCount', 'qAttachmentsCount'],
+  ['diffDay', 'addtoReport', 'modifiedCount'],
+);
+
+/** A reply to a comment. */
+export const replyRow = view(['content', 'id']);
+
+/** The author line of a comment or a reply. */
+export const discussionRow = view(['filePath', 'createdByName', 'modifiedTimeValue']);
+
+/** An attachment of a comment. */
+export const attachmentRow = view(['fileName', 'id', 'createdTimeValue'], ['fileSize']);
