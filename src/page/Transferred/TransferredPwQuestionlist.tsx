@@ -8,7 +8,6 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
 import { pwQuestionStatusColor } from '../component/questionKit';
-import { textOf } from '../common/projectFormat';
 import { transferredQuestionTable } from './transferredQuestionTable';
 import { questionRow } from '../../common/net/api';
 
@@ -54,11 +53,13 @@ export function TransferredPwQuestionlist({
           <div
             data-testid="question-row"
             role="button"
-            onClick={() => OpenQuestionInfo(textOf(row, 'id'))}
+            onClick={() => OpenQuestionInfo(questionRow(row).id ?? '')}
             style={{ background: '#fff', marginBottom: 0.3, padding: '12px 15px 10px', cursor: 'pointer' }}
           >
             <div style={{ display: 'flex', fontSize: fs(14) }}>
-              <span style={{ width: 50, flex: 'none', color: JEXColors.grey }}>{textOf(row, 'seq')}</span>
+              <span style={{ width: 50, flex: 'none', color: JEXColors.grey }}>
+                {questionRow(row).seq ?? ''}
+              </span>
               <span
                 data-testid="question-name"
                 style={{
@@ -72,7 +73,7 @@ export function TransferredPwQuestionlist({
                   overflowWrap: 'anywhere',
                 }}
               >
-                {textOf(row, 'name')}
+                {questionRow(row).name ?? ''}
               </span>
             </div>
             <div
@@ -84,7 +85,7 @@ export function TransferredPwQuestionlist({
                 color: pwQuestionStatusColor(questionRow(row).status),
               }}
             >
-              {textOf(row, 'statusName')}
+              {questionRow(row).statusName ?? ''}
             </div>
           </div>
         )}

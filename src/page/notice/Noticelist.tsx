@@ -10,7 +10,7 @@ import { fs } from '../../common/utils/textScale';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { lineClamp } from '../component/cardParts';
-import { dayOf, textOf } from '../common/projectFormat';
+import { formatDay } from '../common/projectFormat';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { LazyPwQuestionHome as PwQuestionHome, OpenProjectInfo } from '../lazyPages';
 import { noticeListTable } from './noticeListTable';
@@ -90,10 +90,10 @@ function NoticeListCard({
       <div style={{ padding: '12px 15px 10px' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span data-testid="notice-date" style={{ ...grey, flex: 'none', marginRight: 10 }}>
-            {dayOf(record, 'createdTime')}
+            {formatDay(noticeRow(record).createdTime)}
           </span>
           <span style={{ ...grey, ...oneLine, width: Math.max(0, width - 178) }}>
-            {i18n.notice_DUEDILIGENCEPARTY}：{textOf(record, 'sendFromName')}
+            {i18n.notice_DUEDILIGENCEPARTY}：{noticeRow(record).sendFromName ?? ''}
           </span>
           <span style={{ flex: '1 1 auto' }} />
           <span
@@ -124,7 +124,7 @@ function NoticeListCard({
               ...lineClamp(4),
             }}
           >
-            {textOf(record, 'moreDetails')}
+            {noticeRow(record).moreDetails ?? ''}
           </span>
           <span style={{ flex: '1 1 auto' }} />
           <IonIcon icon={chevronForward} style={{ fontSize: 16, color: JEXColors.grey, flex: 'none' }} />
@@ -174,11 +174,12 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
   };
 
   const onTap = (record: Row) => {
+    const n = noticeRow(record);
     if (opened.current) return;
-    const entityType = noticeRow(record).entityType;
+    const entityType = n.entityType;
     if (entityType === 9) {
       markProcessed(record);
-      const [id, name] = [textOf(record, 'entityID'), textOf(record, 'entityName')];
+      const [id, name] = [n.entityID ?? '', n.entityName ?? ''];
       // A restricted account sees a project only through its reduced overview.
       openOnce(() =>
         isRestrictedSession().then((yes) =>
@@ -189,13 +190,13 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
       );
     } else if (entityType === 13) {
       markProcessed(record);
-      const mode = noticeRow(record).noticeCategory === 3 ? 'fromnotice' : '';
+      const mode = n.noticeCategory === 3 ? 'fromnotice' : '';
       openOnce(() =>
         appNavigator.push(
           <PwQuestionHome
-            authorizationProjectID={textOf(record, 'projectID')}
-            projectName={textOf(record, 'projectName')}
-            questionId={textOf(record, 'entityID')}
+            authorizationProjectID={n.projectID ?? ''}
+            projectName={n.projectName ?? ''}
+            questionId={n.entityID ?? ''}
             mode={mode}
           />,
         ),

@@ -7,8 +7,10 @@ import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import {
   assessmentApi,
+  assessmentRow,
   loadStep,
   memberRow,
+  overviewItemRow,
   projectApi,
   projectRow,
   questionApi,
@@ -29,10 +31,9 @@ import { InfoCard, lineClamp } from '../component/cardParts';
 import { MemberPicture } from './MemberPicture';
 import {
   assessmentScoreText,
-  dayOf,
+  formatDay,
   questionScoreText,
   questionStatusColor,
-  textOf,
 } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar, useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 
@@ -150,8 +151,8 @@ function rowinfo(label: string, value: string, width: number) {
 function seqAndName(record: unknown) {
   return (
     <div style={{ display: 'flex', margin: '5px 0 15px 16px', fontSize: fs(14), color: JEXColors.text }}>
-      <span style={{ width: 50, flex: 'none' }}>{textOf(record, 'seq')}</span>
-      <span style={{ width: 270, ...lineClamp(4) }}>{textOf(record, 'name')}</span>
+      <span style={{ width: 50, flex: 'none' }}>{overviewItemRow(record).seq ?? ''}</span>
+      <span style={{ width: 270, ...lineClamp(4) }}>{overviewItemRow(record).name ?? ''}</span>
     </div>
   );
 }
@@ -193,9 +194,9 @@ function questionCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, 
           color: questionStatusColor(questionRow(record).status),
         }}
       >
-        {textOf(record, 'statusName')}
+        {questionRow(record).statusName ?? ''}
       </span>
-      {scoreTail(questionScoreText(record), i18n.common_score)}
+      {scoreTail(questionScoreText(questionRow(record).questionscore), i18n.common_score)}
     </>
   );
   return listRow('question-row', record, bottom, onOpen, key);
@@ -208,9 +209,9 @@ function assessmentCard(record: unknown, i18n: JEXStringBase, onOpen: () => void
         data-testid="assessment-progress"
         style={{ marginLeft: 66, fontSize: fs(14), color: JEXColors.grey, whiteSpace: 'pre' }}
       >
-        {`${i18n.pwAssessment_complete_status}   ${textOf(record, 'completeQuestion')}/${textOf(record, 'allQuestion')}`}
+        {`${i18n.pwAssessment_complete_status}   ${assessmentRow(record).completeQuestion ?? ''}/${assessmentRow(record).allQuestion ?? ''}`}
       </span>
-      {scoreTail(assessmentScoreText(record), i18n.common_score)}
+      {scoreTail(assessmentScoreText(assessmentRow(record).assessmentScore), i18n.common_score)}
     </>
   );
   return listRow('assessment-row', record, bottom, onOpen, key);
@@ -235,10 +236,10 @@ function settings(record: unknown, key: number) {
       <span
         style={{ ...centred, marginTop: 10, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}
       >
-        {textOf(record, 'userName')}
+        {memberRow(record).userName ?? ''}
       </span>
       <span style={{ ...centred, marginTop: 4, fontSize: fs(12), color: LABEL_GREY }}>
-        {textOf(record, 'roleName')}
+        {memberRow(record).roleName ?? ''}
       </span>
     </div>
   );
@@ -275,7 +276,7 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
       <PwQuestionHome
         authorizationProjectID={projectId}
         projectName={projectName}
-        questionId={textOf(record, 'id')}
+        questionId={overviewItemRow(record).id ?? ''}
       />,
     );
   const OpenAssessmentInfo = (record: unknown) =>
@@ -283,19 +284,19 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
       <PwAssessmentHome
         authorizationProjectID={projectId}
         projectName={projectName}
-        assessmentId={textOf(record, 'id')}
+        assessmentId={overviewItemRow(record).id ?? ''}
       />,
     );
 
   const mainContent = (c: ProjectOverview) => {
     const info = c.info;
     const baseRows: [string, string][] = [
-      [i18n.project_name, textOf(info, 'name')],
-      [i18n.project_object, textOf(info, 'entityName')],
-      [i18n.project_create_time, dayOf(info, 'createdTime')],
-      [i18n.project_status, textOf(info, 'statusName')],
-      [i18n.project_object_type, textOf(info, 'ddObjName')],
-      [i18n.project_assessmentlist_name, textOf(info, 'assessmentListName')],
+      [i18n.project_name, projectRow(info).name ?? ''],
+      [i18n.project_object, projectRow(info).entityName ?? ''],
+      [i18n.project_create_time, formatDay(projectRow(info).createdTime)],
+      [i18n.project_status, projectRow(info).statusName ?? ''],
+      [i18n.project_object_type, projectRow(info).ddObjName ?? ''],
+      [i18n.project_assessmentlist_name, projectRow(info).assessmentListName ?? ''],
     ];
     return (
       <div data-testid="project-info-content" style={{ paddingBottom: 12 }}>

@@ -8,7 +8,6 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { MemberPicture } from './MemberPicture';
-import { textOf } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 
 /** A member: the picture beside the name over the e-mail; `cut` ends long texts with an ellipsis. */
@@ -22,10 +21,10 @@ export function MemberTile({ member, cut }: { member: unknown; cut: boolean }) {
       <MemberPicture filePath={memberRow(member).filePath} width={48} height={48} />
       <div style={{ marginLeft: 12, minWidth: 0, flex: '1 1 auto' }}>
         <div style={{ ...line, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}>
-          {textOf(member, 'userName')}
+          {memberRow(member).userName ?? ''}
         </div>
         <div style={{ ...line, marginTop: 4, fontSize: fs(12), color: argb(0xffacb5c8) }}>
-          {textOf(member, 'email')}
+          {memberRow(member).email ?? ''}
         </div>
       </div>
     </div>

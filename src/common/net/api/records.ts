@@ -24,7 +24,35 @@ function view<S extends string, N extends string = never, V extends string = nev
 }
 
 /** A project of the project lists, and the project information. */
-export const projectRow = view(['id'], ['status', 'ddObjtype']);
+export const projectRow = view(
+  [
+    'id',
+    'name',
+    'entityName',
+    'enterpriseName',
+    'companyShortName',
+    'fundShortName',
+    'owners',
+    'ddObjName',
+    'statusName',
+    'projectScore',
+    'completePercentString',
+    'categoryL1Name',
+    'categoryL2Name',
+    'currentRoundName',
+    'legalRepresentative',
+    'registeredCapital',
+    'expectedIRR',
+    'subscriptionSize',
+    'createdByName',
+    'assessmentListName',
+    'scoreOnName',
+    'summary',
+    'investRecomm',
+  ],
+  ['status', 'ddObjtype', 'completePercent'],
+  ['createdTime', 'dueDate'],
+);
 
 /** A question of the question lists and of the project overview. */
 export const questionRow = view(['id', 'seq', 'name', 'questionscore', 'statusName'], ['status']);
@@ -36,6 +64,7 @@ export const questionInfo = view(
     'name',
     'ownerName',
     'parentName',
+    'questionNumber',
     'questionCategory',
     'questionCategoryName',
     'questionPowerPercent',
@@ -49,6 +78,12 @@ export const questionInfo = view(
 
 /** Whether the user is to score a question and has. */
 export const scoreSummary = view([], ['needScoreBySelf', 'scoredBySelf']);
+
+/** A question or an assessment item, where lists of both show it. */
+export const overviewItemRow = view(['id', 'seq', 'name']);
+
+/** An assessment item of the project overview. */
+export const assessmentRow = view(['completeQuestion', 'allQuestion', 'assessmentScore']);
 
 /** An assessment item linked to a question. */
 export const linkedItemRow = view(['seq', 'pwAssessmentName', 'pwAssessmentScore']);
@@ -66,7 +101,7 @@ export const shareRow = view(['userName', 'accountTypeName', 'email']);
 export const candidateRow = view(['accountID', 'filePath', 'userName', 'email', 'accountTypeName']);
 
 /** A member of a project role. */
-export const memberRow = view(['filePath']);
+export const memberRow = view(['filePath', 'userName', 'email', 'roleName']);
 
 /** An account of the signed-in user, on the account choice. */
 export const accountRow = view(['accountTypeName', 'enterpriseName']);
@@ -75,7 +110,11 @@ export const accountRow = view(['accountTypeName', 'enterpriseName']);
 export const chosenUserRow = view(['email']);
 
 /** A notice. */
-export const noticeRow = view([], ['noticeStatus', 'entityType', 'noticeCategory']);
+export const noticeRow = view(
+  ['sendFromName', 'moreDetails', 'entityID', 'entityName', 'projectID', 'projectName'],
+  ['noticeStatus', 'entityType', 'noticeCategory'],
+  ['createdTime'],
+);
 
 /** A notice as the badge counts it: its status and category as they came. */
 export const noticeMarks = view([], [], ['noticeStatus', 'noticeCategory']);
