@@ -12,7 +12,14 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_HOME } from '../../common/navigation/routeNames';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, accountRow, chosenUserRow, LOAD_FAILED_TEXT, okValue } from '../../common/net/api';
+import {
+  accountApi,
+  accountRow,
+  accountValues,
+  chosenUserRow,
+  LOAD_FAILED_TEXT,
+  okValue,
+} from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
@@ -37,10 +44,10 @@ export function minuteText(d: Date): string {
 /** The body of "login/SetAccountInfo", keys in this order, values as the account list gave them. */
 export function selectionOf(account: Record<string, unknown>): Record<string, unknown> {
   return {
-    CurrentAccountType: account['accountType'],
-    CurrentAccountEnterpriseID: account['enterpriseID'],
-    CurrentAccountEnterpriseName: account['enterpriseName'],
-    CurrentAccountID: account['accountID'],
+    CurrentAccountType: accountValues(account).accountType,
+    CurrentAccountEnterpriseID: accountValues(account).enterpriseID,
+    CurrentAccountEnterpriseName: accountValues(account).enterpriseName,
+    CurrentAccountID: accountValues(account).accountID,
   };
 }
 

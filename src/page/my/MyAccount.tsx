@@ -4,7 +4,7 @@ import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, LOAD_FAILED_TEXT, okValue } from '../../common/net/api';
+import { accountApi, LOAD_FAILED_TEXT, okValue, PROFILE_KEYS, profileRow } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { readStoredUser, type StoredUser } from '../../common/dao/StoredUser';
 import {
@@ -24,7 +24,7 @@ import iconGoto from './assets/icon_goto.svg';
 type Key = keyof JEXStringBase;
 
 /** The profile rows: label, profile key, hint. */
-export const PROFILE_ROWS: readonly (readonly [Key, string, Key])[] = [
+export const PROFILE_ROWS: readonly (readonly [Key, (typeof PROFILE_KEYS)[number], Key])[] = [
   ['myaccount_belongTo', 'belongTo', 'myaccount_belongTo_hint'],
   ['myaccount_position', 'position', 'myaccount_position_hint'],
   ['myaccount_department', 'department', 'myaccount_department_hint'],
@@ -111,11 +111,11 @@ export function MyAccount() {
             <span style={{ fontSize: fs(14), color: LABEL_GREY, flex: '1 1 auto' }}>
               {i18n.myaccount_avatar}
             </span>
-            <Avatar filePath={valueText(loaded.profile['filePath'])} size={48} />
+            <Avatar filePath={valueText(profileRow(loaded.profile).filePath)} size={48} />
           </div>
           <Divider />
           {PROFILE_ROWS.map(([label, key, hint]) => {
-            const value = valueText(loaded.profile[key]);
+            const value = valueText(profileRow(loaded.profile)[key]);
             return (
               <div key={key} data-testid={`profile-${key}`}>
                 <div style={{ padding: '10px 16px' }}>

@@ -17,7 +17,7 @@ import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
 import { isRestrictedSession } from '../common/restrictedAccount';
 import { LazyTransferredProjectInfo } from '../lazyPages';
-import { noticeRow } from '../../common/net/api';
+import { noticeId, noticeRow } from '../../common/net/api';
 
 type Row = Record<string, unknown>;
 
@@ -154,7 +154,7 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
     const before = states.statusOf(record);
     const local = before !== 1;
     const lowered = local && countRef.current > 0;
-    const request = setnotice(record['id']);
+    const request = setnotice(noticeId(record).id);
     if (local) {
       states.set(record, 1);
       if (lowered) changeCount(-1);

@@ -5,13 +5,20 @@ import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { assessmentApi, failureText, LOAD_FAILED_TEXT, projectApi, type Outcome } from '../../common/net/api';
+import {
+  assessmentApi,
+  failureText,
+  itemRow,
+  itemScoreSummary,
+  LOAD_FAILED_TEXT,
+  type Outcome,
+  projectApi,
+} from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { sharelistEndpoint, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
 import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/questionKit';
-import { shownText } from './assessmentFormat';
 
 export interface PWAssessmentInfoProps {
   authorizationProjectID: string;
@@ -205,15 +212,17 @@ export function PWAssessmentInfo({
 
   const body = (s: AssessmentInfoState) => {
     const { info, summary, votes } = s;
-    const canAdd = summary['needScoreBySelf'] === 1 && summary['scoredBySelf'] === 0;
+    const item = itemRow(info);
+    const scoring = itemScoreSummary(summary);
+    const canAdd = scoring.needScoreBySelf === 1 && scoring.scoredBySelf === 0;
     const rows: [string, ReactNode, number?][] = [
-      [i18n.pwassessmentInfo_description, longText(shownText(info, 'name')), 70],
-      [i18n.pwassessment_assessment_seq, shownText(info, 'seq')],
-      [i18n.pwassessment_from_folder, shownText(info, 'parentName')],
-      [i18n.pwassessment_priority, info['priorityBool'] === true ? i18n.common_yes : i18n.common_no],
-      [i18n.pwassessment_assessmentPowerPercent, shownText(info, 'assessmentPowerPercent')],
-      [i18n.pwassessment_owner, shownText(info, 'ownerName')],
-      [i18n.pwassessment_summary, longText(shownText(info, 'assessmentSummary'))],
+      [i18n.pwassessmentInfo_description, longText(item.name ?? ''), 70],
+      [i18n.pwassessment_assessment_seq, item.seq ?? ''],
+      [i18n.pwassessment_from_folder, item.parentName ?? ''],
+      [i18n.pwassessment_priority, item.priorityBool === true ? i18n.common_yes : i18n.common_no],
+      [i18n.pwassessment_assessmentPowerPercent, item.assessmentPowerPercent ?? ''],
+      [i18n.pwassessment_owner, item.ownerName ?? ''],
+      [i18n.pwassessment_summary, longText(item.assessmentSummary ?? '')],
     ];
     return (
       <div data-testid="assessment-info-content" style={{ paddingBottom: 16 }}>
@@ -222,7 +231,7 @@ export function PWAssessmentInfo({
           {rows.map(([label, value, min]) => detailRow(label, value, min))}
         </Card>
         <div style={{ marginTop: 8 }}>{share.sharelist(s.shares)}</div>
-        {info['scoreOn'] === 2 && (
+        {item.scoreOn === 2 && (
           <Card testId="card-score">
             <CardTitle
               text={i18n.pwAssessment_voted}
@@ -243,7 +252,7 @@ export function PWAssessmentInfo({
             <div style={{ padding: '12px 15px 0', fontSize: fs(14), color: JEXColors.text }}>
               {i18n.pwAssessment_scored}
               <span data-testid="combined-score" style={{ color: SCORE_COLOR, fontSize: fs(20) }}>
-                {shownText(info, 'assessmentScore')}
+                {item.assessmentScore ?? ''}
               </span>
             </div>
             {votes.slice(0, CARD_ROWS).map((v, i) => (

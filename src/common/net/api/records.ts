@@ -85,6 +85,33 @@ export const overviewItemRow = view(['id', 'seq', 'name']);
 /** An assessment item of the project overview. */
 export const assessmentRow = view(['completeQuestion', 'allQuestion', 'assessmentScore']);
 
+/** An assessment item of the item list, and its information. */
+export const itemRow = view(
+  [
+    'id',
+    'seq',
+    'name',
+    'completeQuestionPercent',
+    'assessmentScore',
+    'parentName',
+    'assessmentPowerPercent',
+    'ownerName',
+    'assessmentSummary',
+  ],
+  [],
+  ['scoreOn', 'priorityBool'],
+);
+
+/** Whether the user is to score an assessment item and has: the values as they came. */
+export const itemScoreSummary = view([], [], ['needScoreBySelf', 'scoredBySelf']);
+
+/** A question linked to an assessment item. */
+export const linkedQuestionRow = view(
+  ['pwQuestionID', 'pwQuestionName', 'seq', 'pwQuestionStatusName'],
+  [],
+  ['pwQuestionStatus', 'pwQuestionScore'],
+);
+
 /** An assessment item linked to a question. */
 export const linkedItemRow = view(['seq', 'pwAssessmentName', 'pwAssessmentScore']);
 
@@ -106,6 +133,19 @@ export const memberRow = view(['filePath', 'userName', 'email', 'roleName']);
 /** An account of the signed-in user, on the account choice. */
 export const accountRow = view(['accountTypeName', 'enterpriseName']);
 
+/** An account of the signed-in user with its values as they came (the choice sends them back). */
+export const accountValues = view(
+  [],
+  [],
+  ['accountType', 'enterpriseID', 'enterpriseName', 'accountID', 'accountTypeName', 'isActiveName'],
+);
+
+/** The fields of the profile page. */
+export const PROFILE_KEYS = ['belongTo', 'position', 'department', 'phone', 'description'] as const;
+
+/** The user's profile, its values as they came. */
+export const profileRow = view([], [], ['filePath', ...PROFILE_KEYS]);
+
 /** The user in the chosen account. */
 export const chosenUserRow = view(['email']);
 
@@ -115,6 +155,15 @@ export const noticeRow = view(
   ['noticeStatus', 'entityType', 'noticeCategory'],
   ['createdTime'],
 );
+
+/** A notice's id, as it came (the mark-processed request sends it back). */
+export const noticeId = view([], [], ['id']);
+
+/** The keys of a comment as they came (a change sends them back). */
+export const commentKeys = view([], [], ['id', 'modifiedCount']);
+
+/** The keys of an attachment as they came (the rename sends them back). */
+export const attachmentKeys = view([], [], ['id', 'modifiedCount']);
 
 /** A notice as the badge counts it: its status and category as they came. */
 export const noticeMarks = view([], [], ['noticeStatus', 'noticeCategory']);

@@ -17,7 +17,7 @@ import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
-import { attachmentRow, okValue, questionApi, tellFailure } from '../../../common/net/api';
+import { attachmentKeys, attachmentRow, okValue, questionApi, tellFailure } from '../../../common/net/api';
 import { readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
@@ -279,8 +279,8 @@ export function Attachmentlist({
     }
     const o = await questionApi.Updatepwattachment({
       fileName: renamedFileName(attachmentRow(record).fileName ?? '', name),
-      id: record['id'],
-      modifiedCount: record['modifiedCount'],
+      id: attachmentKeys(record).id,
+      modifiedCount: attachmentKeys(record).modifiedCount,
       authorizationProjectID,
     });
     if (o.kind !== 'ok') {

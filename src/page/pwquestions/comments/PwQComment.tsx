@@ -15,7 +15,7 @@ import { useScreenWidth } from '../../../common/components/bars/ProjectTitleBar'
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../../common/navigation/navigator';
-import { commentRow, questionApi, tellFailure } from '../../../common/net/api';
+import { commentKeys, commentRow, questionApi, tellFailure } from '../../../common/net/api';
 import { asRecord, readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { useStoredUserInfo } from '../../component/questionKit';
@@ -199,10 +199,10 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
     try {
       const next = (commentRow(row).addtoReport ?? 0) === 0 ? 1 : 0;
       const o = await questionApi.Updatepwqcomment({
-        id: row['id'],
+        id: commentKeys(row).id,
         authorizationProjectID,
         addtoReport: next,
-        modifiedCount: row['modifiedCount'],
+        modifiedCount: commentKeys(row).modifiedCount,
         pWQuestionID: questionId,
       });
       if (o.kind === 'ok') {
@@ -231,7 +231,11 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
       />,
     );
     if (result === 'edit' && saved !== null)
-      refreshEditData({ id: row['id'], content: saved, modifiedCount: row['modifiedCount'] ?? 0 });
+      refreshEditData({
+        id: commentKeys(row).id,
+        content: saved,
+        modifiedCount: commentKeys(row).modifiedCount ?? 0,
+      });
   };
 
   const openCommentDrawer = (raw: Row) => {
@@ -276,7 +280,7 @@ export function PwQComment({ authorizationProjectID, questionId, userInfo }: PwQ
     });
     // However the drawer closes, its card shows the count of the last load.
     void handle.result.then(() => {
-      if (last.total !== null) refreshEditData({ id: row['id'], creplysCount: last.total });
+      if (last.total !== null) refreshEditData({ id: commentKeys(row).id, creplysCount: last.total });
     });
   };
 

@@ -7,7 +7,7 @@ import { usePagedList } from '../../../common/components/usePagedList';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { format } from '../../../common/localization/format';
-import { questionApi, replyRow, tellFailure } from '../../../common/net/api';
+import { commentKeys, questionApi, replyRow, tellFailure } from '../../../common/net/api';
 import { readString } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { CloseIcon } from './commentIcons';
@@ -159,7 +159,7 @@ export function PwQCreplyDrawer({
     const t = JEXLocalizations.current();
     const o = await questionApi.Insertpwcreply({
       Content: text,
-      QCommentID: row['id'],
+      QCommentID: commentKeys(row).id,
       addtoReport: 0,
       authorizationProjectID,
       pWQuestionID,

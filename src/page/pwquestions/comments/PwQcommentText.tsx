@@ -4,7 +4,7 @@ import { JEXColors } from '../../../common/components/theme';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
-import { commentRow, questionApi, tellFailure } from '../../../common/net/api';
+import { commentKeys, commentRow, questionApi, tellFailure } from '../../../common/net/api';
 import { fs } from '../../../common/utils/textScale';
 import { BarTextButton, DiscussionBar, toastCentred, useOnce, type Row } from './discussionParts';
 
@@ -119,10 +119,10 @@ export function PwQcommentText({
             pWQuestionID,
           })
         : await questionApi.Updatepwqcomment({
-            id: row?.['id'],
+            id: commentKeys(row).id,
             Content: content,
             authorizationProjectID,
-            modifiedCount: row?.['modifiedCount'],
+            modifiedCount: commentKeys(row).modifiedCount,
             pWQuestionID,
           });
     if (o.kind === 'ok') {
