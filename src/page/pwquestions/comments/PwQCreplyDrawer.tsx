@@ -144,7 +144,7 @@ export function PwQCreplyDrawer({
     params: { QCommentID: '', Index: 1, PageSize: 10, SortColumn: 'createdTime', Desc: 'desc' },
     endpoint: (p) => questionApi.GetpwCReplies(p),
     prepare: (p) => {
-      p['QCommentID'] = row['id'];
+      p['QCommentID'] = commentKeys(row).id;
       p['authorizationProjectID'] = authorizationProjectID;
     },
     footerLoadingText: i18n.common_loading,
