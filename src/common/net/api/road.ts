@@ -112,7 +112,8 @@ export function outcomeOf<T = unknown>(
   }
   const value = read(env.data);
   if (env.code !== SUCCESS) return { kind: 'refused', env, body: res.data, value };
-  return { kind: 'ok', env, body: res.data, value: value as T };
+  if (value === null) return { kind: 'unreadable-data', env, body: res.data, absent: env.data === null };
+  return { kind: 'ok', env, body: res.data, value };
 }
 
 /** Posts `body` to `address` and reads the reply. Never throws for a failed request. */
