@@ -44,8 +44,9 @@ export interface PagedListOptions<T> {
   /** A full-load reply with code 1 and a list: its "total" (null without one), before the rows are taken. */
   onFullReply?: (total: number | null) => void;
   /**
-   * A full load that gives no rows: any outcome but code 1 with a list in "data". The rows stay. Only a reply with code 1 and a list gives rows, on a full load and on a next page.
-   * By default the user is told why: the server's message, or "数据加载失败".
+   * A full load that gives no rows: any outcome but code 1 with a list in "data". The rows stay. Only
+   * a reply with code 1 and a list gives rows, on a full load and on a next page. By default the user
+   * is told why: the server's message, or "数据加载失败".
    */
   onBadReply?: (outcome: Failed<unknown[]>) => void;
   /** Start the first full load when the view opens (default true). */
