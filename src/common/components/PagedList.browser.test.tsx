@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ResultData } from '../net/ResultData';
+import { list } from '../net/api/readers';
 import { outcomeOf, type Outcome } from '../net/api/road';
 import { appNavigator } from '../navigation/navigator';
 import { recordingToast, toastService } from '../../platform/toast';
@@ -16,8 +17,11 @@ interface Call {
 function fakeServer() {
   const calls: Call[] = [];
   const send = (body: RequestMap) => {
-    const d = deferred<Outcome>();
-    calls.push({ body, reply: (b) => d.resolve(outcomeOf(new ResultData(b, true, 200))) });
+    const d = deferred<Outcome<unknown[]>>();
+    calls.push({
+      body,
+      reply: (b) => d.resolve(outcomeOf(new ResultData(b, true, 200), undefined, undefined, list)),
+    });
     return d.promise;
   };
   return { calls, send };
@@ -293,7 +297,7 @@ describe('paged list', () => {
     expect(bad).toEqual([
       ['refused', 9],
       ['unreadable', null],
-      ['unreadable', null],
+      ['unreadable-data', 1],
     ]);
   });
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '../config/Config';
 import { JEXLocalizations } from '../localization/JEXLocalizations';
-import { LOAD_FAILED_TEXT, okList, tellFailure, type Outcome } from '../net/api/road';
-import { asRecord, type ReplyEnvelope } from '../net/envelope';
+import { LOAD_FAILED_TEXT, tellFailure, type Failed, type Outcome } from '../net/api/road';
+import { asRecord } from '../net/envelope';
 import { useGuardedLoad, DEFAULT_LOAD_DELAY, type GuardedRun } from './guardedLoad';
 import { JEXColors } from './theme';
 
@@ -12,7 +12,7 @@ export interface PagedListOptions<T> {
   /** The request map, made once by the screen with its keys in order; "Index" is written by the list. */
   params: RequestMap;
   /** Posts one page (an endpoint of the request road, which has handled a refused token). */
-  endpoint: (params: RequestMap) => Promise<Outcome>;
+  endpoint: (params: RequestMap) => Promise<Outcome<unknown[]>>;
   /** Writes the search, sort and filter into the map at each full load, right before it is posted. */
   prepare?: (params: RequestMap) => void;
   /** One row of the reply's "data"; null drops it. Records are kept as they came by default. */
@@ -41,14 +41,14 @@ export interface PagedListOptions<T> {
   footerLoadingText?: string;
   /** The footer before the first scroll. */
   initialFooterText?: string;
-  /** A full-load reply with code 1 and a list; runs before the rows are taken (a screen reads more of it). */
-  onFullReply?: (env: ReplyEnvelope) => void;
+  /** A full-load reply with code 1 and a list: its "total" (null without one), before the rows are taken. */
+  onFullReply?: (total: number | null) => void;
   /**
-   * A full load that gives no rows: any outcome but code 1, or code 1 without a list in "data" (passed
-   * as unreadable). The rows stay. Only a reply with code 1 and a list gives rows, on a full load and on a next page.
-   * By default the user is told why: the server's message, or "数据加载失败".
+   * A full load that gives no rows: any outcome but code 1 with a list in "data". The rows stay. Only
+   * a reply with code 1 and a list gives rows, on a full load and on a next page. By default the user
+   * is told why: the server's message, or "数据加载失败".
    */
-  onBadReply?: (outcome: Outcome) => void;
+  onBadReply?: (outcome: Failed<unknown[]>) => void;
   /** Start the first full load when the view opens (default true). */
   autoLoad?: boolean;
 }
@@ -140,23 +140,20 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         s.page = 1;
         const key = indexKey();
         if (key !== null) params[key] = o.firstIndex ?? 1;
-        let outcome: Outcome;
+        let outcome: Outcome<unknown[]>;
         try {
           outcome = await send(params);
         } finally {
           if (gen === s.generation) s.fullInFlight = false;
         }
         if (gen !== s.generation) return;
-        const list = okList(outcome);
-        if (outcome.kind !== 'ok' || !list) {
-          // Code 1 without a list is no answer the list can read.
-          const bad: Outcome = outcome.kind === 'ok' ? { kind: 'unreadable', status: 200 } : outcome;
-          if (o.onBadReply) o.onBadReply(bad);
-          else tellFailure(bad, LOAD_FAILED_TEXT);
+        if (outcome.kind !== 'ok') {
+          if (o.onBadReply) o.onBadReply(outcome);
+          else tellFailure(outcome, LOAD_FAILED_TEXT);
           return;
         }
-        const env = outcome.env;
-        o.onFullReply?.(env);
+        const { env, value: list } = outcome;
+        o.onFullReply?.(env.total);
         const rows = readRows(list);
         s.ended = isShort(list.length);
         s.total = env.total ?? rows.length;
@@ -206,7 +203,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     try {
       const outcome = await send(params);
       if (gen !== s.generation) return;
-      const list = okList(outcome);
+      const list = outcome.kind === 'ok' ? outcome.value : null;
       if (list && isShort(list.length)) {
         s.ended = true;
         s.footer = noMore();

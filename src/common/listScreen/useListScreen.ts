@@ -32,7 +32,7 @@ const FILTER_ACTIVE = argb(0xff3c6deb);
  */
 export interface ListScreenTable<T> extends ListModelTable {
   /** The endpoint of every page. */
-  readonly endpoint: (params: RequestMap) => Promise<Outcome>;
+  readonly endpoint: (params: RequestMap) => Promise<Outcome<unknown[]>>;
   /** The request map as the screen opens, keys in their order. */
   readonly params: () => RequestMap;
   /** Keys written at every full load after the search, sort and filter; true when it set a filter. */

@@ -3,14 +3,11 @@ import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
-import { failureText, questionApi, type Outcome } from '../../common/net/api';
-import { asList, asRecord } from '../../common/net/envelope';
+import { failureText, type Outcome, questionApi, questionInfo } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { InfoCard } from '../component/cardParts';
 import { DIVIDER } from './transferredCard';
-import { textOf } from '../common/projectFormat';
-import { UNREADABLE } from './transferredFormat';
 
 export interface TransferredPWQuestionInfoProps {
   authorizationProjectID: string;
@@ -33,15 +30,14 @@ export async function getpwquestioninfo(
   try {
     const first = await questionApi.Getpwquestioninfo({ ...body });
     if (first.kind === 'transport') return null;
-    const info = first.kind === 'ok' ? asRecord(first.env.data) : null;
-    if (first.kind === 'ok' && info === null) {
-      tell(UNREADABLE);
+    if (first.kind === 'unreadable-data') {
+      tell(first);
       return null;
     }
+    const info = first.kind === 'ok' ? first.value : null;
     if (first.kind !== 'token') tell(first);
     const second = await questionApi.GetpwquestionSharelist({ ...body });
-    if (second.kind === 'ok' && asList(second.env.data) === null) tell(UNREADABLE);
-    else if (second.kind !== 'token') tell(second);
+    if (second.kind !== 'token') tell(second);
     return info;
   } finally {
     if (told !== null) showToast(told);
@@ -72,10 +68,10 @@ export function TransferredPWQuestionInfo({
 
   const rows: [string, string, number][] = content
     ? [
-        [i18n.pwquestionInfo_description, textOf(content.info, 'name'), 70],
-        [i18n.pwQuestion_question_seq, textOf(content.info, 'questionNumber'), 0],
-        [i18n.pwQuestion_from_folder, textOf(content.info, 'parentName'), 0],
-        [i18n.pwQuestion_status, textOf(content.info, 'statusName'), 0],
+        [i18n.pwquestionInfo_description, questionInfo(content.info).name ?? '', 70],
+        [i18n.pwQuestion_question_seq, questionInfo(content.info).questionNumber ?? '', 0],
+        [i18n.pwQuestion_from_folder, questionInfo(content.info).parentName ?? '', 0],
+        [i18n.pwQuestion_status, questionInfo(content.info).statusName ?? '', 0],
       ]
     : [];
 

@@ -4,10 +4,10 @@ import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchTitleBar } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { appNavigator } from '../../common/navigation/navigator';
-import { textOf } from '../common/projectFormat';
 import { ProjectCard } from '../component/ProjectCard';
 import { LazyTransferredProjectInfo as TransferredProjectInfo } from '../lazyPages';
 import { transferredProjectTable } from '../common/projectTables';
+import { projectRow } from '../../common/net/api';
 
 /** Opens the reduced overview of a project; nothing is done with what it returns. */
 export function OpenProjectInfo(id: string, name: string): void {
@@ -29,7 +29,7 @@ export function TransferredProject() {
         <ProjectCard
           record={row}
           reduced
-          onOpen={() => OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))}
+          onOpen={() => OpenProjectInfo(projectRow(row).id ?? '', projectRow(row).name ?? '')}
         />
       )}
     />

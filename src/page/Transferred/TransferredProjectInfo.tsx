@@ -7,15 +7,20 @@ import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { failureText, projectApi, questionApi, type Outcome } from '../../common/net/api';
-import { asList, asRecord, readNumber } from '../../common/net/envelope';
+import {
+  failureText,
+  type Outcome,
+  projectApi,
+  projectRow,
+  questionApi,
+  questionRow,
+} from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyPwQuestionHome } from '../lazyPages';
 import { InfoCard } from '../component/cardParts';
 import { titleinfo } from './transferredCard';
-import { dayOf, questionStatusColor, textOf } from '../common/projectFormat';
-import { UNREADABLE } from './transferredFormat';
+import { formatDay, questionStatusColor } from '../common/projectFormat';
 import { LazyTransferredPwQuestionlist as TransferredPwQuestionlist } from '../lazyPages';
 
 type Row = Record<string, unknown>;
@@ -62,13 +67,13 @@ export async function getProject(projectId: string): Promise<ReducedOverview | n
     authorizationProjectID: projectId,
   });
   if (!goesOn(first)) return null;
-  const info = first.kind === 'ok' ? asRecord(first.env.data) : null;
-  if (info === null) tell(first.kind === 'ok' ? UNREADABLE : first);
+  const info = first.kind === 'ok' ? first.value : null;
+  if (info === null) tell(first);
 
   const second = await questionApi.Getpwquestions(newestQuestionsBody(projectId));
   if (!goesOn(second)) return null;
-  const list = second.kind === 'ok' ? asList(second.env.data) : null;
-  if (list === null) tell(second.kind === 'ok' ? UNREADABLE : second);
+  const list = second.kind === 'ok' ? second.value : null;
+  if (list === null) tell(second);
 
   if (told !== null) showToast(told);
   return { info, questions: list && list.length > 0 ? list : null };
@@ -93,11 +98,11 @@ function contentrowinfo(rows: unknown[] | null, position: number) {
   if (row === undefined) return null;
   return (
     <div style={{ display: 'flex', margin: '12px 15px 6px', fontSize: fs(14), color: JEXColors.text }}>
-      <span style={{ width: 50, flex: 'none' }}>{textOf(row, 'seq')}</span>
+      <span style={{ width: 50, flex: 'none' }}>{questionRow(row).seq ?? ''}</span>
       {/* A tap on the name shows it whole and opens nothing. */}
       <div style={{ flex: '1 1 auto', minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
         <MultiTextDisplay
-          text={textOf(row, 'name')}
+          text={questionRow(row).name ?? ''}
           style={{ color: JEXColors.text, fontSize: 14 }}
           maxLines={4}
         />
@@ -115,10 +120,10 @@ function questionbottominfo(rows: unknown[] | null, position: number) {
       style={{
         margin: '0 15px 12px 65px',
         fontSize: fs(14),
-        color: questionStatusColor(readNumber(row, 'status')),
+        color: questionStatusColor(questionRow(row).status),
       }}
     >
-      {textOf(row, 'statusName')}
+      {questionRow(row).statusName ?? ''}
     </div>
   );
 }
@@ -131,11 +136,11 @@ function baseinfo(
 ) {
   const info = c.info;
   const rows: [string, string][] = [
-    [i18n.project_name, textOf(info, 'name')],
-    [i18n.project_object, textOf(info, 'entityName')],
-    [i18n.project_create_time, dayOf(info, 'createdTime')],
-    [i18n.project_status, textOf(info, 'statusName')],
-    [i18n.project_object_type, textOf(info, 'ddObjName')],
+    [i18n.project_name, projectRow(info).name ?? ''],
+    [i18n.project_object, projectRow(info).entityName ?? ''],
+    [i18n.project_create_time, formatDay(projectRow(info).createdTime)],
+    [i18n.project_status, projectRow(info).statusName ?? ''],
+    [i18n.project_object_type, projectRow(info).ddObjName ?? ''],
   ];
   return (
     <div data-testid="transferred-project-content" style={{ paddingBottom: 12 }}>
@@ -153,7 +158,7 @@ function baseinfo(
               key={position}
               role="button"
               data-testid="question-row"
-              onClick={() => OpenQuestionInfo(textOf(row, 'id'))}
+              onClick={() => OpenQuestionInfo(questionRow(row).id ?? '')}
               style={{ cursor: 'pointer', borderBottom: `1px solid ${argb(0xffeeeff4)}` }}
             >
               {contentrowinfo(c.questions, position)}

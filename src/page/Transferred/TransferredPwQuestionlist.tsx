@@ -5,12 +5,11 @@ import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { appNavigator } from '../../common/navigation/navigator';
-import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
 import { pwQuestionStatusColor } from '../component/questionStatus';
-import { textOf } from '../common/projectFormat';
 import { transferredQuestionTable } from './transferredQuestionTable';
+import { questionRow } from '../../common/net/api';
 
 export interface TransferredPwQuestionlistProps {
   authorizationProjectID: string;
@@ -54,11 +53,13 @@ export function TransferredPwQuestionlist({
           <div
             data-testid="question-row"
             role="button"
-            onClick={() => OpenQuestionInfo(textOf(row, 'id'))}
+            onClick={() => OpenQuestionInfo(questionRow(row).id ?? '')}
             style={{ background: '#fff', marginBottom: 0.3, padding: '12px 15px 10px', cursor: 'pointer' }}
           >
             <div style={{ display: 'flex', fontSize: fs(14) }}>
-              <span style={{ width: 50, flex: 'none', color: JEXColors.grey }}>{textOf(row, 'seq')}</span>
+              <span style={{ width: 50, flex: 'none', color: JEXColors.grey }}>
+                {questionRow(row).seq ?? ''}
+              </span>
               <span
                 data-testid="question-name"
                 style={{
@@ -72,7 +73,7 @@ export function TransferredPwQuestionlist({
                   overflowWrap: 'anywhere',
                 }}
               >
-                {textOf(row, 'name')}
+                {questionRow(row).name ?? ''}
               </span>
             </div>
             <div
@@ -81,10 +82,10 @@ export function TransferredPwQuestionlist({
                 marginLeft: 60,
                 width: Math.max(0, width - 80),
                 fontSize: fs(14),
-                color: pwQuestionStatusColor(readNumber(row, 'status')),
+                color: pwQuestionStatusColor(questionRow(row).status),
               }}
             >
-              {textOf(row, 'statusName')}
+              {questionRow(row).statusName ?? ''}
             </div>
           </div>
         )}

@@ -1,10 +1,8 @@
 import { LOAD_FAILED_TEXT, type ListScreenTable } from '../../common/listScreen/useListScreen';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
 import { createdTimeSorts } from '../../common/listScreen/tablePieces';
-import { questionApi, tellFailure } from '../../common/net/api';
-import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
+import { questionApi, tellFailure, type HierarchyNode } from '../../common/net/api';
 import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
-import { UNREADABLE } from './transferredFormat';
 
 /** The folder group's title, a fixed text. */
 export const FOLDER_GROUP_TITLE = '问题目录';
@@ -13,13 +11,9 @@ export const FOLDER_GROUP_TITLE = '问题目录';
  * The first-level folders of a hierarchy reply's "data": null when its "children" is empty (the project
  * has no folder), undefined when there is no "children" list to read.
  */
-export function firstLevelFolders(data: unknown): SearchCatagoryCode[] | null | undefined {
-  const children = asList(asRecord(data)?.['children']);
-  if (children === null) return undefined;
+export function firstLevelFolders(children: readonly HierarchyNode[]): SearchCatagoryCode[] | null {
   if (children.length === 0) return null;
-  return children
-    .filter((c) => readNumber(c, 'level') === 1)
-    .map((c) => new SearchCatagoryCode(readString(c, 'id') ?? '', readString(c, 'name') ?? ''));
+  return children.filter((c) => c.level === 1).map((c) => new SearchCatagoryCode(c.id, c.name));
 }
 
 /**
@@ -32,9 +26,9 @@ async function addFolderGroup(search: Search, projectId: string): Promise<void> 
     projectID: projectId,
     authorizationProjectID: projectId,
   });
-  const codes = o.kind === 'ok' ? firstLevelFolders(o.env.data) : undefined;
+  const codes = o.kind === 'ok' ? firstLevelFolders(o.value) : undefined;
   if (codes === null) return;
-  if (codes === undefined) tellFailure(o.kind === 'ok' ? UNREADABLE : o, LOAD_FAILED_TEXT);
+  if (codes === undefined) tellFailure(o, LOAD_FAILED_TEXT);
   search.catagories.push(new SearchCatagory(FOLDER_GROUP_TITLE, codes ?? []));
 }
 

@@ -4,8 +4,7 @@ import { argb, JEXColors } from '../../common/components/theme';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { LOAD_FAILED_TEXT, projectApi, readOk } from '../../common/net/api';
-import { asList } from '../../common/net/envelope';
+import { LOAD_FAILED_TEXT, okValue, projectApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { LazyNoticelist as Noticelist } from '../lazyPages';
@@ -117,7 +116,7 @@ export function NoticesTab({
         const o = await projectApi.Getmynoticelist({ ...variant.params });
         if (!live.current) return;
         // A failed count keeps the counts shown and says why.
-        const list = readOk(o, asList, LOAD_FAILED_TEXT);
+        const list = okValue(o, LOAD_FAILED_TEXT);
         if (list && !(variant.keepOnEmpty && list.length === 0))
           countsRef.current = countUnprocessed(list, variant.restricted);
       } finally {

@@ -1,4 +1,4 @@
-import { asRecord } from '../../common/net/envelope';
+import { noticeMarks } from '../../common/net/api';
 
 /** The request map of the count of unprocessed notices (lower-case paging keys, unlike the paged lists). */
 export const NOTICE_COUNT_PARAMS = {
@@ -21,9 +21,9 @@ const CATEGORIES = [1, 3, 4, 5, 6] as const;
 export function countUnprocessed(list: readonly unknown[], restricted: boolean): NoticeCounts {
   const byCategory: NoticeCounts['byCategory'] = { 1: 0, 3: 0, 4: 0, 5: 0, 6: 0 };
   for (const item of list) {
-    const notice = asRecord(item);
-    if (!notice || notice['noticeStatus'] !== 0) continue;
-    const category = notice['noticeCategory'];
+    const notice = noticeMarks(item);
+    if (notice.noticeStatus !== 0) continue;
+    const category = notice.noticeCategory;
     if (typeof category !== 'number') continue;
     const c = CATEGORIES.find((k) => k === category);
     if (c !== undefined) byCategory[c] += 1;

@@ -7,6 +7,7 @@ import {
   questionStatusColor,
   shareOf,
 } from './projectFormat';
+import { assessmentRow, projectRow, questionRow } from '../../common/net/api';
 
 describe('formatDay', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('shareOf', () => {
     [undefined, 0],
     [true, 0],
   ])('completePercent %j shows %j', (value, share) => {
-    expect(shareOf({ completePercent: value }, 'completePercent')).toBe(share);
+    expect(shareOf(projectRow({ completePercent: value }).completePercent)).toBe(share);
   });
 });
 
@@ -50,7 +51,7 @@ describe('scores', () => {
     [{ questionscore: null }, null],
     [{}, null],
   ])('question %j → %j', (record, shown) => {
-    expect(questionScoreText(record)).toBe(shown);
+    expect(questionScoreText(questionRow(record).questionscore)).toBe(shown);
   });
 
   it.each([
@@ -59,7 +60,7 @@ describe('scores', () => {
     [{ assessmentScore: '' }, null],
     [{}, null],
   ])('assessment %j → %j', (record, shown) => {
-    expect(assessmentScoreText(record)).toBe(shown);
+    expect(assessmentScoreText(assessmentRow(record).assessmentScore)).toBe(shown);
   });
 });
 

@@ -1,18 +1,9 @@
 import { argb } from '../../common/components/theme';
-import { asRecord, readNumber, readString } from '../../common/net/envelope';
-import { formatDay } from '../../common/utils/formatDay';
 
 export { formatDay } from '../../common/utils/formatDay';
 
-/** The day of a record's date field, "" when it is missing or no date. */
-export const dayOf = (record: unknown, key: string): string => formatDay(asRecord(record)?.[key]);
-
-/** A text field of an untrusted record for display: "" when missing or of another type. */
-export const textOf = (record: unknown, key: string): string => readString(record, key) ?? '';
-
-/** A share from 0 to 1 (a number or a numeric text); 0 when it is no number, clamped otherwise. */
-export function shareOf(record: unknown, key: string): number {
-  const n = readNumber(record, key);
+/** A share from 0 to 1; 0 when it is no number, clamped otherwise. */
+export function shareOf(n: number | null): number {
   if (n === null) return 0;
   return Math.min(1, Math.max(0, n));
 }
@@ -32,13 +23,11 @@ export function questionStatusColor(status: number | null): string {
 }
 
 /** A question's score as shown: null (no score, no unit) when it is missing, "" or "-". */
-export function questionScoreText(record: unknown): string | null {
-  const score = readString(record, 'questionscore');
+export function questionScoreText(score: string | null): string | null {
   return score === null || score === '' || score === '-' ? null : score;
 }
 
 /** An assessment's score as shown: null (no score, no unit) when it is missing, "" or "0.00". */
-export function assessmentScoreText(record: unknown): string | null {
-  const score = readString(record, 'assessmentScore');
+export function assessmentScoreText(score: string | null): string | null {
   return score === null || score === '' || score === '0.00' ? null : score;
 }

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
-import { dayOf, projectStatusColor, shareOf, textOf } from '../common/projectFormat';
+import { formatDay, projectStatusColor, shareOf } from '../common/projectFormat';
+import { projectRow } from '../../common/net/api';
 
 const LABEL = argb(0xff808eaa);
 const DIVIDER = argb(0xffeeeff4);
@@ -79,19 +79,20 @@ export interface ProjectCardProps {
 /** One project of the list; a tap anywhere on it opens the project. */
 export function ProjectCard({ record, onOpen, reduced = false }: ProjectCardProps) {
   const i18n = useI18n();
-  const status = readNumber(record, 'status');
+  const p = projectRow(record);
+  const status = p.status;
   const statusColor = projectStatusColor(status);
   const object = reduced
-    ? textOf(record, 'enterpriseName')
-    : readNumber(record, 'ddObjtype') === 1
-      ? textOf(record, 'companyShortName')
-      : textOf(record, 'fundShortName');
+    ? (p.enterpriseName ?? '')
+    : p.ddObjtype === 1
+      ? (p.companyShortName ?? '')
+      : (p.fundShortName ?? '');
   const rows: [string, string][] = [
-    [i18n.project_owner, textOf(record, 'owners')],
+    [i18n.project_owner, p.owners ?? ''],
     [i18n.project_object, object],
-    [i18n.project_object_type, textOf(record, 'ddObjName')],
-    [i18n.project_categoryL1, textOf(record, 'categoryL1Name')],
-    [i18n.project_create_time, dayOf(record, 'createdTime')],
+    [i18n.project_object_type, p.ddObjName ?? ''],
+    [i18n.project_categoryL1, p.categoryL1Name ?? ''],
+    [i18n.project_create_time, formatDay(p.createdTime)],
   ];
   return (
     <div
@@ -104,7 +105,7 @@ export function ProjectCard({ record, onOpen, reduced = false }: ProjectCardProp
           data-testid="project-card-name"
           style={{ ...oneLine, width: 200, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}
         >
-          {textOf(record, 'name')}
+          {p.name ?? ''}
         </span>
         <span style={{ flex: '1 1 auto' }} />
         {!reduced && (
@@ -112,7 +113,7 @@ export function ProjectCard({ record, onOpen, reduced = false }: ProjectCardProp
             data-testid="project-card-score"
             style={{ marginRight: 24, fontWeight: 'bold', fontSize: fs(15), color: argb(0xfff2b557) }}
           >
-            {textOf(record, 'projectScore')}
+            {p.projectScore ?? ''}
           </span>
         )}
       </div>
@@ -135,10 +136,7 @@ export function ProjectCard({ record, onOpen, reduced = false }: ProjectCardProp
             <span style={{ fontSize: fs(12), color: JEXColors.text, marginBottom: 6 }}>
               {i18n.project_rate_of_complete}
             </span>
-            <CompletionRing
-              share={shareOf(record, 'completePercent')}
-              text={textOf(record, 'completePercentString')}
-            />
+            <CompletionRing share={shareOf(p.completePercent)} text={p.completePercentString ?? ''} />
           </div>
         )}
       </div>
@@ -156,7 +154,7 @@ export function ProjectCard({ record, onOpen, reduced = false }: ProjectCardProp
             minHeight: '1em',
           }}
         >
-          {textOf(record, 'statusName')}
+          {p.statusName ?? ''}
         </span>
       </div>
     </div>

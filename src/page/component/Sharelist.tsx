@@ -9,8 +9,16 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../common/navigation/navigator';
-import { asList, readString } from '../../common/net/envelope';
-import { assessmentApi, projectApi, questionApi, type Endpoint, type Outcome } from '../../common/net/api';
+import {
+  assessmentApi,
+  type Endpoint,
+  list as readList,
+  type ListRequest,
+  type Outcome,
+  projectApi,
+  questionApi,
+  shareRow,
+} from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 
 /** What is shared; it chooses the endpoint. */
@@ -20,7 +28,10 @@ export enum SharelistType {
   pwassessment,
 }
 
-function sharelistEndpoint(type: SharelistType | null | undefined): Endpoint | null {
+type ShareEndpoint = Endpoint<ListRequest, unknown[]>;
+
+/** The share list's endpoint of what is shared. */
+export function sharelistEndpoint(type: SharelistType): ShareEndpoint {
   switch (type) {
     case SharelistType.project:
       return projectApi.GetProjectsharelist;
@@ -28,8 +39,6 @@ function sharelistEndpoint(type: SharelistType | null | undefined): Endpoint | n
       return questionApi.GetpwquestionSharelist;
     case SharelistType.pwassessment:
       return assessmentApi.GetpwassessmentSharelist;
-    default:
-      return null;
   }
 }
 
@@ -42,15 +51,11 @@ export async function getSharelist(
   sharelistType: SharelistType | null | undefined,
   projectID: string | null,
   { id = null, params = null }: { id?: string | null; params?: RequestMap | null } = {},
-): Promise<Outcome | null> {
+): Promise<Outcome<unknown[]> | null> {
   const body = params ?? (id == null ? null : { id, authorizationProjectID: projectID });
-  const ask = sharelistEndpoint(sharelistType);
-  if (body == null || ask == null) return null;
-  return ask(body);
+  if (body == null || sharelistType == null) return null;
+  return sharelistEndpoint(sharelistType)(body);
 }
-
-// The page's own id and type always give a request; this only satisfies the list's type.
-const NOTHING_SENT: Outcome = { kind: 'unreadable', status: 0 };
 
 /** One share entry, the same on the card and on the page. */
 export function ShareRow({ entry }: { entry: unknown }) {
@@ -62,13 +67,11 @@ export function ShareRow({ entry }: { entry: unknown }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...oneLine, maxWidth: 120, color: JEXColors.text, fontSize: fs(14) }}>
-          {readString(entry, 'userName') ?? ''}
+          {shareRow(entry).userName ?? ''}
         </span>
-        <span style={{ ...grey, ...oneLine, marginLeft: 8 }}>
-          {readString(entry, 'accountTypeName') ?? ''}
-        </span>
+        <span style={{ ...grey, ...oneLine, marginLeft: 8 }}>{shareRow(entry).accountTypeName ?? ''}</span>
       </div>
-      <div style={{ ...grey, ...oneLine, marginTop: 4 }}>{readString(entry, 'email') ?? ''}</div>
+      <div style={{ ...grey, ...oneLine, marginTop: 4 }}>{shareRow(entry).email ?? ''}</div>
     </div>
   );
 }
@@ -99,7 +102,7 @@ export class Sharelist_component {
 
   /** The card for the `data` of a share-list reply (anything that is no list shows the title alone). */
   sharelist(list: unknown) {
-    const entries = asList(list) ?? [];
+    const entries = readList(list) ?? [];
     return (
       <ShareCard
         entries={entries}
@@ -138,7 +141,7 @@ export function ShareList({ id, title, type, projectID }: ShareListProps) {
   const [params] = useState<RequestMap>(() => ({ Index: 1, PageSize: 10, SortColumn: '', Desc: '' }));
   const list = usePagedList<unknown>({
     params,
-    endpoint: (p) => getSharelist(type, null, { params: p }).then((o) => o ?? NOTHING_SENT),
+    endpoint: (p) => sharelistEndpoint(type)(p),
     prepare: (p) => {
       p['id'] = id;
       p['authorizationProjectID'] = projectID ?? id;

@@ -10,7 +10,7 @@ type Row = Record<string, unknown>;
 export interface WholeListPageProps {
   title: string;
   /** The one request of the page, body as given. */
-  endpoint: (body: RequestMap) => Promise<Outcome>;
+  endpoint: (body: RequestMap) => Promise<Outcome<unknown[]>>;
   body: () => RequestMap;
   renderRow: (row: Row) => ReactNode;
   divider?: ReactNode;

@@ -1,5 +1,5 @@
 import { argb } from '../../common/components/theme';
-import { readNumber, readString } from '../../common/net/envelope';
+import { questionRow } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 
 /** The colour of a question's status name in the question lists. */
@@ -21,9 +21,9 @@ export function QuestionStatus({ record }: { record: unknown }) {
   return (
     <span
       data-testid="question-status"
-      style={{ fontSize: fs(14), color: pwQuestionStatusColor(readNumber(record, 'status')) }}
+      style={{ fontSize: fs(14), color: pwQuestionStatusColor(questionRow(record).status) }}
     >
-      {readString(record, 'statusName') ?? ''}
+      {questionRow(record).statusName ?? ''}
     </span>
   );
 }

@@ -2,7 +2,7 @@ import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { oneLine } from '../../common/components/textStyle';
 import { argb, JEXColors } from '../../common/components/theme';
 import { formatDay } from '../../common/utils/formatDay';
-import { asRecord, readString } from '../../common/net/envelope';
+import { voteRow } from '../../common/net/api';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 
@@ -43,21 +43,21 @@ export function VoteBlock({ vote }: { vote: unknown }) {
             color: JEXColors.text,
           }}
         >
-          {readString(vote, 'voteByName') ?? ''}
+          {voteRow(vote).voteByName ?? ''}
         </span>
         <span data-testid="vote-score" style={{ color: SCORE_COLOR, fontSize: fs(15), marginLeft: 8 }}>
-          {readString(vote, 'score') ?? ''}
+          {voteRow(vote).score ?? ''}
         </span>
       </div>
       <div style={{ marginTop: 6 }}>
         <MultiTextDisplay
-          text={readString(vote, 'comments') ?? ''}
+          text={voteRow(vote).comments ?? ''}
           style={{ color: JEXColors.text, fontSize: 14 }}
           maxLines={4}
         />
       </div>
       <div data-testid="vote-day" style={{ marginTop: 6, fontSize: fs(13), color: LABEL_GREY }}>
-        {formatDay(asRecord(vote)?.['createdTime'])}
+        {formatDay(voteRow(vote).createdTime)}
       </div>
     </div>
   );

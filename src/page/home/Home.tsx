@@ -1,8 +1,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
-import { LOAD_FAILED_TEXT, projectApi, readOk } from '../../common/net/api';
-import { asList } from '../../common/net/envelope';
+import { LOAD_FAILED_TEXT, okValue, projectApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import {
   LazyMyPage as MyPage,
@@ -91,7 +90,7 @@ export function Home() {
     const getnoticelist = async () => {
       const o = await projectApi.Getmynoticelist({ ...NOTICE_COUNT_PARAMS });
       if (!live) return;
-      const list = readOk(o, asList, LOAD_FAILED_TEXT);
+      const list = okValue(o, LOAD_FAILED_TEXT);
       if (!list) return;
       const { total } = countUnprocessed(list, restricted);
       setBadge({ badgeText: badgeTextOf(total), total });

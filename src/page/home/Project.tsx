@@ -5,7 +5,7 @@ import { useListScreen } from '../../common/listScreen/useListScreen';
 import { ProjectCard } from '../component/ProjectCard';
 import { OpenProjectInfo } from '../lazyPages';
 import { projectListTable } from '../common/projectTables';
-import { textOf } from '../common/projectFormat';
+import { projectRow } from '../../common/net/api';
 
 /** The projects tab: the signed-in user's DD projects with search, sort, filter and paging. */
 export function Project() {
@@ -20,7 +20,7 @@ export function Project() {
       renderRow={(row) => (
         <ProjectCard
           record={row}
-          onOpen={() => void OpenProjectInfo(textOf(row, 'id'), textOf(row, 'name'))}
+          onOpen={() => void OpenProjectInfo(projectRow(row).id ?? '', projectRow(row).name ?? '')}
         />
       )}
     />

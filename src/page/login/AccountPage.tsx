@@ -11,15 +11,19 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_HOME } from '../../common/navigation/routeNames';
 import { reportUncaught } from '../../common/navigation/errorView';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, LOAD_FAILED_TEXT, readOk, type Outcome } from '../../common/net/api';
-import { asRecord, readString } from '../../common/net/envelope';
+import {
+  accountApi,
+  accountRow,
+  accountValues,
+  chosenUserRow,
+  LOAD_FAILED_TEXT,
+  okValue,
+} from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useOneAtATime } from '../common/oneAtATime';
-import { recordsOf } from '../common/records';
-import { userOfData } from '../../common/dao/StoredUser';
 import { holdSession, loadSession } from '../../common/session/session';
 import { signOut } from '../../common/session/signOut';
 import { animationClock } from '../../common/clock';
@@ -39,10 +43,10 @@ export function minuteText(d: Date): string {
 /** The body of "login/SetAccountInfo", keys in this order, values as the account list gave them. */
 export function selectionOf(account: Record<string, unknown>): Record<string, unknown> {
   return {
-    CurrentAccountType: account['accountType'],
-    CurrentAccountEnterpriseID: account['enterpriseID'],
-    CurrentAccountEnterpriseName: account['enterpriseName'],
-    CurrentAccountID: account['accountID'],
+    CurrentAccountType: accountValues(account).accountType,
+    CurrentAccountEnterpriseID: accountValues(account).enterpriseID,
+    CurrentAccountEnterpriseName: accountValues(account).enterpriseName,
+    CurrentAccountID: accountValues(account).accountID,
   };
 }
 
@@ -53,13 +57,6 @@ export function setAccountBody(selected: Record<string, unknown>): string {
     CurrentAccountEnterpriseID: selected['CurrentAccountEnterpriseID'],
     CurrentAccountID: selected['CurrentAccountID'],
   });
-}
-
-/** The user in the chosen account: the reply's "data" object, which must name the account. */
-export function chosenUser(data: unknown): Record<string, unknown> | null {
-  const user = asRecord(data);
-  const account = user && userOfData(user).accountId;
-  return account !== null && String(account).trim() !== '' ? user : null;
 }
 
 /** The bounce-in-out curve. */
@@ -114,10 +111,10 @@ export function AccountPage({ from }: { from: string }) {
     let live = true;
     const getlist = () => {
       const run = guarded(() => accountApi.GetAccountList(), { delayMs: 300 });
-      void run.done.then((o: Outcome | undefined) => {
+      void run.done.then((o) => {
         if (!o || !live) return;
         // A failed list keeps the page as it is and says why; a refused token has been signed out.
-        const list = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+        const list = okValue(o, LOAD_FAILED_TEXT);
         if (!list) return;
         setAccounts(list);
         setTints(list.map(() => WHITE));
@@ -151,10 +148,10 @@ export function AccountPage({ from }: { from: string }) {
       }
       const o = await accountApi.SetAccountInfo(setAccountBody(selectedAccount));
       // Without a readable user of the chosen account the home screen would be a dead end.
-      const user = readOk(o, chosenUser);
+      const user = okValue(o);
       if (!user || o.kind !== 'ok') return;
       const stored = await loadSession();
-      const email = stored?.email?.trim() || readString(user, 'email')?.trim() || '';
+      const email = stored?.email?.trim() || chosenUserRow(user).email?.trim() || '';
       if (email === '') {
         showToast(NO_EMAIL_TEXT);
         await logout();
@@ -203,10 +200,10 @@ export function AccountPage({ from }: { from: string }) {
             }}
           >
             <div style={{ color: argb(0xffacb5c8), fontSize: fs(18), ...oneLine }}>
-              {readString(a, 'accountTypeName') ?? ''}
+              {accountRow(a).accountTypeName ?? ''}
             </div>
             <div style={{ color: argb(0xff31415e), fontSize: fs(18), marginTop: 8, ...oneLine }}>
-              {readString(a, 'enterpriseName') ?? ''}
+              {accountRow(a).enterpriseName ?? ''}
             </div>
           </div>
         ))}

@@ -3,18 +3,12 @@ import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
-import { asRecord } from '../../common/net/envelope';
+import { accountApi, LOAD_FAILED_TEXT, okValue } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { CLIENT_VERSION } from '../common/AppInfo';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 
 const TEXT = argb(0xff31415e);
-
-const versionOf = (data: unknown): string | null => {
-  const version = asRecord(data)?.['versionInfo'];
-  return typeof version === 'string' ? version : null;
-};
 
 /** The company texts, the server system's version and this client's version. */
 export function AboutUs() {
@@ -29,7 +23,7 @@ export function AboutUs() {
       const run = guarded(async () => {
         const o = await accountApi.Getversioninfo();
         if (!live) return;
-        const version = readOk(o, versionOf, LOAD_FAILED_TEXT);
+        const version = okValue(o, LOAD_FAILED_TEXT);
         if (version !== null) setServerVersion(version);
       });
       void run.done;

@@ -5,7 +5,7 @@ import { Commonparam } from '../../common/config/Commonparam';
 import type { StoredUser } from '../../common/dao/StoredUser';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, tellFailure } from '../../common/net/api';
+import { accountApi, serverMessage, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { PhotoChoose, type PhotoInfo } from '../../common/components/PhotoChoose';
@@ -78,7 +78,8 @@ export function CustomerService({ userInfo }: { userInfo: StoredUser }) {
       const o = await run.done;
       // A failure keeps everything entered for another try.
       if (!o || tellFailure(o)) return;
-      showToast(o.env.message?.trim() ? o.env.message : i18n.common_success);
+      const message = serverMessage(o);
+      showToast(message?.trim() ? message : i18n.common_success);
       route.pop();
     });
   };

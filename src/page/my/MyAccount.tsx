@@ -4,10 +4,8 @@ import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
-import { asRecord } from '../../common/net/envelope';
+import { accountApi, LOAD_FAILED_TEXT, okValue, PROFILE_KEYS, profileRow } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import { recordsOf } from '../common/records';
 import type { StoredUser } from '../../common/dao/StoredUser';
 import { loadSession } from '../../common/session/session';
 import {
@@ -27,7 +25,7 @@ import iconGoto from './assets/icon_goto.svg';
 type Key = keyof JEXStringBase;
 
 /** The profile rows: label, profile key, hint. */
-export const PROFILE_ROWS: readonly (readonly [Key, string, Key])[] = [
+export const PROFILE_ROWS: readonly (readonly [Key, (typeof PROFILE_KEYS)[number], Key])[] = [
   ['myaccount_belongTo', 'belongTo', 'myaccount_belongTo_hint'],
   ['myaccount_position', 'position', 'myaccount_position_hint'],
   ['myaccount_department', 'department', 'myaccount_department_hint'],
@@ -63,7 +61,7 @@ export function MyAccount() {
         if (!userData) return;
         const o = await accountApi.Getaccounts(idBody(userData));
         if (!live) return;
-        const accounts = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+        const accounts = okValue(o, LOAD_FAILED_TEXT);
         if (accounts && profile) setLoaded({ userData, profile, accounts });
       });
       void run.done;
@@ -75,7 +73,7 @@ export function MyAccount() {
         if (!userData) return false;
         const o = await accountApi.GetUserInfo(idBody(userData));
         if (!live) return false;
-        profile = readOk(o, asRecord, LOAD_FAILED_TEXT);
+        profile = okValue(o, LOAD_FAILED_TEXT);
         return profile !== null;
       });
       // The page needs both; a profile that failed has been told, and the accounts are not asked.
@@ -114,11 +112,11 @@ export function MyAccount() {
             <span style={{ fontSize: fs(14), color: LABEL_GREY, flex: '1 1 auto' }}>
               {i18n.myaccount_avatar}
             </span>
-            <Avatar filePath={valueText(loaded.profile['filePath'])} size={48} />
+            <Avatar filePath={valueText(profileRow(loaded.profile).filePath)} size={48} />
           </div>
           <Divider />
           {PROFILE_ROWS.map(([label, key, hint]) => {
-            const value = valueText(loaded.profile[key]);
+            const value = valueText(profileRow(loaded.profile)[key]);
             return (
               <div key={key} data-testid={`profile-${key}`}>
                 <div style={{ padding: '10px 16px' }}>

@@ -5,9 +5,8 @@ import type { StoredUser } from '../../common/dao/StoredUser';
 import { argb } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { accountApi, LOAD_FAILED_TEXT, readOk } from '../../common/net/api';
+import { accountApi, LOAD_FAILED_TEXT, okValue } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import { recordsOf } from '../common/records';
 import { AccountColumnsHead, AccountRow, isCurrentAccount } from './accountRows';
 import { Divider, TitleBar } from '../../common/components/bars/TitleBar';
 
@@ -24,7 +23,7 @@ export function MyAccountList({ userInfo }: { userInfo: StoredUser }) {
     const run = guarded(async () => {
       const o = await accountApi.Getaccounts({ id: userInfo.userId });
       if (!live.current) return;
-      const accounts = readOk(o, recordsOf, LOAD_FAILED_TEXT);
+      const accounts = okValue(o, LOAD_FAILED_TEXT);
       if (accounts) setList(accounts);
     });
     void run.done;

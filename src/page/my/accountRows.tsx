@@ -3,6 +3,7 @@ import { oneLine } from '../../common/components/textStyle';
 import { argb } from '../../common/components/theme';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { fs } from '../../common/utils/textScale';
+import { accountValues } from '../../common/net/api';
 
 export const TEXT = argb(0xff31415e);
 export const LABEL_GREY = argb(0xff808eaa);
@@ -21,7 +22,7 @@ export function valueText(v: unknown): string | null {
 
 /** Whether the entry is the account chosen at sign-in (the same JSON value; a missing id matches nothing). */
 export function isCurrentAccount(entry: Record<string, unknown>, accountId: unknown): boolean {
-  const id = entry['accountID'];
+  const id = accountValues(entry).accountID;
   if (id === undefined || id === null || accountId === undefined || accountId === null) return false;
   return id === accountId;
 }
@@ -79,9 +80,9 @@ export function AccountRow({ entry, current }: { entry: Record<string, unknown>;
       }}
     >
       <Columns
-        left={valueText(entry['enterpriseName']) ?? ''}
-        middle={valueText(entry['accountTypeName']) ?? ''}
-        right={valueText(entry['isActiveName']) ?? ''}
+        left={valueText(accountValues(entry).enterpriseName) ?? ''}
+        middle={valueText(accountValues(entry).accountTypeName) ?? ''}
+        right={valueText(accountValues(entry).isActiveName) ?? ''}
         color={TEXT}
       />
     </div>

@@ -6,18 +6,18 @@ import { oneLine } from '../../common/components/textStyle';
 import { useListenable } from '../../common/components/useListenable';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { readNumber } from '../../common/net/envelope';
 import { fs } from '../../common/utils/textScale';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { lineClamp } from '../component/cardParts';
-import { dayOf, textOf } from '../common/projectFormat';
+import { formatDay } from '../common/projectFormat';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { LazyPwQuestionHome as PwQuestionHome, OpenProjectInfo } from '../lazyPages';
 import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
 import { isRestrictedSession, loadSession } from '../../common/session/session';
 import { LazyTransferredProjectInfo } from '../lazyPages';
+import { noticeId, noticeRow } from '../../common/net/api';
 
 type Row = Record<string, unknown>;
 
@@ -53,7 +53,7 @@ export class NoticeStates {
   private listeners: (() => void)[] = [];
 
   statusOf(record: Row): number | null {
-    return this.marked.has(record) ? (this.marked.get(record) ?? null) : readNumber(record, 'noticeStatus');
+    return this.marked.has(record) ? (this.marked.get(record) ?? null) : noticeRow(record).noticeStatus;
   }
 
   set(record: Row, status: number | null): void {
@@ -90,10 +90,10 @@ function NoticeListCard({
       <div style={{ padding: '12px 15px 10px' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span data-testid="notice-date" style={{ ...grey, flex: 'none', marginRight: 10 }}>
-            {dayOf(record, 'createdTime')}
+            {formatDay(noticeRow(record).createdTime)}
           </span>
           <span style={{ ...grey, ...oneLine, width: Math.max(0, width - 178) }}>
-            {i18n.notice_DUEDILIGENCEPARTY}：{textOf(record, 'sendFromName')}
+            {i18n.notice_DUEDILIGENCEPARTY}：{noticeRow(record).sendFromName ?? ''}
           </span>
           <span style={{ flex: '1 1 auto' }} />
           <span
@@ -124,7 +124,7 @@ function NoticeListCard({
               ...lineClamp(4),
             }}
           >
-            {textOf(record, 'moreDetails')}
+            {noticeRow(record).moreDetails ?? ''}
           </span>
           <span style={{ flex: '1 1 auto' }} />
           <IonIcon icon={chevronForward} style={{ fontSize: 16, color: JEXColors.grey, flex: 'none' }} />
@@ -154,7 +154,7 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
     const before = states.statusOf(record);
     const local = before !== 1;
     const lowered = local && countRef.current > 0;
-    const request = setnotice(record['id']);
+    const request = setnotice(noticeId(record).id);
     if (local) {
       states.set(record, 1);
       if (lowered) changeCount(-1);
@@ -174,11 +174,12 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
   };
 
   const onTap = (record: Row) => {
+    const n = noticeRow(record);
     if (opened.current) return;
-    const entityType = readNumber(record, 'entityType');
+    const entityType = n.entityType;
     if (entityType === 9) {
       markProcessed(record);
-      const [id, name] = [textOf(record, 'entityID'), textOf(record, 'entityName')];
+      const [id, name] = [n.entityID ?? '', n.entityName ?? ''];
       // A restricted account sees a project only through its reduced overview.
       openOnce(() =>
         loadSession().then((session) =>
@@ -189,13 +190,13 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
       );
     } else if (entityType === 13) {
       markProcessed(record);
-      const mode = readNumber(record, 'noticeCategory') === 3 ? 'fromnotice' : '';
+      const mode = n.noticeCategory === 3 ? 'fromnotice' : '';
       openOnce(() =>
         appNavigator.push(
           <PwQuestionHome
-            authorizationProjectID={textOf(record, 'projectID')}
-            projectName={textOf(record, 'projectName')}
-            questionId={textOf(record, 'entityID')}
+            authorizationProjectID={n.projectID ?? ''}
+            projectName={n.projectName ?? ''}
+            questionId={n.entityID ?? ''}
             mode={mode}
           />,
         ),

@@ -5,13 +5,12 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { answered, projectApi, stepTrouble } from '../../common/net/api';
-import { asList, asRecord, readNumber } from '../../common/net/envelope';
+import { loadStep, projectApi, projectRow } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { InfoCard, lineClamp } from '../component/cardParts';
-import { dayOf, textOf } from '../common/projectFormat';
+import { formatDay } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 
 type Row = Record<string, unknown>;
@@ -36,17 +35,17 @@ export async function loadBaseInfo(projectId: string): Promise<BaseInfoContent |
     PageSize: 3,
     authorizationProjectID: projectId,
   });
-  const info = answered(first);
+  const info = loadStep(first);
   if (!info) return null;
-  const record = asRecord(info.env.data);
+  const record = info.value;
   const shown = record && Object.keys(record).length > 0 ? record : null;
-  let trouble = stepTrouble(info, record !== null);
+  let trouble = info.trouble;
   const sent = await getSharelist(SharelistType.project, projectId, { id: projectId });
-  const shares = sent && answered(sent);
+  const shares = sent && loadStep(sent);
   if (!shares) return null;
-  trouble ??= stepTrouble(shares, asList(shares.env.data) !== null);
+  trouble ??= shares.trouble;
   if (trouble !== null) showToast(trouble);
-  return { info: shown, shares: shares.env.data };
+  return { info: shown, shares: shares.value };
 }
 
 function titleinfo(title: string) {
@@ -100,25 +99,26 @@ const rowMultiInfo = (text: string, value: string) =>
 
 /** The rows of "对象基础信息": a company's (`ddObjtype` 1) or a fund's. */
 export function objectRows(info: Row, i18n: JEXStringBase): [string, string][] {
-  if (readNumber(info, 'ddObjtype') === 1) {
+  const p = projectRow(info);
+  if (p.ddObjtype === 1) {
     return [
-      [i18n.project_object, textOf(info, 'entityName')],
-      [i18n.company_catagory_l1, textOf(info, 'categoryL1Name')],
-      [i18n.company_short_name, textOf(info, 'companyShortName')],
-      [i18n.company_currentRound, textOf(info, 'currentRoundName')],
-      [i18n.company_catagory_l2, textOf(info, 'categoryL2Name')],
-      [i18n.company_LegalRepresentative, textOf(info, 'legalRepresentative')],
-      [i18n.company_RegisteredCapital, textOf(info, 'registeredCapital')],
+      [i18n.project_object, p.entityName ?? ''],
+      [i18n.company_catagory_l1, p.categoryL1Name ?? ''],
+      [i18n.company_short_name, p.companyShortName ?? ''],
+      [i18n.company_currentRound, p.currentRoundName ?? ''],
+      [i18n.company_catagory_l2, p.categoryL2Name ?? ''],
+      [i18n.company_LegalRepresentative, p.legalRepresentative ?? ''],
+      [i18n.company_RegisteredCapital, p.registeredCapital ?? ''],
     ];
   }
   return [
-    [i18n.project_object, textOf(info, 'entityName')],
-    [i18n.fund_catagory_l1, textOf(info, 'categoryL1Name')],
-    [i18n.fund_short_name, textOf(info, 'fundShortName')],
-    [i18n.fund_irr, textOf(info, 'expectedIRR')],
-    [i18n.fund_catagory_l2, textOf(info, 'categoryL2Name')],
-    [i18n.fund_due_date, dayOf(info, 'dueDate')],
-    [i18n.fund_SubscriptionSize, textOf(info, 'subscriptionSize')],
+    [i18n.project_object, p.entityName ?? ''],
+    [i18n.fund_catagory_l1, p.categoryL1Name ?? ''],
+    [i18n.fund_short_name, p.fundShortName ?? ''],
+    [i18n.fund_irr, p.expectedIRR ?? ''],
+    [i18n.fund_catagory_l2, p.categoryL2Name ?? ''],
+    [i18n.fund_due_date, formatDay(p.dueDate)],
+    [i18n.fund_SubscriptionSize, p.subscriptionSize ?? ''],
   ];
 }
 
@@ -143,12 +143,12 @@ export function ProjectBaseInfo({ projectId, projectName }: { projectId: string;
     <div data-testid="base-info-content" style={{ paddingBottom: 12 }}>
       <InfoCard testId="card-general">
         {titleinfo(i18n.projecBaseInfo_page_general)}
-        {rowInfo(i18n.project_name, textOf(info, 'name'))}
-        {rowInfo(i18n.project_create_by, textOf(info, 'createdByName'))}
-        {rowInfo(i18n.project_create_time, dayOf(info, 'createdTime'))}
-        {rowInfo(i18n.project_status, textOf(info, 'statusName'))}
-        {rowInfo(i18n.project_object_type, textOf(info, 'ddObjName'))}
-        {rowInfo(i18n.project_assessmentlist_name, textOf(info, 'assessmentListName'))}
+        {rowInfo(i18n.project_name, projectRow(info).name ?? '')}
+        {rowInfo(i18n.project_create_by, projectRow(info).createdByName ?? '')}
+        {rowInfo(i18n.project_create_time, formatDay(projectRow(info).createdTime))}
+        {rowInfo(i18n.project_status, projectRow(info).statusName ?? '')}
+        {rowInfo(i18n.project_object_type, projectRow(info).ddObjName ?? '')}
+        {rowInfo(i18n.project_assessmentlist_name, projectRow(info).assessmentListName ?? '')}
       </InfoCard>
       <InfoCard testId="card-object">
         {titleinfo(i18n.projecBaseInfo_page_object_baseInfo)}
@@ -156,10 +156,10 @@ export function ProjectBaseInfo({ projectId, projectName }: { projectId: string;
       </InfoCard>
       <InfoCard testId="card-result">
         {titleinfo(i18n.projecBaseInfo_page_ddResult)}
-        {rowInfo(i18n.project_scoreOn, textOf(info, 'scoreOnName'))}
-        {rowMultiInfo(i18n.project_summary, textOf(info, 'summary'))}
-        {rowInfo(i18n.project_score, textOf(info, 'projectScore'))}
-        {rowMultiInfo(i18n.project_suggestion, textOf(info, 'investRecomm'))}
+        {rowInfo(i18n.project_scoreOn, projectRow(info).scoreOnName ?? '')}
+        {rowMultiInfo(i18n.project_summary, projectRow(info).summary ?? '')}
+        {rowInfo(i18n.project_score, projectRow(info).projectScore ?? '')}
+        {rowMultiInfo(i18n.project_suggestion, projectRow(info).investRecomm ?? '')}
       </InfoCard>
       <InfoCard testId="card-share">{shareCard.sharelist(shares)}</InfoCard>
     </div>

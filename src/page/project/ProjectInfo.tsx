@@ -5,8 +5,17 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
-import { answered, assessmentApi, projectApi, questionApi, stepTrouble } from '../../common/net/api';
-import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
+import {
+  assessmentApi,
+  assessmentRow,
+  loadStep,
+  memberRow,
+  overviewItemRow,
+  projectApi,
+  projectRow,
+  questionApi,
+  questionRow,
+} from '../../common/net/api';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
@@ -22,10 +31,9 @@ import { InfoCard, lineClamp } from '../component/cardParts';
 import { MemberPicture } from './MemberPicture';
 import {
   assessmentScoreText,
-  dayOf,
+  formatDay,
   questionScoreText,
   questionStatusColor,
-  textOf,
 } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar, useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 
@@ -60,12 +68,12 @@ export const overviewListBody = (projectId: string) => ({
  * the wrong shape shows what could be read, with one toast.
  */
 export async function getProject(projectId: string): Promise<ProjectOverview | null> {
-  const first = answered(
+  const first = loadStep(
     await projectApi.GetProjectInfo({ id: projectId, authorizationProjectID: projectId }),
   );
   if (!first) return null;
-  const info = asRecord(first.env.data);
-  let trouble = stepTrouble(first, info !== null);
+  const info = first.value;
+  let trouble = first.trouble;
   const body = overviewListBody(projectId);
   const lists: (unknown[] | null)[] = [];
   for (const ask of [
@@ -73,10 +81,10 @@ export async function getProject(projectId: string): Promise<ProjectOverview | n
     assessmentApi.Getpwassments,
     projectApi.GetProjectAccountRolesSimple,
   ]) {
-    const step = answered(await ask({ ...body }));
+    const step = loadStep(await ask({ ...body }));
     if (!step) return null;
-    const list = asList(step.env.data);
-    trouble ??= stepTrouble(step, list !== null);
+    const list = step.value;
+    trouble ??= step.trouble;
     lists.push(list && list.length > 0 ? list : null);
   }
   if (trouble !== null) showToast(trouble);
@@ -143,8 +151,8 @@ function rowinfo(label: string, value: string, width: number) {
 function seqAndName(record: unknown) {
   return (
     <div style={{ display: 'flex', margin: '5px 0 15px 16px', fontSize: fs(14), color: JEXColors.text }}>
-      <span style={{ width: 50, flex: 'none' }}>{textOf(record, 'seq')}</span>
-      <span style={{ width: 270, ...lineClamp(4) }}>{textOf(record, 'name')}</span>
+      <span style={{ width: 50, flex: 'none' }}>{overviewItemRow(record).seq ?? ''}</span>
+      <span style={{ width: 270, ...lineClamp(4) }}>{overviewItemRow(record).name ?? ''}</span>
     </div>
   );
 }
@@ -183,12 +191,12 @@ function questionCard(record: unknown, i18n: JEXStringBase, onOpen: () => void, 
         style={{
           marginLeft: 68,
           fontSize: fs(14),
-          color: questionStatusColor(readNumber(record, 'status')),
+          color: questionStatusColor(questionRow(record).status),
         }}
       >
-        {textOf(record, 'statusName')}
+        {questionRow(record).statusName ?? ''}
       </span>
-      {scoreTail(questionScoreText(record), i18n.common_score)}
+      {scoreTail(questionScoreText(questionRow(record).questionscore), i18n.common_score)}
     </>
   );
   return listRow('question-row', record, bottom, onOpen, key);
@@ -201,9 +209,9 @@ function assessmentCard(record: unknown, i18n: JEXStringBase, onOpen: () => void
         data-testid="assessment-progress"
         style={{ marginLeft: 66, fontSize: fs(14), color: JEXColors.grey, whiteSpace: 'pre' }}
       >
-        {`${i18n.pwAssessment_complete_status}   ${textOf(record, 'completeQuestion')}/${textOf(record, 'allQuestion')}`}
+        {`${i18n.pwAssessment_complete_status}   ${assessmentRow(record).completeQuestion ?? ''}/${assessmentRow(record).allQuestion ?? ''}`}
       </span>
-      {scoreTail(assessmentScoreText(record), i18n.common_score)}
+      {scoreTail(assessmentScoreText(assessmentRow(record).assessmentScore), i18n.common_score)}
     </>
   );
   return listRow('assessment-row', record, bottom, onOpen, key);
@@ -224,14 +232,14 @@ function settings(record: unknown, key: number) {
         paddingTop: 16,
       }}
     >
-      <MemberPicture filePath={readString(record, 'filePath')} width={48} height={60} />
+      <MemberPicture filePath={memberRow(record).filePath} width={48} height={60} />
       <span
         style={{ ...centred, marginTop: 10, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}
       >
-        {textOf(record, 'userName')}
+        {memberRow(record).userName ?? ''}
       </span>
       <span style={{ ...centred, marginTop: 4, fontSize: fs(12), color: LABEL_GREY }}>
-        {textOf(record, 'roleName')}
+        {memberRow(record).roleName ?? ''}
       </span>
     </div>
   );
@@ -257,9 +265,7 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
   const open = (page: ReactNode) => void appNavigator.push(page);
   const OpenBaseInfo = () =>
     // Without the information (not loaded) the screen's own project id stands in.
-    open(
-      <ProjectBaseInfo projectId={readString(content?.info, 'id') ?? projectId} projectName={projectName} />,
-    );
+    open(<ProjectBaseInfo projectId={projectRow(content?.info).id ?? projectId} projectName={projectName} />);
   const OpenPWquestionList = () =>
     open(<PwQuestionlist authorizationProjectID={projectId} projectName={projectName} width={width} />);
   const OpenPWassessmentList = () =>
@@ -270,7 +276,7 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
       <PwQuestionHome
         authorizationProjectID={projectId}
         projectName={projectName}
-        questionId={textOf(record, 'id')}
+        questionId={overviewItemRow(record).id ?? ''}
       />,
     );
   const OpenAssessmentInfo = (record: unknown) =>
@@ -278,19 +284,19 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
       <PwAssessmentHome
         authorizationProjectID={projectId}
         projectName={projectName}
-        assessmentId={textOf(record, 'id')}
+        assessmentId={overviewItemRow(record).id ?? ''}
       />,
     );
 
   const mainContent = (c: ProjectOverview) => {
     const info = c.info;
     const baseRows: [string, string][] = [
-      [i18n.project_name, textOf(info, 'name')],
-      [i18n.project_object, textOf(info, 'entityName')],
-      [i18n.project_create_time, dayOf(info, 'createdTime')],
-      [i18n.project_status, textOf(info, 'statusName')],
-      [i18n.project_object_type, textOf(info, 'ddObjName')],
-      [i18n.project_assessmentlist_name, textOf(info, 'assessmentListName')],
+      [i18n.project_name, projectRow(info).name ?? ''],
+      [i18n.project_object, projectRow(info).entityName ?? ''],
+      [i18n.project_create_time, formatDay(projectRow(info).createdTime)],
+      [i18n.project_status, projectRow(info).statusName ?? ''],
+      [i18n.project_object_type, projectRow(info).ddObjName ?? ''],
+      [i18n.project_assessmentlist_name, projectRow(info).assessmentListName ?? ''],
     ];
     return (
       <div data-testid="project-info-content" style={{ paddingBottom: 12 }}>

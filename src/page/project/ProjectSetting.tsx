@@ -3,31 +3,12 @@ import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { answered, projectApi, stepTrouble } from '../../common/net/api';
-import { asList, asRecord, readString } from '../../common/net/envelope';
+import { loadStep, memberRow, projectApi, type RoleEntry } from '../../common/net/api';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { MemberPicture } from './MemberPicture';
-import { textOf } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-
-/** One role of the project with its members; a role without members is left out. */
-export interface RoleEntry {
-  roleName: string;
-  members: unknown[];
-}
-
-/** The roles of a reply's "data", in its order, each with a non-empty member list. */
-export function readRoles(data: unknown): RoleEntry[] {
-  const roles: RoleEntry[] = [];
-  for (const item of asList(data) ?? []) {
-    const members = asList(asRecord(item)?.['projectAccountRoleModels']);
-    if (!members || members.length === 0) continue;
-    roles.push({ roleName: readString(item, 'roleName') ?? '', members });
-  }
-  return roles;
-}
 
 /** A member: the picture beside the name over the e-mail; `cut` ends long texts with an ellipsis. */
 export function MemberTile({ member, cut }: { member: unknown; cut: boolean }) {
@@ -37,13 +18,13 @@ export function MemberTile({ member, cut }: { member: unknown; cut: boolean }) {
       data-testid="member-tile"
       style={{ display: 'flex', alignItems: 'center', padding: '8px 15px', background: '#fff' }}
     >
-      <MemberPicture filePath={readString(member, 'filePath')} width={48} height={48} />
+      <MemberPicture filePath={memberRow(member).filePath} width={48} height={48} />
       <div style={{ marginLeft: 12, minWidth: 0, flex: '1 1 auto' }}>
         <div style={{ ...line, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}>
-          {textOf(member, 'userName')}
+          {memberRow(member).userName ?? ''}
         </div>
         <div style={{ ...line, marginTop: 4, fontSize: fs(12), color: argb(0xffacb5c8) }}>
-          {textOf(member, 'email')}
+          {memberRow(member).email ?? ''}
         </div>
       </div>
     </div>
@@ -83,15 +64,14 @@ export function ProjectSetting({ projectId, projectName }: { projectId: string; 
         PageSize: 3,
         authorizationProjectID: projectId,
       });
-      const step = answered(o);
+      const step = loadStep(o);
       if (!step) {
         // A refused token shows the (empty) body; an unreadable reply shows nothing.
         if (o.kind === 'token') setRoles([]);
         return;
       }
-      const trouble = stepTrouble(step, asList(step.env.data) !== null);
-      if (trouble !== null) showToast(trouble);
-      setRoles(readRoles(step.env.data));
+      if (step.trouble !== null) showToast(step.trouble);
+      setRoles(step.value ?? []);
     });
     return () => run.cancel();
   }, [guarded, projectId]);

@@ -5,14 +5,20 @@ import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { assessmentApi, failureText, LOAD_FAILED_TEXT, projectApi, type Outcome } from '../../common/net/api';
-import { asList, asRecord } from '../../common/net/envelope';
+import {
+  assessmentApi,
+  failureText,
+  itemRow,
+  itemScoreSummary,
+  LOAD_FAILED_TEXT,
+  type Outcome,
+  projectApi,
+} from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
-import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
+import { sharelistEndpoint, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
 import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/score';
-import { shownText } from './assessmentFormat';
 
 export interface PWAssessmentInfoProps {
   authorizationProjectID: string;
@@ -36,13 +42,11 @@ const DIVIDER = argb(0xffeeeff4);
 const LONG_TEXT = 60;
 const CARD_ROWS = 5;
 
-// The share list always has an id here, so it always sends; this only types the absent case.
-const NOT_SENT: Outcome = { kind: 'unreadable', status: 0 };
-
 interface Step {
   key: keyof AssessmentInfoState;
-  kind: 'record' | 'list';
-  send: () => Promise<Outcome>;
+  /** What the part shows after a refusal or a reply without "data". */
+  empty: Record<string, unknown> | unknown[];
+  send: () => Promise<Outcome<Record<string, unknown> | unknown[]>>;
 }
 
 /**
@@ -58,18 +62,18 @@ export async function loadAssessmentInfo(
 ): Promise<AssessmentInfoState> {
   const body = { id, authorizationProjectID: projectId };
   const steps: Step[] = [
-    { key: 'info', kind: 'record', send: () => assessmentApi.Getpwassessmentinfo({ ...body }) },
+    { key: 'info', empty: {}, send: () => assessmentApi.Getpwassessmentinfo({ ...body }) },
     {
       key: 'shares',
-      kind: 'list',
-      send: async () => (await getSharelist(SharelistType.pwassessment, projectId, { id })) ?? NOT_SENT,
+      empty: [],
+      send: () => sharelistEndpoint(SharelistType.pwassessment)({ id, authorizationProjectID: projectId }),
     },
     {
       key: 'votes',
-      kind: 'list',
+      empty: [],
       send: () => projectApi.GetVotelist({ pWassessmentID: id, authorizationProjectID: projectId }),
     },
-    { key: 'summary', kind: 'record', send: () => assessmentApi.Getpwassessmentvotesummary({ ...body }) },
+    { key: 'summary', empty: {}, send: () => assessmentApi.Getpwassessmentvotesummary({ ...body }) },
   ];
   const next: AssessmentInfoState = { ...before };
   let failure: string | null = null;
@@ -80,19 +84,16 @@ export async function loadAssessmentInfo(
       failure ??= LOAD_FAILED_TEXT;
       break;
     }
-    const data = o.env.data;
-    const empty = step.kind === 'record' ? {} : [];
-    if (o.kind === 'refused' || data === null || data === undefined) {
+    if (o.kind === 'refused' || (o.kind === 'unreadable-data' && o.absent)) {
       failure ??= failureText(o, LOAD_FAILED_TEXT) ?? LOAD_FAILED_TEXT;
-      Object.assign(next, { [step.key]: empty });
+      Object.assign(next, { [step.key]: step.empty });
       continue;
     }
-    const value = step.kind === 'record' ? asRecord(data) : asList(data);
-    if (value === null) {
+    if (o.kind === 'unreadable-data') {
       failure ??= LOAD_FAILED_TEXT;
       break;
     }
-    Object.assign(next, { [step.key]: value });
+    Object.assign(next, { [step.key]: o.value });
   }
   if (failure !== null) showToast(failure);
   return next;
@@ -211,15 +212,17 @@ export function PWAssessmentInfo({
 
   const body = (s: AssessmentInfoState) => {
     const { info, summary, votes } = s;
-    const canAdd = summary['needScoreBySelf'] === 1 && summary['scoredBySelf'] === 0;
+    const item = itemRow(info);
+    const scoring = itemScoreSummary(summary);
+    const canAdd = scoring.needScoreBySelf === 1 && scoring.scoredBySelf === 0;
     const rows: [string, ReactNode, number?][] = [
-      [i18n.pwassessmentInfo_description, longText(shownText(info, 'name')), 70],
-      [i18n.pwassessment_assessment_seq, shownText(info, 'seq')],
-      [i18n.pwassessment_from_folder, shownText(info, 'parentName')],
-      [i18n.pwassessment_priority, info['priorityBool'] === true ? i18n.common_yes : i18n.common_no],
-      [i18n.pwassessment_assessmentPowerPercent, shownText(info, 'assessmentPowerPercent')],
-      [i18n.pwassessment_owner, shownText(info, 'ownerName')],
-      [i18n.pwassessment_summary, longText(shownText(info, 'assessmentSummary'))],
+      [i18n.pwassessmentInfo_description, longText(item.name ?? ''), 70],
+      [i18n.pwassessment_assessment_seq, item.seq ?? ''],
+      [i18n.pwassessment_from_folder, item.parentName ?? ''],
+      [i18n.pwassessment_priority, item.priorityBool === true ? i18n.common_yes : i18n.common_no],
+      [i18n.pwassessment_assessmentPowerPercent, item.assessmentPowerPercent ?? ''],
+      [i18n.pwassessment_owner, item.ownerName ?? ''],
+      [i18n.pwassessment_summary, longText(item.assessmentSummary ?? '')],
     ];
     return (
       <div data-testid="assessment-info-content" style={{ paddingBottom: 16 }}>
@@ -228,7 +231,7 @@ export function PWAssessmentInfo({
           {rows.map(([label, value, min]) => detailRow(label, value, min))}
         </Card>
         <div style={{ marginTop: 8 }}>{share.sharelist(s.shares)}</div>
-        {info['scoreOn'] === 2 && (
+        {item.scoreOn === 2 && (
           <Card testId="card-score">
             <CardTitle
               text={i18n.pwAssessment_voted}
@@ -249,7 +252,7 @@ export function PWAssessmentInfo({
             <div style={{ padding: '12px 15px 0', fontSize: fs(14), color: JEXColors.text }}>
               {i18n.pwAssessment_scored}
               <span data-testid="combined-score" style={{ color: SCORE_COLOR, fontSize: fs(20) }}>
-                {shownText(info, 'assessmentScore')}
+                {item.assessmentScore ?? ''}
               </span>
             </div>
             {votes.slice(0, CARD_ROWS).map((v, i) => (

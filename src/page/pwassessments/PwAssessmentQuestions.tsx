@@ -6,11 +6,11 @@ import { argb, JEXColors } from '../../common/components/theme';
 import { lineClamp } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { assessmentApi, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
+import { assessmentApi, linkedQuestionRow, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
 import { LABEL_GREY, SCORE_COLOR } from '../component/score';
-import { linkedScoreText, linkedStatusColor, shownText } from './assessmentFormat';
+import { linkedScoreText, linkedStatusColor } from './assessmentFormat';
 
 export interface PwAssessmentQuestionsProps {
   authorizationProjectID: string;
@@ -52,7 +52,7 @@ export function PwAssessmentQuestions({
       <LazyPwQuestionHome
         authorizationProjectID={authorizationProjectID}
         projectName={projectName}
-        questionId={shownText(row, 'pwQuestionID')}
+        questionId={linkedQuestionRow(row).pwQuestionID ?? ''}
         mode="fromquestion"
       />,
     );
@@ -74,26 +74,30 @@ export function PwAssessmentQuestions({
             ...lineClamp(4),
           }}
         >
-          {shownText(row, 'pwQuestionName')}
+          {linkedQuestionRow(row).pwQuestionName ?? ''}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 16px' }}>
           <span
             data-testid="linked-question-seq"
             style={{ flex: '1 1 0', fontSize: fs(13), color: LABEL_GREY, whiteSpace: 'pre' }}
           >
-            {`${i18n.pwassessment_assessment_seq}:   ${shownText(row, 'seq')}`}
+            {`${i18n.pwassessment_assessment_seq}:   ${linkedQuestionRow(row).seq ?? ''}`}
           </span>
           <span
             data-testid="linked-question-status"
-            style={{ flex: 'none', fontSize: fs(14), color: linkedStatusColor(row['pwQuestionStatus']) }}
+            style={{
+              flex: 'none',
+              fontSize: fs(14),
+              color: linkedStatusColor(linkedQuestionRow(row).pwQuestionStatus),
+            }}
           >
-            {shownText(row, 'pwQuestionStatusName')}
+            {linkedQuestionRow(row).pwQuestionStatusName ?? ''}
           </span>
           <span
             data-testid="linked-question-score"
             style={{ flex: '1 1 0', textAlign: 'right', fontSize: fs(16), color: SCORE_COLOR }}
           >
-            {linkedScoreText(row, i18n.common_score)}
+            {linkedScoreText(linkedQuestionRow(row).pwQuestionScore, i18n.common_score)}
           </span>
         </div>
       </div>

@@ -9,8 +9,9 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwAssessmentHome } from '../lazyPages';
 import { LABEL_GREY, SCORE_COLOR } from '../component/score';
-import { itemScoreText, shownText } from './assessmentFormat';
+import { itemScoreText } from './assessmentFormat';
 import { pwAssessmentListTable } from './pwAssessmentListTable';
+import { itemRow } from '../../common/net/api';
 
 export interface PwAssessmentlistProps {
   /** The project's id; every request of the list is authorised against it. */
@@ -31,7 +32,7 @@ export function AssessmentListCard({
   onOpen: () => void;
 }) {
   const i18n = useI18n();
-  const score = itemScoreText(record);
+  const score = itemScoreText(itemRow(record).assessmentScore);
   return (
     <div
       data-testid="assessment-card"
@@ -40,13 +41,13 @@ export function AssessmentListCard({
     >
       <div style={{ display: 'flex', paddingLeft: 10 }}>
         <span data-testid="assessment-seq" style={{ width: 50, flex: 'none', color: LABEL_GREY }}>
-          {shownText(record, 'seq')}
+          {itemRow(record).seq ?? ''}
         </span>
         <span
           data-testid="assessment-name"
           style={{ width: Math.max(0, width - 110), color: JEXColors.text, ...lineClamp(4) }}
         >
-          {shownText(record, 'name')}
+          {itemRow(record).name ?? ''}
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, paddingLeft: 60 }}>
@@ -55,7 +56,7 @@ export function AssessmentListCard({
           data-testid="assessment-percent"
           style={{ width: Math.max(0, width - 200), marginLeft: 6, color: '#000' }}
         >
-          {shownText(record, 'completeQuestionPercent')}
+          {itemRow(record).completeQuestionPercent ?? ''}
         </span>
         <span data-testid="assessment-score" style={{ color: SCORE_COLOR, whiteSpace: 'nowrap' }}>
           {score !== null && (
@@ -80,7 +81,7 @@ export function PwAssessmentlist({ authorizationProjectID, projectName, width }:
       <LazyPwAssessmentHome
         authorizationProjectID={authorizationProjectID}
         projectName={projectName}
-        assessmentId={shownText(record, 'id')}
+        assessmentId={itemRow(record).id ?? ''}
       />,
     );
   const top = (

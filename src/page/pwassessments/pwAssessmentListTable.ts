@@ -1,5 +1,4 @@
 import { assessmentApi, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
-import { asList, asRecord } from '../../common/net/envelope';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
@@ -11,34 +10,9 @@ import {
   scoreSorts,
   SEQ_SORTS,
 } from '../../common/listScreen/tablePieces';
-import { showToast } from '../../common/utils/toast';
 import { SearchCatagory, SearchCatagoryCode, type Search } from '../../model/Search';
 
 const PAGE_SIZE = 10;
-
-export interface FolderRecord {
-  id: string;
-  name: string;
-}
-
-/**
- * The top folders among a hierarchy reply's children: null when there are no children (no folder
- * group at all), [] when none of them is a top folder (a group without choices).
- */
-export function topFolders(children: unknown[]): FolderRecord[] | null {
-  if (children.length === 0) return null;
-  return children.flatMap((c) => {
-    const r = asRecord(c);
-    if (!r || r['level'] !== 1) return [];
-    const { id, name } = r;
-    return [
-      {
-        id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
-        name: typeof name === 'string' ? name : '',
-      },
-    ];
-  });
-}
 
 /**
  * Asks for the item folders and adds their group to the filter model. A failed request still adds
@@ -49,12 +23,8 @@ async function addFolderGroup(projectId: string, search: Search, i18n: JEXString
     projectID: projectId,
     authorizationProjectID: projectId,
   });
-  const children = o.kind === 'ok' ? asList(asRecord(o.env.data)?.['children']) : null;
-  if (children === null) {
-    if (o.kind === 'ok') showToast(LOAD_FAILED_TEXT);
-    else tellFailure(o, LOAD_FAILED_TEXT);
-  }
-  const folders = children === null ? [] : topFolders(children);
+  tellFailure(o, LOAD_FAILED_TEXT);
+  const folders = o.kind === 'ok' ? o.value.folders : [];
   if (folders === null) return;
   search.catagories.push(
     new SearchCatagory(

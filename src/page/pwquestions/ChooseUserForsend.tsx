@@ -9,8 +9,7 @@ import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { useI18n } from '../../common/localization/useI18n';
 import { SearchBand } from '../../common/listScreen/ListScreen';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { questionApi, tellFailure } from '../../common/net/api';
-import { readString } from '../../common/net/envelope';
+import { candidateRow, questionApi, tellFailure } from '../../common/net/api';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
 import { CheckBox, OrderedSelection, SelectAllBar } from '../component/selection';
@@ -30,7 +29,7 @@ export interface ChooseUserForsendProps {
   title: string;
 }
 
-const accountOf = (row: Row) => readString(row, 'accountID') ?? '';
+const accountOf = (row: Row) => candidateRow(row).accountID ?? '';
 
 /** The send body: the chosen accounts in tick order, the questions in their order. */
 export function sendBody(accountIds: readonly string[], questionIds: readonly string[]) {
@@ -50,17 +49,17 @@ function CandidateRow({ row, selection }: { row: Row; selection: OrderedSelectio
       style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 10px 4px', background: '#fff' }}
     >
       <CheckBox testId="candidate-check" checked={selection.has(id)} onChange={() => selection.toggle(id)} />
-      <NetPicture filePath={readString(row, 'filePath')} size={48} radius={6} style={{ margin: '0 10px' }} />
+      <NetPicture filePath={candidateRow(row).filePath} size={48} radius={6} style={{ margin: '0 10px' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
-          {readString(row, 'userName') ?? ''}
+          {candidateRow(row).userName ?? ''}
         </div>
         <div style={{ ...oneLine, fontSize: fs(12), color: LABEL_GREY, marginTop: 4 }}>
-          {readString(row, 'email') ?? ''}
+          {candidateRow(row).email ?? ''}
         </div>
       </div>
       <span style={{ fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text, marginLeft: 8 }}>
-        {readString(row, 'accountTypeName') ?? ''}
+        {candidateRow(row).accountTypeName ?? ''}
       </span>
     </div>
   );

@@ -7,8 +7,15 @@ import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
-import { projectApi, questionApi, tellFailure, type Outcome } from '../../common/net/api';
-import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
+import {
+  linkedItemRow,
+  okValue,
+  type Outcome,
+  projectApi,
+  questionApi,
+  questionInfo,
+  scoreSummary,
+} from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
@@ -36,16 +43,8 @@ export const INFO_LOAD_FAILED = '问题信息加载失败';
 
 const emptyData = (): QuestionInfoData => ({ info: {}, assessments: [], shares: [], votes: [], summary: {} });
 
-/** A step's "data" as the kind it keeps, or null (the step failed and the load stops). */
-function keep<T>(o: Outcome, read: (data: unknown) => T | null): T | null {
-  if (o.kind !== 'ok') {
-    tellFailure(o, INFO_LOAD_FAILED);
-    return null;
-  }
-  const value = read(o.env.data);
-  if (value === null) tellFailure({ kind: 'unreadable', status: 200 }, INFO_LOAD_FAILED);
-  return value;
-}
+/** A step's "data", or null (the step failed and the load stops). */
+const keep = <T,>(o: Outcome<T>): T | null => okValue(o, INFO_LOAD_FAILED);
 
 /**
  * The five requests of the tab, one after the other. The first failure ends the load (a refused token
@@ -59,7 +58,7 @@ export async function loadQuestionInfo(
   const auth = { authorizationProjectID: projectId };
   const steps: (() => Promise<boolean>)[] = [
     async () => {
-      const v = keep(await questionApi.Getpwquestioninfo({ id: questionId, ...auth }), asRecord);
+      const v = keep(await questionApi.Getpwquestioninfo({ id: questionId, ...auth }));
       if (v) data.info = v;
       return v !== null;
     },
@@ -70,23 +69,23 @@ export async function loadQuestionInfo(
         pageSize: 999,
         ...auth,
       });
-      const v = keep(o, asList);
+      const v = keep(o);
       if (v) data.assessments = v;
       return v !== null;
     },
     async () => {
       const o = await getSharelist(SharelistType.pwquestion, projectId, { id: questionId });
-      const v = o ? keep(o, asList) : null;
+      const v = o ? keep(o) : null;
       if (v) data.shares = v;
       return v !== null;
     },
     async () => {
-      const v = keep(await projectApi.GetVotelist({ pWquestionID: questionId, ...auth }), asList);
+      const v = keep(await projectApi.GetVotelist({ pWquestionID: questionId, ...auth }));
       if (v) data.votes = v;
       return v !== null;
     },
     async () => {
-      const v = keep(await questionApi.GetpwquestionvoteSummary({ id: questionId, ...auth }), asRecord);
+      const v = keep(await questionApi.GetpwquestionvoteSummary({ id: questionId, ...auth }));
       if (v) data.summary = v;
       return v !== null;
     },
@@ -141,8 +140,6 @@ function LabelRow({ name, text }: { name: string; text: string }) {
 /** The link of a card here: closer to the rows above it than elsewhere. */
 const VIEW_ALL_STYLE = { display: 'flex', alignItems: 'center', margin: '4px auto 0', padding: '6px 16px' };
 
-const text = (rec: unknown, key: string) => readString(rec, key) ?? '';
-
 /** The base information tab of a question: details, applicability, shares, linked items and scores. */
 export function PWQuestionInfo({ authorizationProjectID, projectName, questionId }: PWQuestionInfoProps) {
   const i18n = useI18n();
@@ -167,9 +164,10 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
 
   if (!data) return <div data-testid="question-info" style={{ flex: '1 1 auto' }} />;
   const { info, assessments, shares, votes, summary } = data;
-  const name = text(info, 'name');
-  const scored = readNumber(info, 'scoreOn') === 1 && readNumber(info, 'status') === 3;
-  const canAdd = readNumber(summary, 'needScoreBySelf') === 1 && readNumber(summary, 'scoredBySelf') === 0;
+  const q = questionInfo(info);
+  const name = q.name ?? '';
+  const scored = q.scoreOn === 1 && q.status === 3;
+  const canAdd = scoreSummary(summary).needScoreBySelf === 1 && scoreSummary(summary).scoredBySelf === 0;
   const shareCard = new Sharelist_component({
     id: questionId,
     title: projectName,
@@ -214,15 +212,15 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
             )}
           </div>
         </div>
-        <LabelRow name={i18n.pwQuestion_question_seq} text={text(info, 'seq')} />
-        <LabelRow name={i18n.pwQuestion_from_folder} text={text(info, 'parentName')} />
+        <LabelRow name={i18n.pwQuestion_question_seq} text={q.seq ?? ''} />
+        <LabelRow name={i18n.pwQuestion_from_folder} text={q.parentName ?? ''} />
         {expanded ? (
           <>
-            <LabelRow name={i18n.pwQuestion_status} text={text(info, 'statusName')} />
-            <LabelRow name={i18n.pwQuestion_ddPhase} text={text(info, 'ddPhaseName')} />
-            <LabelRow name={i18n.pwquestion_type} text={text(info, 'questionCategoryName')} />
-            <LabelRow name={i18n.pwQuestion_qpower} text={text(info, 'questionCategory')} />
-            <LabelRow name={i18n.pwQuestion_questionPowerPercent} text={text(info, 'questionPowerPercent')} />
+            <LabelRow name={i18n.pwQuestion_status} text={q.statusName ?? ''} />
+            <LabelRow name={i18n.pwQuestion_ddPhase} text={q.ddPhaseName ?? ''} />
+            <LabelRow name={i18n.pwquestion_type} text={q.questionCategoryName ?? ''} />
+            <LabelRow name={i18n.pwQuestion_qpower} text={q.questionCategory ?? ''} />
+            <LabelRow name={i18n.pwQuestion_questionPowerPercent} text={q.questionPowerPercent ?? ''} />
             <ViewAllButton
               style={VIEW_ALL_STYLE}
               testId="detail-collapse"
@@ -244,9 +242,9 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
       <Card testId="question-applicable" title={i18n.pwquestionInfo_applicable_owner}>
         <LabelRow
           name={i18n.pwQuestion_applicable}
-          text={asRecord(info)?.['inApplicableValue'] === true ? i18n.common_yes : i18n.common_no}
+          text={q.inApplicableValue === true ? i18n.common_yes : i18n.common_no}
         />
-        <LabelRow name={i18n.pwQuestion_owner} text={text(info, 'ownerName')} />
+        <LabelRow name={i18n.pwQuestion_owner} text={q.ownerName ?? ''} />
       </Card>
       <div style={{ marginTop: 8 }}>{shareCard.sharelist(shares)}</div>
       <Card testId="question-assessments" title={i18n.pwQuestion_assessment_detail}>
@@ -256,10 +254,10 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
         </div>
         {assessments.slice(0, 5).map((a, i) => (
           <div key={i} data-testid="linked-assessment" style={{ display: 'flex', padding: '6px 15px' }}>
-            <span style={{ ...label, width: 50, flex: 'none' }}>{text(a, 'seq')}</span>
+            <span style={{ ...label, width: 50, flex: 'none' }}>{linkedItemRow(a).seq ?? ''}</span>
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <MultiTextDisplay
-                text={text(a, 'pwAssessmentName')}
+                text={linkedItemRow(a).pwAssessmentName ?? ''}
                 style={{ color: JEXColors.text, fontSize: 14 }}
                 maxLines={4}
               />
@@ -303,7 +301,7 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
           <div style={{ display: 'flex', alignItems: 'baseline', padding: '0 15px 4px' }}>
             <span style={label}>{i18n.pwQuestion_scored}</span>
             <span data-testid="question-score" style={{ color: SCORE_COLOR, fontSize: fs(20) }}>
-              {text(info, 'questionscore')}
+              {q.questionscore ?? ''}
             </span>
           </div>
           {votes.slice(0, 5).map((v, i) => (

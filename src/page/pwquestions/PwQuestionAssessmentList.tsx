@@ -2,8 +2,7 @@ import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
-import { questionApi } from '../../common/net/api';
-import { readString } from '../../common/net/envelope';
+import { linkedItemRow, questionApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LABEL_GREY, SCORE_COLOR } from '../component/score';
 import { WholeListPage } from '../component/WholeList';
@@ -19,18 +18,18 @@ function LinkedItem({ row, width }: { row: unknown; width: number }) {
     <div data-testid="assessment-item" style={{ background: '#fff', padding: '10px 15px' }}>
       <div style={{ display: 'flex', minHeight: 70 }}>
         <span style={{ width: 50, flex: 'none', color: LABEL_GREY, fontSize: fs(14) }}>
-          {readString(row, 'seq') ?? ''}
+          {linkedItemRow(row).seq ?? ''}
         </span>
         <div style={{ width: Math.max(0, width - 110) }}>
           <MultiTextDisplay
-            text={readString(row, 'pwAssessmentName') ?? ''}
+            text={linkedItemRow(row).pwAssessmentName ?? ''}
             style={{ color: JEXColors.text, fontSize: 14 }}
             maxLines={4}
           />
         </div>
       </div>
       <div data-testid="assessment-item-score" style={{ color: SCORE_COLOR }}>
-        <span style={{ fontSize: fs(18) }}>{readString(row, 'pwAssessmentScore') ?? ''}</span>
+        <span style={{ fontSize: fs(18) }}>{linkedItemRow(row).pwAssessmentScore ?? ''}</span>
         <span style={{ fontSize: fs(12) }}>{i18n.common_score}</span>
       </div>
     </div>

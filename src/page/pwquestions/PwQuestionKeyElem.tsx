@@ -5,8 +5,7 @@ import { usePagedList, type RequestMap } from '../../common/components/usePagedL
 import { argb, JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
-import { questionApi } from '../../common/net/api';
-import { readString } from '../../common/net/envelope';
+import { elementRow, questionApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LABEL_GREY } from '../component/score';
 
@@ -21,7 +20,7 @@ const bold = { fontWeight: 'bold', color: JEXColors.text, fontSize: 14 } as cons
 
 function ElementCard({ row }: { row: Row }) {
   const i18n = useI18n();
-  const name = readString(row, 'elemName') ?? '';
+  const name = elementRow(row).elemName ?? '';
   const small = { color: LABEL_GREY, fontSize: fs(12) };
   return (
     <div data-testid="key-element" style={{ background: '#fff', marginBottom: 6, padding: '10px 15px' }}>
@@ -47,10 +46,10 @@ function ElementCard({ row }: { row: Row }) {
           data-testid="key-element-type"
           style={{ ...bold, fontSize: fs(14), width: '40%', flex: 'none' }}
         >
-          {readString(row, 'answerTypeName') ?? ''}
+          {elementRow(row).answerTypeName ?? ''}
         </span>
         <div data-testid="key-element-value" style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <MultiTextDisplay text={readString(row, 'answerValue') ?? ''} style={bold} maxLines={4} />
+          <MultiTextDisplay text={elementRow(row).answerValue ?? ''} style={bold} maxLines={4} />
         </div>
       </div>
     </div>

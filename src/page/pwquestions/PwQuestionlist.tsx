@@ -9,7 +9,6 @@ import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { readString } from '../../common/net/envelope';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
 import { lineClamp } from '../../common/components/textStyle';
@@ -21,6 +20,7 @@ import {
   LazyPwQuestionHome as PwQuestionHome,
 } from '../lazyPages';
 import { questionListTable } from './questionListTable';
+import { questionRow } from '../../common/net/api';
 
 type Row = Record<string, unknown>;
 
@@ -42,7 +42,7 @@ class QuestionSelection extends OrderedSelection {
   }
 }
 
-const idOf = (row: Row) => readString(row, 'id') ?? '';
+const idOf = (row: Row) => questionRow(row).id ?? '';
 
 function QuestionRow({
   row,
@@ -85,7 +85,7 @@ function QuestionRow({
       >
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <span style={{ width: 50, flex: 'none', color: LABEL_GREY, fontSize: fs(14) }}>
-            {readString(row, 'seq') ?? ''}
+            {questionRow(row).seq ?? ''}
           </span>
           <span
             data-testid="question-name"
@@ -96,13 +96,13 @@ function QuestionRow({
               ...lineClamp(4),
             }}
           >
-            {readString(row, 'name') ?? ''}
+            {questionRow(row).name ?? ''}
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, paddingLeft: 50 }}>
           <QuestionStatus record={row} />
           <span style={{ flex: '1 1 auto' }} />
-          <ScoreDisplay score={readString(row, 'questionscore')} />
+          <ScoreDisplay score={questionRow(row).questionscore} />
         </div>
       </div>
     </div>

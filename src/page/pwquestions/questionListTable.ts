@@ -1,5 +1,4 @@
-import { questionApi, tellFailure } from '../../common/net/api';
-import { asList, asRecord, readNumber, readString } from '../../common/net/envelope';
+import { questionApi, tellFailure, type HierarchyNode } from '../../common/net/api';
 import { fillSearch } from '../../common/listScreen/listScreenModel';
 import type { ListScreenTable } from '../../common/listScreen/useListScreen';
 import {
@@ -19,13 +18,13 @@ export const FOLDER_LOAD_FAILED = '问题目录加载失败';
  * The first-level folders of a hierarchy reply's "children"; null when the reply has no such list, and
  * "none" when the project has no folders at all.
  */
-export function firstLevelFolders(data: unknown): { id: string; name: string }[] | null | 'none' {
-  const children = asList(asRecord(data)?.['children']);
-  if (!children) return null;
+export function firstLevelFolders(
+  children: readonly HierarchyNode[],
+): { id: string; name: string }[] | 'none' {
   if (children.length === 0) return 'none';
   return children
-    .filter((c) => readNumber(c, 'level') === 1)
-    .map((c) => ({ id: readString(c, 'id') ?? '', name: readString(c, 'name') ?? '' }))
+    .filter((c) => c.level === 1)
+    .map((c) => ({ id: c.id, name: c.name }))
     .filter((f) => f.id !== '');
 }
 
@@ -39,9 +38,8 @@ async function addFolderGroup(search: Search, projectId: string): Promise<void> 
     authorizationProjectID: projectId,
   });
   if (o.kind === 'token') return;
-  const folders = o.kind === 'ok' ? firstLevelFolders(o.env.data) : null;
-  if (folders === null)
-    tellFailure(o.kind === 'ok' ? { kind: 'unreadable', status: 200 } : o, FOLDER_LOAD_FAILED);
+  const folders = o.kind === 'ok' ? firstLevelFolders(o.value) : null;
+  if (folders === null) tellFailure(o, FOLDER_LOAD_FAILED);
   else if (folders === 'none') return;
   search.catagories.push(
     new SearchCatagory(

@@ -4,7 +4,7 @@ import { TitleBar } from '../../common/components/bars/TitleBar';
 import { argb, JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { projectApi } from '../../common/net/api';
+import { projectApi, serverMessage } from '../../common/net/api';
 import { useSession } from '../../common/session/session';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
@@ -51,11 +51,12 @@ export function AddVote({ authorizationProjectID, pwQuestionID, pwAssessmentID, 
         score,
         voteTo,
       });
+      const refusal = serverMessage(o, 9);
       if (o.kind === 'ok') {
         centred(i18n.addvote_vote_success);
         route.pop('insert');
-      } else if (o.kind === 'refused' && o.env.code === 9 && o.env.message) {
-        centred(o.env.message);
+      } else if (refusal) {
+        centred(refusal);
       } else if (o.kind === 'refused' || o.kind === 'unreadable') {
         centred(i18n.addvote_vote_fail);
       }

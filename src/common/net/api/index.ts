@@ -3,21 +3,25 @@ export { accountApi } from './account';
 export { assessmentApi } from './assessment';
 export { projectApi } from './project';
 export { questionApi } from './question';
+export * from './readers';
+export * from './records';
+export type { IdRequest } from './account';
+export type { ListRequest } from './project';
 export {
-  answered,
   ask,
   endpoint,
   failureText,
   FAILURE_TEXT,
   LOAD_FAILED_TEXT,
-  okList,
-  readOk,
-  stepTrouble,
+  loadStep,
+  okValue,
+  serverMessage,
   tellFailure,
   TOKEN_REFUSED,
-  type Answered,
   type AskOptions,
   type Body,
   type Endpoint,
+  type Failed,
   type Outcome,
+  type Reader,
 } from './road';

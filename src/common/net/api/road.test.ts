@@ -6,7 +6,8 @@ import {
   ask,
   FAILURE_TEXT,
   failureText,
-  readOk,
+  loadStep,
+  okValue,
   resetRoadForTests,
   setRoadDispatch,
   startRoadSession,
@@ -48,6 +49,13 @@ async function outcomeFor(res: ResultData): Promise<Outcome> {
   return o;
 }
 
+/** The outcome of an endpoint that reads a list. */
+async function read(res: ResultData): Promise<Outcome<unknown[]>> {
+  const o = ask('x/y', { a: 1 }, {}, (d) => (Array.isArray(d) ? d : null));
+  await answer(res);
+  return o;
+}
+
 describe('the outcome of a reply', () => {
   it.each([
     ['code 1', 'ok', body({ code: 1, message: null, data: [1] })],
@@ -77,13 +85,32 @@ describe('the outcome of a reply', () => {
     expect(failureText(await outcomeFor(new ResultData('', false, -1)))).toBeNull();
   });
 
-  it('reads "data" of a success, and tells of a failure or of "data" it cannot use', async () => {
-    const records = (d: unknown) => (Array.isArray(d) ? d : null);
-    expect(readOk(await outcomeFor(body({ code: 1, data: [1, 2] })), records)).toEqual([1, 2]);
-    expect(readOk(await outcomeFor(body({ code: 1, data: 'x' })), records, '载入失败')).toBeNull();
-    expect(readOk(await outcomeFor(body({ code: 1 })), records)).toBeNull();
-    expect(readOk(await outcomeFor(body({ code: 7, message: '停用' })), records)).toBeNull();
+  it('reads "data" of a success, and tells of a failure or of "data" its reader refuses', async () => {
+    expect(okValue(await read(body({ code: 1, data: [1, 2] })))).toEqual([1, 2]);
+    const shapeless = await read(body({ code: 1, data: 'x' }));
+    expect(shapeless).toMatchObject({ kind: 'unreadable-data', absent: false });
+    expect(okValue(shapeless, '载入失败')).toBeNull();
+    const empty = await read(body({ code: 1 }));
+    expect(empty).toMatchObject({ kind: 'unreadable-data', absent: true });
+    expect(okValue(empty)).toBeNull();
+    expect(okValue(await read(body({ code: 7, message: '停用' })))).toBeNull();
     expect(fakes.toasts()).toEqual(['载入失败', FAILURE_TEXT, '停用']);
+  });
+
+  it('a step of a load goes on after a refusal or unreadable "data", and stops without a reply', async () => {
+    expect(loadStep(await read(body({ code: 1, data: [1] })))).toEqual({ value: [1], trouble: null });
+    expect(loadStep(await read(body({ code: 9, message: '无权', data: [2] })))).toEqual({
+      value: [2],
+      trouble: '无权',
+    });
+    expect(loadStep(await read(body({ code: 1, data: {} })), '载入失败')).toEqual({
+      value: null,
+      trouble: '载入失败',
+    });
+    expect(loadStep(await read(body('<html></html>')), '载入失败')).toBeNull();
+    expect(loadStep(await read(new ResultData('', false, -1)))).toBeNull();
+    // Only the step that stops the load tells the user itself.
+    expect(fakes.toasts()).toEqual(['载入失败']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { JEXLocalizations } from '../../localization/JEXLocalizations';
 import { LogoutAction } from '../../redux/actions';
 import { showToast } from '../../utils/toast';
-import { asList, readEnvelope, type ReplyEnvelope } from '../envelope';
+import { readEnvelope, type ReplyEnvelope } from '../envelope';
 import { httpManager, type RequestOption } from '../HttpManager';
 import type { ResultData } from '../ResultData';
 import { roadDispatch } from './roadDispatch';
@@ -16,21 +16,44 @@ export const FAILURE_TEXT = '操作失败，请稍后重试';
 /** Shown when a load fails and the server gave no message of its own. */
 export const LOAD_FAILED_TEXT = '数据加载失败';
 
-/**
- * What one request came to. Only `ok` is a success. The road has already told the user of `token`
- * (toast and sign-out) and of `transport` (the app core's toast); the screen tells them of the rest.
- */
-export type Outcome =
-  /** The server answered with code 1; `body` is the whole reply body. */
-  | { readonly kind: 'ok'; readonly env: ReplyEnvelope; readonly body: unknown }
-  /** The server answered with another code (not 501): its message says why, when it gives one. */
-  | { readonly kind: 'refused'; readonly env: ReplyEnvelope; readonly body: unknown }
+/** What one request came to, but a success: the road has told the user of `token` and `transport`. */
+export type Failed<T = unknown> =
+  /**
+   * The server answered with another code (not 501): its message says why, when it gives one.
+   * `value` is what the endpoint's reader made of its "data" (some screens show it all the same).
+   */
+  | {
+      readonly kind: 'refused';
+      readonly env: ReplyEnvelope;
+      readonly body: unknown;
+      readonly value: T | null;
+    }
   /** The token was refused; the road has toasted and signed out once. */
   | { readonly kind: 'token' }
   /** No reply: time-out, no connection, cancelled. `code` is the transport code. */
   | { readonly kind: 'transport'; readonly code: number; readonly text: string }
   /** A reply that is no envelope: not JSON, an HTML page, no integer "code". */
-  | { readonly kind: 'unreadable'; readonly status: number; readonly body?: unknown };
+  | { readonly kind: 'unreadable'; readonly status: number; readonly body?: unknown }
+  /**
+   * Code 1, but the endpoint's reader refused its "data"; `absent` when there was no "data" at all.
+   */
+  | {
+      readonly kind: 'unreadable-data';
+      readonly env: ReplyEnvelope;
+      readonly body: unknown;
+      readonly absent: boolean;
+    };
+
+/**
+ * What one request came to. Only `ok` is a success: code 1 with a "data" the endpoint's reader could
+ * read, as `value`. The screen tells the user of the failures the road has not told of.
+ */
+export type Outcome<T = unknown> =
+  /** `body` is the whole reply body. */
+  { readonly kind: 'ok'; readonly env: ReplyEnvelope; readonly body: unknown; readonly value: T } | Failed<T>;
+
+/** Reads the "data" of a code-1 reply: the typed value, or null when it cannot be read. */
+export type Reader<T> = (data: unknown) => T | null;
 
 export type Body = Record<string, unknown> | string | null;
 
@@ -72,11 +95,12 @@ function tokenRefused(sentIn: number, toast?: ToastOptions): void {
  * Reads what the HTTP client yielded into an outcome (the token step included, unless `sentIn` is
  * null: a request without a session).
  */
-export function outcomeOf(
+export function outcomeOf<T = unknown>(
   res: ResultData,
   sentIn: number | null = session,
   tokenToast?: ToastOptions,
-): Outcome {
+  read: Reader<T> = (data) => data as T,
+): Outcome<T> {
   if (!res.result) {
     return { kind: 'transport', code: res.code, text: typeof res.data === 'string' ? res.data : '' };
   }
@@ -86,11 +110,19 @@ export function outcomeOf(
     tokenRefused(sentIn, tokenToast);
     return { kind: 'token' };
   }
-  return { kind: env.code === SUCCESS ? 'ok' : 'refused', env, body: res.data };
+  const value = read(env.data);
+  if (env.code !== SUCCESS) return { kind: 'refused', env, body: res.data, value };
+  if (value === null) return { kind: 'unreadable-data', env, body: res.data, absent: env.data === null };
+  return { kind: 'ok', env, body: res.data, value };
 }
 
 /** Posts `body` to `address` and reads the reply. Never throws for a failed request. */
-export async function ask(address: string, body: Body, opts: AskOptions = {}): Promise<Outcome> {
+export async function ask<T = unknown>(
+  address: string,
+  body: Body,
+  opts: AskOptions = {},
+  read?: Reader<T>,
+): Promise<Outcome<T>> {
   const sentIn = session;
   const option: RequestOption = {
     method: 'post',
@@ -100,23 +132,33 @@ export async function ask(address: string, body: Body, opts: AskOptions = {}): P
   const res = opts.long
     ? await httpManager.netFetchLongtime(address, body, null, option)
     : await httpManager.netFetch(address, body, null, option);
-  return outcomeOf(res, opts.noSession ? null : sentIn, opts.tokenToast);
+  return outcomeOf(res, opts.noSession ? null : sentIn, opts.tokenToast, read);
 }
 
-/** An endpoint of the server: posts its body and yields the outcome. */
-export type Endpoint = (body?: Body, opts?: AskOptions) => Promise<Outcome>;
+/**
+ * An endpoint of the server: posts its request and yields the outcome, its success carrying the read
+ * "data". (Declared as a method so that any endpoint passes where a plain `Endpoint` is asked for.)
+ */
+export type Endpoint<Req = Body, T = unknown> = {
+  call(body?: Req, opts?: AskOptions): Promise<Outcome<T>>;
+}['call'];
 
 /** The endpoint at the address `address()` gives at the moment of the call (the environment may change). */
-export const endpoint =
-  (address: () => string): Endpoint =>
-  (body = null, opts) =>
-    ask(address(), body, opts);
+export const endpoint = (address: () => string) => ({
+  /** Its request is `Req`; `read` reads the "data" of its success. */
+  takes: <Req extends Body>() => ({
+    gives:
+      <T>(read: Reader<T>): Endpoint<Req, T> =>
+      (body, opts) =>
+        ask(address(), body ?? null, opts, read),
+  }),
+});
 
 /**
  * The text to tell the user of a failed outcome, or null where the road has told them already
  * (transport, token). A refusal gives the server's message, anything else `fallback`.
  */
-export function failureText(o: Outcome, fallback: string = FAILURE_TEXT): string | null {
+export function failureText(o: Outcome<unknown>, fallback: string = FAILURE_TEXT): string | null {
   switch (o.kind) {
     case 'ok':
     case 'token':
@@ -127,66 +169,57 @@ export function failureText(o: Outcome, fallback: string = FAILURE_TEXT): string
       return m !== null && m.trim() !== '' ? m : fallback;
     }
     case 'unreadable':
+    case 'unreadable-data':
       return fallback;
   }
 }
 
 /** Toasts the failure of `o` where the road has not (see `failureText`); true when `o` failed. */
-export function tellFailure(
-  o: Outcome,
+export function tellFailure<T>(
+  o: Outcome<T>,
   fallback?: string,
   toast: (text: string) => void = showToast,
-): o is Exclude<Outcome, { kind: 'ok' }> {
+): o is Failed<T> {
   if (o.kind === 'ok') return false;
   const text = failureText(o, fallback);
   if (text !== null) toast(text);
   return true;
 }
 
-/** The list in "data" of a successful outcome, or null (failed, or "data" is no list). */
-export function okList(o: Outcome): unknown[] | null {
-  return o.kind === 'ok' ? asList(o.env.data) : null;
-}
-
-/**
- * What `read` takes from the "data" of a successful outcome. A failed outcome, or a success whose
- * "data" `read` cannot use (null), is told to the user (see `tellFailure`) and yields null.
- */
-export function readOk<T>(
-  o: Outcome,
-  read: (data: unknown) => T | null,
+/** The value of a success; a failure is told to the user (see `tellFailure`) and yields null. */
+export function okValue<T>(
+  o: Outcome<T>,
   fallback: string = FAILURE_TEXT,
   toast: (text: string) => void = showToast,
 ): T | null {
-  if (o.kind !== 'ok') {
-    tellFailure(o, fallback, toast);
-    return null;
-  }
-  const value = read(o.env.data);
-  if (value === null) toast(fallback);
-  return value;
-}
-
-export type Answered = Extract<Outcome, { env: ReplyEnvelope }>;
-
-/**
- * A step of a load of several requests: the reply, or null when the load must stop (a refused token
- * or no reply, told by the road; a reply that cannot be read, told here).
- */
-export function answered(o: Outcome, fallback: string = LOAD_FAILED_TEXT): Answered | null {
-  if (o.kind === 'ok' || o.kind === 'refused') return o;
-  tellFailure(o, fallback);
+  if (o.kind === 'ok') return o.value;
+  tellFailure(o, fallback, toast);
   return null;
 }
 
-/** Why a step shows less than it should: a refusal, or a success whose "data" is not of its shape. */
-export function stepTrouble(
-  o: Answered,
-  shaped: boolean,
+/**
+ * The server's own message of an answered reply, as it came (null without one, or without a reply);
+ * with `code`, only of a reply with that code.
+ */
+export function serverMessage(o: Outcome<unknown>, code?: number): string | null {
+  if (!('env' in o) || (code !== undefined && o.env.code !== code)) return null;
+  return o.env.message;
+}
+
+/**
+ * A step of a load of several requests: null when the load must stop (a refused token or no reply,
+ * told by the road; a reply that is no envelope, told here). Otherwise the value (null for a refusal
+ * or a "data" that cannot be read) and why the step shows less than it should.
+ */
+export function loadStep<T>(
+  o: Outcome<T>,
   fallback: string = LOAD_FAILED_TEXT,
-): string | null {
-  if (o.kind === 'refused') return failureText(o, fallback);
-  return shaped ? null : fallback;
+): { readonly value: T | null; readonly trouble: string | null } | null {
+  if (o.kind === 'ok') return { value: o.value, trouble: null };
+  if (o.kind === 'refused') return { value: o.value, trouble: failureText(o, fallback) };
+  if (o.kind === 'unreadable-data') return { value: null, trouble: fallback };
+  tellFailure(o, fallback);
+  return null;
 }
 
 export function resetRoadForTests(): void {

@@ -18,9 +18,8 @@ import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
-import { FAILURE_TEXT, okList, questionApi, tellFailure } from '../../../common/net/api';
+import { attachmentKeys, attachmentRow, okValue, questionApi, tellFailure } from '../../../common/net/api';
 import { accountIdText } from '../../../common/dao/StoredUser';
-import { asRecord, readNumber, readString } from '../../../common/net/envelope';
 import { useSession } from '../../../common/session/session';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
@@ -162,12 +161,12 @@ function RenameDialog({
 }
 
 function AttachmentCard({ record, width, onTap }: { record: Row; width: number; onTap: () => void }) {
-  const name = readString(record, 'fileName') ?? '';
+  const name = attachmentRow(record).fileName ?? '';
   const small = { fontSize: fs(10), color: TIME_GREY };
   return (
     <div
       data-testid="attachment-row"
-      data-id={readString(record, 'id') ?? ''}
+      data-id={attachmentRow(record).id ?? ''}
       onClick={onTap}
       style={{
         height: 66,
@@ -188,11 +187,11 @@ function AttachmentCard({ record, width, onTap }: { record: Row; width: number; 
         </div>
         <div style={{ display: 'flex', marginTop: 4, paddingRight: 16 }}>
           <span data-testid="attachment-time" style={small}>
-            {uploadTimeText(readString(record, 'createdTimeValue'))}
+            {uploadTimeText(attachmentRow(record).createdTimeValue)}
           </span>
           <span style={{ flex: '1 1 auto' }} />
           <span data-testid="attachment-size" style={small}>
-            {sizeText(readNumber(record, 'fileSize'))}
+            {sizeText(attachmentRow(record).fileSize)}
           </span>
         </div>
       </div>
@@ -220,10 +219,8 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
   const getattchmentlist = useCallback(async () => {
     const o = await questionApi.GetPWAttachments({ commentID, authorizationProjectID });
     if (!live.current) return;
-    const records = okList(o);
-    if (records) setRows(records.map(asRecord).filter((r): r is Row => r !== null));
-    else if (o.kind === 'ok') showToast(FAILURE_TEXT);
-    else tellFailure(o);
+    const records = okValue(o);
+    if (records) setRows(records);
   }, [commentID, authorizationProjectID]);
 
   useEffect(() => {
@@ -251,17 +248,17 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
   };
 
   const deletepwattachment = async (record: Row) => {
-    const id = readString(record, 'id') ?? '';
+    const id = attachmentRow(record).id ?? '';
     if (deleting.current.has(id)) return;
     deleting.current.add(id);
     try {
       const o = await questionApi.Deletepwattachment({ authorizationProjectID, id });
       if (o.kind === 'ok') {
-        setRows((rs) => rs?.filter((r) => readString(r, 'id') !== id) ?? null);
+        setRows((rs) => rs?.filter((r) => attachmentRow(r).id !== id) ?? null);
         return;
       }
       if (o.kind !== 'token')
-        showSnack(`${i18n.common_delete}${readString(record, 'fileName') ?? ''}${i18n.common_contactadmin}`);
+        showSnack(`${i18n.common_delete}${attachmentRow(record).fileName ?? ''}${i18n.common_contactadmin}`);
     } finally {
       deleting.current.delete(id);
       setConfirming(null);
@@ -277,9 +274,9 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
       return false;
     }
     const o = await questionApi.Updatepwattachment({
-      fileName: renamedFileName(readString(record, 'fileName') ?? '', name),
-      id: record['id'],
-      modifiedCount: record['modifiedCount'],
+      fileName: renamedFileName(attachmentRow(record).fileName ?? '', name),
+      id: attachmentKeys(record).id,
+      modifiedCount: attachmentKeys(record).modifiedCount,
       authorizationProjectID,
     });
     if (o.kind !== 'ok') {
@@ -301,7 +298,7 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
   const previewfile = (record: Row) => {
     void appNavigator.push(
       <FilderReaderPage
-        ID={readString(record, 'id') ?? ''}
+        ID={attachmentRow(record).id ?? ''}
         authorizationProjectID={authorizationProjectID}
       />,
     );
@@ -338,7 +335,7 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
         {rows !== null && (
           <IonList ref={list} lines="none" style={{ padding: 0 }}>
             {rows.map((record) => {
-              const id = readString(record, 'id') ?? '';
+              const id = attachmentRow(record).id ?? '';
               return (
                 <IonItemSliding
                   key={id}

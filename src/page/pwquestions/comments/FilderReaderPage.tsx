@@ -62,8 +62,7 @@ export function FilderReaderPage({ ID, authorizationProjectID, bases }: FilderRe
         const o = await questionApi.GetPWAttachmentUrl({ ID, authorizationProjectID });
         if (!live) return;
         const t = JEXLocalizations.current();
-        const page =
-          o.kind === 'ok' ? previewFrameAddress(o.env.data, bases ?? configuredPreviewBases()) : null;
+        const page = o.kind === 'ok' ? previewFrameAddress(o.value, bases ?? configuredPreviewBases()) : null;
         if (page !== null) setAddress(page);
         else if (o.kind === 'ok') showToast(t.common_filereader_error);
         else tellFailure(o, t.common_filereader_error);

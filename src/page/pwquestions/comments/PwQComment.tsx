@@ -15,8 +15,8 @@ import { useScreenWidth } from '../../../common/components/bars/ProjectTitleBar'
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { appNavigator } from '../../../common/navigation/navigator';
-import { questionApi, tellFailure } from '../../../common/net/api';
-import { asRecord, readNumber, readString } from '../../../common/net/envelope';
+import { commentKeys, commentRow, questionApi, tellFailure } from '../../../common/net/api';
+import { asRecord } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
 import { accountIdText } from '../../../common/dao/StoredUser';
 import { useSession } from '../../../common/session/session';
@@ -63,14 +63,14 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
   useListenable(patches);
   const row = patches.view(raw);
   const editable =
-    own !== null && readString(row, 'createdBy') === own && (readNumber(row, 'diffDay') ?? Infinity) <= 1;
-  const marked = (readNumber(row, 'addtoReport') ?? 0) !== 0;
+    own !== null && commentRow(row).createdBy === own && (commentRow(row).diffDay ?? Infinity) <= 1;
+  const marked = (commentRow(row).addtoReport ?? 0) !== 0;
   const grey = { fontSize: fs(14), color: ICON_GREY };
   const plain = { border: 'none', background: 'transparent', padding: 0 } as const;
   return (
     <div
       data-testid="comment-card"
-      data-id={readString(row, 'id') ?? ''}
+      data-id={commentRow(row).id ?? ''}
       style={{ background: '#fff', padding: 16 }}
     >
       <AuthorLine
@@ -89,7 +89,7 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
           ) : null
         }
       />
-      <ContentText text={readString(row, 'content') ?? ''} width={width - 32} />
+      <ContentText text={commentRow(row).content ?? ''} width={width - 32} />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, height: 24 }}>
         <button
           type="button"
@@ -99,7 +99,7 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
         >
           <RepliesIcon color={ICON_GREY} />
           <span data-testid="reply-count" style={grey}>
-            {readString(row, 'creplysCount') ?? '0'}
+            {commentRow(row).creplysCount ?? '0'}
           </span>
         </button>
         {canMark && (
@@ -121,7 +121,7 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
           onClick={() => on.onAttachments(raw)}
           style={{ ...plain, fontSize: fs(13), color: JEXColors.button }}
         >
-          {i18n.common_more_attachments}({readString(row, 'qAttachmentsCount') ?? '0'}) &gt;
+          {i18n.common_more_attachments}({commentRow(row).qAttachmentsCount ?? '0'}) &gt;
         </button>
       </div>
     </div>
@@ -174,13 +174,13 @@ export function PwQComment({ authorizationProjectID, questionId }: PwQCommentPro
   /** Lays a change of one comment over its card; a change for a comment not listed (or a closed tab) does nothing. */
   const refreshEditData = (data: Row) => {
     if (!live.current) return;
-    const id = readString(data, 'id');
-    const row = listRef.current.rows.find((r) => readString(r, 'id') === id);
+    const id = commentRow(data).id;
+    const row = listRef.current.rows.find((r) => commentRow(r).id === id);
     if (id === null || !row) return;
     const current = patches.view(row);
     const changes: Row = {};
     if (data['modifiedCount'] !== undefined && data['modifiedCount'] !== null)
-      changes['modifiedCount'] = (readNumber(current, 'modifiedCount') ?? 0) + 1;
+      changes['modifiedCount'] = (commentRow(current).modifiedCount ?? 0) + 1;
     for (const key of REFRESHED) {
       if (data[key] !== undefined && data[key] !== null) changes[key] = data[key];
     }
@@ -193,16 +193,16 @@ export function PwQComment({ authorizationProjectID, questionId }: PwQCommentPro
 
   const changeFavorite = async (raw: Row) => {
     const row = patches.view(raw);
-    const id = readString(row, 'id') ?? '';
+    const id = commentRow(row).id ?? '';
     if (starring.current.has(id)) return;
     starring.current.add(id);
     try {
-      const next = (readNumber(row, 'addtoReport') ?? 0) === 0 ? 1 : 0;
+      const next = (commentRow(row).addtoReport ?? 0) === 0 ? 1 : 0;
       const o = await questionApi.Updatepwqcomment({
-        id: row['id'],
+        id: commentKeys(row).id,
         authorizationProjectID,
         addtoReport: next,
-        modifiedCount: row['modifiedCount'],
+        modifiedCount: commentKeys(row).modifiedCount,
         pWQuestionID: questionId,
       });
       if (o.kind === 'ok') {
@@ -231,7 +231,11 @@ export function PwQComment({ authorizationProjectID, questionId }: PwQCommentPro
       />,
     );
     if (result === 'edit' && saved !== null)
-      refreshEditData({ id: row['id'], content: saved, modifiedCount: row['modifiedCount'] ?? 0 });
+      refreshEditData({
+        id: commentKeys(row).id,
+        content: saved,
+        modifiedCount: commentKeys(row).modifiedCount ?? 0,
+      });
   };
 
   const openCommentDrawer = (raw: Row) => {
@@ -275,7 +279,7 @@ export function PwQComment({ authorizationProjectID, questionId }: PwQCommentPro
     });
     // However the drawer closes, its card shows the count of the last load.
     void handle.result.then(() => {
-      if (last.total !== null) refreshEditData({ id: row['id'], creplysCount: last.total });
+      if (last.total !== null) refreshEditData({ id: commentKeys(row).id, creplysCount: last.total });
     });
   };
 
@@ -284,9 +288,9 @@ export function PwQComment({ authorizationProjectID, questionId }: PwQCommentPro
     const result = asRecord(
       await appNavigator.push<AttachmentlistResult>(
         <Attachmentlist
-          creator={readString(row, 'createdBy') ?? ''}
+          creator={commentRow(row).createdBy ?? ''}
           authorizationProjectID={authorizationProjectID}
-          commentID={readString(row, 'id') ?? ''}
+          commentID={commentRow(row).id ?? ''}
         />,
       ),
     );
@@ -319,7 +323,7 @@ export function PwQComment({ authorizationProjectID, questionId }: PwQCommentPro
           footerWhenEmpty
           divider={<div style={{ height: 8 }} />}
           background="#f2f5f9"
-          rowKey={(r, i) => readString(r, 'id') ?? i}
+          rowKey={(r, i) => commentRow(r).id ?? i}
           renderRow={(row) => (
             <CommentCard
               row={row}

@@ -7,8 +7,7 @@ import { usePagedList } from '../../../common/components/usePagedList';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { format } from '../../../common/localization/format';
-import { questionApi, tellFailure } from '../../../common/net/api';
-import { readString } from '../../../common/net/envelope';
+import { commentKeys, questionApi, replyRow, tellFailure } from '../../../common/net/api';
 import { useSession } from '../../../common/session/session';
 import { fs } from '../../../common/utils/textScale';
 import { CloseIcon } from './commentIcons';
@@ -41,7 +40,7 @@ function CreplyCard({ row, width }: { row: Row; width: number }) {
   return (
     <div data-testid="reply-card" style={{ padding: 16, background: '#fff' }}>
       <AuthorLine row={row} />
-      <ContentText text={readString(row, 'content') ?? ''} width={width - 32} />
+      <ContentText text={replyRow(row).content ?? ''} width={width - 32} />
     </div>
   );
 }
@@ -144,13 +143,13 @@ export function PwQCreplyDrawer({
     params: { QCommentID: '', Index: 1, PageSize: 10, SortColumn: 'createdTime', Desc: 'desc' },
     endpoint: (p) => questionApi.GetpwCReplies(p),
     prepare: (p) => {
-      p['QCommentID'] = row['id'];
+      p['QCommentID'] = commentKeys(row).id;
       p['authorizationProjectID'] = authorizationProjectID;
     },
     footerLoadingText: i18n.common_loading,
     initialFooterText: i18n.common_no_more_data,
-    onFullReply: (env) => {
-      last.total = env.total;
+    onFullReply: (total) => {
+      last.total = total;
     },
     onBadReply: (o) => tellFailure(o),
   });
@@ -159,7 +158,7 @@ export function PwQCreplyDrawer({
     const t = JEXLocalizations.current();
     const o = await questionApi.Insertpwcreply({
       Content: text,
-      QCommentID: row['id'],
+      QCommentID: commentKeys(row).id,
       addtoReport: 0,
       authorizationProjectID,
       pWQuestionID,
@@ -245,7 +244,7 @@ export function PwQCreplyDrawer({
           estimateSize={90}
           background="#fff"
           divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}
-          rowKey={(r, i) => readString(r, 'id') ?? i}
+          rowKey={(r, i) => replyRow(r).id ?? i}
           renderRow={(r) => <CreplyCard row={r} width={width} />}
         />
       </div>

@@ -5,8 +5,7 @@ import { JEXColors } from '../../../common/components/theme';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
-import { questionApi, tellFailure } from '../../../common/net/api';
-import { readString } from '../../../common/net/envelope';
+import { commentKeys, commentRow, questionApi, tellFailure } from '../../../common/net/api';
 import { fs } from '../../../common/utils/textScale';
 import { BarTextButton, PwQcommentTextStatus, toastCentred, useOnce, type Row } from './discussionParts';
 
@@ -77,7 +76,7 @@ export function PwQcommentText({
 }: PwQcommentTextProps) {
   const i18n = useI18n();
   const route = useRoute();
-  const initial = mode === PwQcommentTextStatus.edit ? (readString(row, 'content') ?? '') : '';
+  const initial = mode === PwQcommentTextStatus.edit ? (commentRow(row).content ?? '') : '';
   const [text, setText] = useState(initial);
   const textRef = useRef(text);
   textRef.current = text;
@@ -116,10 +115,10 @@ export function PwQcommentText({
             pWQuestionID,
           })
         : await questionApi.Updatepwqcomment({
-            id: row?.['id'],
+            id: commentKeys(row).id,
             Content: content,
             authorizationProjectID,
-            modifiedCount: row?.['modifiedCount'],
+            modifiedCount: commentKeys(row).modifiedCount,
             pWQuestionID,
           });
     if (o.kind === 'ok') {

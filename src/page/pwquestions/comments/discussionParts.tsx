@@ -4,12 +4,12 @@ import type { Listenable } from '../../../common/components/useListenable';
 import { MultiTextDisplay } from '../../../common/components/MultiTextDisplay';
 import { argb, JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
-import { readString } from '../../../common/net/envelope';
 import { isRestrictedSession, type Session } from '../../../common/session/session';
 import { NetPicture } from '../../component/NetPicture';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
+import { discussionRow } from '../../../common/net/api';
 
 export type Row = Record<string, unknown>;
 
@@ -92,13 +92,13 @@ export const Avatar = ({ src }: { src: string | null }) => (
 export function AuthorLine({ row, end }: { row: Row; end?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <Avatar src={readString(row, 'filePath')} />
+      <Avatar src={discussionRow(row).filePath} />
       <div style={{ marginLeft: 8, minWidth: 0, flex: '1 1 auto' }}>
         <div data-testid="author" style={{ ...oneLine, fontSize: fs(13), color: JEXColors.text }}>
-          {readString(row, 'createdByName') ?? ''}
+          {discussionRow(row).createdByName ?? ''}
         </div>
         <div data-testid="time" style={{ fontSize: fs(10), color: TIME_GREY, marginTop: 2 }}>
-          {relativeTime(readString(row, 'modifiedTimeValue'))}
+          {relativeTime(discussionRow(row).modifiedTimeValue)}
         </div>
       </div>
       {end}
