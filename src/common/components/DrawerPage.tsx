@@ -6,13 +6,9 @@ import type { Search, SearchBetween, SearchCatagory, SearchCatagoryCode } from '
 import type { TextEditingController } from '../../model/TextEditingController';
 import type { OverlayHandle } from '../navigation/navigator';
 import { Barrier, openOverlay, useOverlay } from './overlay';
-import { argb, JEXColors } from './theme';
+import { JEXColors } from './theme';
 import './components.css';
 
-const CHIP_ON = argb(0xff3c6deb);
-const CHIP_ON_BG = argb(0x143c6deb);
-const CHIP_OFF = argb(0xffd9dde6);
-const CLEAR_BG = argb(0xfff2f5f9);
 /** Width of the end drawer (the material drawer's). */
 const DRAWER_WIDTH = 304;
 
@@ -40,9 +36,9 @@ function Chip({ code, onTap }: { code: SearchCatagoryCode; onTap: () => void }) 
         borderRadius: 5,
         // A border under one pixel is drawn a whole device pixel wide; an inset shadow keeps it at 0.5.
         border: 'none',
-        boxShadow: `inset 0 0 0 0.5px ${code.selected ? CHIP_ON : CHIP_OFF}`,
-        background: code.selected ? CHIP_ON_BG : '#fff',
-        color: code.selected ? CHIP_ON : '#000',
+        boxShadow: `inset 0 0 0 0.5px ${code.selected ? JEXColors.button : JEXColors.chipOff}`,
+        background: code.selected ? JEXColors.buttonTint : '#fff',
+        color: code.selected ? JEXColors.button : '#000',
         fontSize: fs(14),
         display: 'flex',
         alignItems: 'center',
@@ -197,7 +193,7 @@ export function DrawerPage({ parentForm, search }: DrawerPageProps) {
       >
         <button
           type="button"
-          style={{ ...button, background: CLEAR_BG, color: '#000' }}
+          style={{ ...button, background: JEXColors.band, color: '#000' }}
           onClick={() => {
             search.clear();
             rebuild();

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fs } from '../utils/textScale';
 import { Barrier, openOverlay, useOverlay } from './overlay';
-import { argb, JEXColors } from './theme';
+import { JEXColors } from './theme';
 import { textCss, type TextStyle } from './textStyle';
 
 /** The whole text in a dialog, with a "确认" button that closes it. */
@@ -39,7 +39,7 @@ export function MultiTextDetialDisplay({ text }: { text: string }) {
       >
         {text}
       </div>
-      <div style={{ height: 1, background: argb(0xffeeeeee), marginTop: 24, flex: 'none' }} />
+      <div style={{ height: 1, background: JEXColors.line, marginTop: 24, flex: 'none' }} />
       <button
         type="button"
         onClick={() => overlay?.close()}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useI18n } from '../localization/useI18n';
 import { BottomDrawer } from './BottomDrawer';
 import { openOverlay } from './overlay';
-import { argb } from './theme';
+import { JEXColors } from './theme';
 import { reportUncaught } from '../navigation/errorView';
 import type { OverlayHandle } from '../navigation/navigator';
 import { fs } from '../utils/textScale';
@@ -84,7 +84,7 @@ export function PhotoDialog({ image, onClose }: { image: string; onClose: () => 
         position: 'absolute',
         inset: 0,
         zIndex: 1000,
-        background: argb(0xffeeeeee),
+        background: JEXColors.line,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -144,7 +144,7 @@ export function PhotoChoose({ maxCount = 4 }: { maxCount?: number }) {
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {photoDrawerRow(i18n.pwQuestion_take_photo, takephoto)}
           {photoDrawerRow(i18n.pwQuestion_photo_fromalbum, photofromalbum)}
-          <div style={{ height: 8, background: argb(0xfff2f5f9) }} />
+          <div style={{ height: 8, background: JEXColors.band }} />
           {photoDrawerRow(i18n.common_cancel, drawClose)}
         </div>
       ),
@@ -203,7 +203,7 @@ export function PhotoChoose({ maxCount = 4 }: { maxCount?: number }) {
       </div>
       <div
         data-testid="photo-counter"
-        style={{ textAlign: 'right', color: argb(0xff999999), fontSize: fs(12), marginTop: 6 }}
+        style={{ textAlign: 'right', color: JEXColors.footerGrey, fontSize: fs(12), marginTop: 6 }}
       >
         {photos.length}/{maxCount}
       </div>

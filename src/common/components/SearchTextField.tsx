@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { fs } from '../utils/textScale';
-import { argb } from './theme';
+import { JEXColors } from './theme';
 import './components.css';
 
 /** The most characters the field holds, typed or pasted. */
@@ -108,7 +108,7 @@ export function SearchTextField({ text, hintText, prefix, onSubmitted }: SearchT
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={closeCircle} style={{ fontSize: 20, color: argb(0xffbdbdbd) }} />
+          <IonIcon icon={closeCircle} style={{ fontSize: 20, color: JEXColors.clearIcon }} />
         </button>
       )}
     </div>

@@ -1,8 +1,6 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { argb, JEXColors } from './theme';
+import { JEXColors } from './theme';
 import { fs } from '../utils/textScale';
-
-const UNSELECTED = argb(0xffacb5c8);
 
 export interface TabTitlesProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onSelect'> {
   tabs: readonly ReactNode[];
@@ -47,7 +45,7 @@ export function TabTitles({
           onClick={onSelect ? () => onSelect(i) : undefined}
           style={{
             flex: '1 1 0',
-            color: i === selected ? JEXColors.button : UNSELECTED,
+            color: i === selected ? JEXColors.button : JEXColors.paleGrey,
             cursor: onSelect ? 'pointer' : undefined,
             ...(pager
               ? {

@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import type { OverlayHandle } from '../navigation/navigator';
 import { fs } from '../utils/textScale';
 import { openOverlay } from './overlay';
-import { argb } from './theme';
+import { JEXColors } from './theme';
 import type { TextStyle } from './textStyle';
 
-export const WATERMARK_STYLE: TextStyle = { color: argb(0x08000000), fontSize: 13 };
+export const WATERMARK_STYLE: TextStyle = { color: JEXColors.watermark, fontSize: 13 };
 
 export interface DisableScreenshotsWatarmarkProps {
   rowCount: number;

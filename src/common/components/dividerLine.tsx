@@ -1,4 +1,4 @@
-import { argb } from './theme';
+import { JEXColors } from './theme';
 
 /** The thin separator between the entries of a card. */
 export function dividerLine() {
@@ -7,7 +7,7 @@ export function dividerLine() {
       role="separator"
       style={{
         height: 1,
-        background: argb(0xfff2f5f9),
+        background: JEXColors.band,
         margin: '20px 15px',
         flex: 'none',
         alignSelf: 'stretch',

@@ -6,11 +6,11 @@ import { JEXDropDownMenu, JEXDropdownMenuBuilder } from '../components/dropdown/
 import { SortMenu, sortMenuHeight } from '../components/dropdown/SortMenu';
 import { PagedList } from '../components/PagedList';
 import { SearchTextField } from '../components/SearchTextField';
-import { argb, JEXColors } from '../components/theme';
+import { JEXColors } from '../components/theme';
 import { useI18n } from '../localization/useI18n';
 import type { ListScreenModel } from './useListScreen';
 
-const HEADER_TEXT = { color: argb(0xff666666), fontSize: 14 };
+const HEADER_TEXT = { color: JEXColors.headerText, fontSize: 14 };
 const HEADER_OPEN = { color: JEXColors.button, fontSize: 14 };
 
 /** The search icon in front of a list screen's search text. */
@@ -23,7 +23,7 @@ function SearchPrefix({ size }: { size: number }) {
         fontSize: size,
         width: size,
         height: size,
-        color: argb(0xffacb5c8),
+        color: JEXColors.paleGrey,
         flex: 'none',
         marginRight: 6,
       }}
@@ -44,7 +44,7 @@ export function SearchBand({
   return (
     <div
       data-testid="search-band"
-      style={{ background: argb(0xfff0f0f0), padding: '8px 12px', flex: 'none' }}
+      style={{ background: JEXColors.header, padding: '8px 12px', flex: 'none' }}
     >
       <div
         style={{
@@ -89,7 +89,7 @@ export function SearchTitleBar<T>({ model, hint }: { model: ListScreenModel<T>; 
           boxSizing: 'border-box',
           background: '#fff',
           borderRadius: 55,
-          border: `1px solid ${argb(0xff9e9e9e)}`,
+          border: `1px solid ${JEXColors.fieldBorder}`,
           display: 'flex',
           alignItems: 'center',
           padding: '0 12px',

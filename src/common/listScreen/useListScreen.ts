@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { openDrawerPage } from '../components/DrawerPage';
 import { JEXDropdownMenuController } from '../components/dropdown/JEXDropdownMenuController';
-import { argb, JEXColors } from '../components/theme';
+import { JEXColors } from '../components/theme';
 import { usePagedList, type Footer, type PagedListModel } from '../components/usePagedList';
 import type { JEXStringBase } from '../localization/JEXStringBase';
 import { useI18n } from '../localization/useI18n';
@@ -21,9 +21,6 @@ import {
   type ListModelTable,
   type RequestMap,
 } from './listScreenModel';
-
-const FILTER_IDLE = argb(0xff31415e);
-const FILTER_ACTIVE = argb(0xff3c6deb);
 
 /**
  * A list screen: its endpoint, its opening request map and the table of its search, sort and filter.
@@ -93,7 +90,7 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
   const chosenRef = useRef<SortCondition | null>(null);
   const [searchText, setSearchText] = useState('');
   const searchTextRef = useRef('');
-  const [filterColor, setFilterColor] = useState(FILTER_IDLE);
+  const [filterColor, setFilterColor] = useState(JEXColors.text);
   const filled = useRef(false);
 
   const initSearchInfo = () => {
@@ -133,7 +130,7 @@ export function useListScreen<T = Record<string, unknown>>(spec: ListScreenTable
         t,
       );
       const extraActive = s.prepareExtra?.(params, search) === true;
-      setFilterColor(active || extraActive ? FILTER_ACTIVE : FILTER_IDLE);
+      setFilterColor(active || extraActive ? JEXColors.button : JEXColors.text);
     },
     readRow: spec.readRow,
     delayMs: spec.delayMs,

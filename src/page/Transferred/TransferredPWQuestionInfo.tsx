@@ -7,7 +7,6 @@ import { failureText, type Outcome, questionApi, questionInfo } from '../../comm
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { InfoCard } from '../component/cardParts';
-import { DIVIDER } from './transferredCard';
 
 export interface TransferredPWQuestionInfoProps {
   authorizationProjectID: string;
@@ -89,7 +88,7 @@ export function TransferredPWQuestionInfo({
           >
             {i18n.pwQuestion_detail}
           </div>
-          <div style={{ height: 2, background: DIVIDER }} />
+          <div style={{ height: 2, background: JEXColors.divider }} />
           <div style={{ padding: '16px 15px 4px' }}>
             {rows.map(([label, value, minHeight]) => (
               <div

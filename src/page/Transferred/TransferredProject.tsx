@@ -1,5 +1,5 @@
 import { copyOutline } from 'ionicons/icons';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchTitleBar } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
@@ -23,7 +23,7 @@ export function TransferredProject() {
       testId="transferred-project"
       model={model}
       top={<SearchTitleBar model={model} hint={i18n.project_page_search_key} />}
-      background={argb(0xfff2f5f9)}
+      background={JEXColors.band}
       plainFilterIcon={copyOutline}
       renderRow={(row) => (
         <ProjectCard

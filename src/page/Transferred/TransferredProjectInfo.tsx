@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { ProjectPage, ProjectTitleBar, useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
@@ -85,7 +85,7 @@ function rowinfo(label: string, value: string) {
       key={label}
       style={{ display: 'flex', alignItems: 'center', margin: '0 15px 20px', fontSize: fs(14) }}
     >
-      <span style={{ width: 100, flex: 'none', color: argb(0xffacb5c8) }}>{label}</span>
+      <span style={{ width: 100, flex: 'none', color: JEXColors.paleGrey }}>{label}</span>
       <span data-testid="row-value" style={{ ...oneLine, flex: '1 1 auto', color: JEXColors.text }}>
         {value}
       </span>
@@ -159,7 +159,7 @@ function baseinfo(
               role="button"
               data-testid="question-row"
               onClick={() => OpenQuestionInfo(questionRow(row).id ?? '')}
-              style={{ cursor: 'pointer', borderBottom: `1px solid ${argb(0xffeeeff4)}` }}
+              style={{ cursor: 'pointer', borderBottom: `1px solid ${JEXColors.divider}` }}
             >
               {contentrowinfo(c.questions, position)}
               {questionbottominfo(c.questions, position)}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
@@ -47,7 +47,7 @@ export function TransferredPwQuestionlist({
             <SearchBand model={model} hint={i18n.pwquestionInfo_description} />
           </>
         }
-        background={argb(0xfff2f5f9)}
+        background={JEXColors.band}
         estimateSize={110}
         renderRow={(row) => (
           <div

@@ -1,8 +1,6 @@
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { fs } from '../../common/utils/textScale';
-
-export const DIVIDER = argb(0xffeeeff4);
 
 /** A card's bold title row, with a link at its right when given, then the divider. */
 export function titleinfo(title: string, link?: { text: string; onTap: () => void }) {
@@ -30,7 +28,7 @@ export function titleinfo(title: string, link?: { text: string; onTap: () => voi
           </button>
         )}
       </div>
-      <div style={{ height: 2, background: DIVIDER }} />
+      <div style={{ height: 2, background: JEXColors.divider }} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
@@ -61,8 +61,6 @@ export const REDUCED_NOTICES: NoticesVariant = {
   keepOnEmpty: true,
 };
 
-const RED = argb(0xffff4d4f);
-
 /** The count of a row: a red disc up to 99, a red pill with "99+" from 100. */
 export function CountBadge({ count }: { count: number }) {
   const many = count >= 100;
@@ -73,7 +71,7 @@ export function CountBadge({ count }: { count: number }) {
         width: many ? 35 : 23,
         height: 23,
         borderRadius: 11.5,
-        background: RED,
+        background: JEXColors.red,
         color: '#fff',
         fontSize: fs(12),
         display: 'flex',
@@ -184,7 +182,7 @@ export function NoticesTab({
                   alignItems: 'center',
                   height: 56,
                   padding: '0 16px',
-                  borderBottom: `1px solid ${argb(0xffeeeff4)}`,
+                  borderBottom: `1px solid ${JEXColors.divider}`,
                   cursor: 'pointer',
                 }}
               >

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import '@fontsource/akronim/400.css';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { reportUncaught } from '../../common/navigation/errorView';
 import type { StoreLike } from '../../common/utils/CommonUtils';
 import { DiffScaleText } from '../../common/components/animation/DiffScaleText';
@@ -102,7 +102,7 @@ export function WelcomePage() {
       >
         <DiffScaleText
           text={text}
-          textStyle={{ color: argb(0xff267aff), fontSize, fontFamily: SLOGAN_FONT }}
+          textStyle={{ color: JEXColors.slogan, fontSize, fontFamily: SLOGAN_FONT }}
         />
       </div>
       <div

@@ -1,4 +1,4 @@
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 
 export { formatDay } from '../../common/utils/formatDay';
 
@@ -10,16 +10,16 @@ export function shareOf(n: number | null): number {
 
 /** The colour of a project's status chip. */
 export function projectStatusColor(status: number | null): string {
-  if (status === 0) return argb(0xffe84132);
-  if (status === 1) return argb(0xff3c6deb);
-  return argb(0xffacb5c8);
+  if (status === 0) return JEXColors.stopped;
+  if (status === 1) return JEXColors.button;
+  return JEXColors.paleGrey;
 }
 
 /** The colour of a question's status name on the project overview. */
 export function questionStatusColor(status: number | null): string {
-  if (status === 2) return argb(0xff3c6deb);
-  if (status === 3 || status === 4) return argb(0xff4daa52);
-  return argb(0xffacb5c8);
+  if (status === 2) return JEXColors.button;
+  if (status === 3 || status === 4) return JEXColors.green;
+  return JEXColors.paleGrey;
 }
 
 /** A question's score as shown: null (no score, no unit) when it is missing, "" or "-". */

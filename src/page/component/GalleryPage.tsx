@@ -16,7 +16,7 @@ import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { PagedList } from '../../common/components/PagedList';
 import { SearchTextField } from '../../common/components/SearchTextField';
 import { TabBarWidget } from '../../common/components/TabBarWidget';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
 import { WatarMarkInstance } from '../../common/components/Watermark';
 import { appNavigator } from '../../common/navigation/navigator';
@@ -109,7 +109,7 @@ function ListKitDemo() {
   const chosen = conditions.find((c) => c.isSelected) ?? conditions[0]!;
   return (
     <div>
-      <div style={{ background: argb(0xfff0f0f0), padding: '8px 15px' }}>
+      <div style={{ background: JEXColors.header, padding: '8px 15px' }}>
         <div
           style={{
             background: '#fff',
@@ -126,7 +126,7 @@ function ListKitDemo() {
             prefix={
               <IonIcon
                 icon={searchIcon}
-                style={{ fontSize: 20, color: JEXColors.iconGrey, marginRight: 6 }}
+                style={{ fontSize: 20, color: JEXColors.paleGrey, marginRight: 6 }}
               />
             }
             onSubmitted={(t) => setLog(`search: "${t}"`)}
@@ -142,7 +142,7 @@ function ListKitDemo() {
             ]}
             controller={controller}
             menuStackKey={stack}
-            style={{ color: argb(0xff666666), fontSize: 14 }}
+            style={{ color: JEXColors.headerText, fontSize: 14 }}
             openStyle={{ color: JEXColors.button, fontSize: 14 }}
             onTapItem={(i) => {
               if (i !== 1) return;
@@ -204,7 +204,7 @@ export function DemoPagedListPage({ total = 500, delayMs = 300 }: { total?: numb
       <PagedList
         list={list}
         estimateSize={59}
-        divider={<div style={{ height: 1, background: argb(0xffeeeeee) }} />}
+        divider={<div style={{ height: 1, background: JEXColors.line }} />}
         renderRow={(row) => <ShareRow entry={row} />}
       />
     </div>
@@ -258,7 +258,7 @@ export function GalleryPage() {
           <span style={{ fontSize: fs(17) }}>组件一览</span>
         </div>
       </IonHeader>
-      <IonContent style={{ '--background': argb(0xfff2f5f9) } as CSSProperties}>
+      <IonContent style={{ '--background': JEXColors.band } as CSSProperties}>
         <Section title="LoadingDialog">
           <div style={{ position: 'relative', height: 160, background: 'rgba(0,0,0,0.54)' }}>
             <LoadingDialog text="载入中..." />
@@ -298,7 +298,7 @@ export function GalleryPage() {
           <div style={{ padding: '0 15px' }}>
             <JEXFlexButton
               text={'一个很长很长很长很长很长很长很长很长很长很长的按钮文字'}
-              color={argb(0xff4dab52)}
+              color={JEXColors.green}
               fontSize={16}
             />
           </div>

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 
 /** A picture address the app loads: only http(s), nothing else (no data:, file:, javascript:). */
 export function webPictureUrl(value: string | null): string | null {
@@ -26,7 +26,7 @@ export function NetPicture({
     height: size,
     borderRadius: radius,
     flex: 'none',
-    background: argb(0xffe3e8f2),
+    background: JEXColors.placeholder,
     objectFit: 'cover',
     ...style,
   };

@@ -1,13 +1,10 @@
 import type { CSSProperties } from 'react';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 import { formatDay, projectStatusColor, shareOf } from '../common/projectFormat';
 import { projectRow } from '../../common/net/api';
-
-const LABEL = argb(0xff808eaa);
-const DIVIDER = argb(0xffeeeff4);
 
 /** The completion ring: a 70-across circle with a 5-wide arc for the share, its text in the middle. */
 export function CompletionRing({ share, text }: { share: number; text: string }) {
@@ -27,7 +24,7 @@ export function CompletionRing({ share, text }: { share: number; text: string })
           cy={size / 2}
           r={r}
           fill="none"
-          stroke={argb(0x0a000000)}
+          stroke={JEXColors.cardStroke}
           strokeWidth={stroke}
         />
         <circle
@@ -61,13 +58,13 @@ export function CompletionRing({ share, text }: { share: number; text: string })
 function projectRowInfo(label: string, value: string, first: boolean) {
   return (
     <div key={label} style={{ display: 'flex', marginTop: first ? 0 : 10, minWidth: 0 }}>
-      <span style={{ width: 80, flex: 'none', color: LABEL, fontSize: fs(14) }}>{label}</span>
+      <span style={{ width: 80, flex: 'none', color: JEXColors.grey, fontSize: fs(14) }}>{label}</span>
       <span style={{ ...oneLine, flex: '1 1 auto', color: JEXColors.text, fontSize: fs(14) }}>{value}</span>
     </div>
   );
 }
 
-const divider = (height: number): CSSProperties => ({ height, background: DIVIDER, flex: 'none' });
+const divider = (height: number): CSSProperties => ({ height, background: JEXColors.divider, flex: 'none' });
 
 export interface ProjectCardProps {
   record: Record<string, unknown>;
@@ -111,7 +108,7 @@ export function ProjectCard({ record, onOpen, reduced = false }: ProjectCardProp
         {!reduced && (
           <span
             data-testid="project-card-score"
-            style={{ marginRight: 24, fontWeight: 'bold', fontSize: fs(15), color: argb(0xfff2b557) }}
+            style={{ marginRight: 24, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.gold }}
           >
             {p.projectScore ?? ''}
           </span>

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/react';
 import { ViewAllButton } from '../../common/components/ViewAllButton';
 import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { JEXLocalizations } from '../../common/localization/JEXLocalizations';
@@ -133,7 +133,7 @@ function ShareCard({ entries, onViewAll }: { entries: unknown[]; onViewAll: () =
   );
 }
 
-const DIVIDER = <div style={{ height: 1, background: argb(0xffeeeeee) }} />;
+const DIVIDER = <div style={{ height: 1, background: JEXColors.line }} />;
 
 /** The paged page of every account something is shared with. */
 export function ShareList({ id, title, type, projectID }: ShareListProps) {

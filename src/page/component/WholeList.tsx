@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import type { Outcome } from '../../common/net/api';
 
 type Row = Record<string, unknown>;
@@ -44,7 +44,7 @@ export function WholeListPage({
   return (
     <div
       data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff2f5f9) }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: JEXColors.band }}
     >
       <ProjectTitleBar title={title} />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,4 @@
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { questionRow } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 
@@ -6,13 +6,13 @@ import { fs } from '../../common/utils/textScale';
 export function pwQuestionStatusColor(status: number | null): string {
   switch (status) {
     case 1:
-      return argb(0xffff4d4f);
+      return JEXColors.red;
     case 2:
-      return argb(0xff3c6deb);
+      return JEXColors.button;
     case 4:
-      return argb(0xff4daa52);
+      return JEXColors.green;
     default:
-      return argb(0xffacb5c8);
+      return JEXColors.paleGrey;
   }
 }
 

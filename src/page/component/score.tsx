@@ -1,14 +1,12 @@
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { oneLine } from '../../common/components/textStyle';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { formatDay } from '../../common/utils/formatDay';
 import { voteRow } from '../../common/net/api';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 
 /** The orange of every score. */
-export const SCORE_COLOR = argb(0xfffa8c16);
-export const LABEL_GREY = argb(0xff808eaa);
 
 /** A score text as shown: null (no score, no unit) when it is missing, "" or "-". */
 export function scoreText(value: string | null): string | null {
@@ -21,7 +19,7 @@ export function ScoreDisplay({ score, size = 16 }: { score: string | null; size?
   const text = scoreText(score);
   if (text === null) return <span data-testid="score" />;
   return (
-    <span data-testid="score" style={{ color: SCORE_COLOR, whiteSpace: 'nowrap' }}>
+    <span data-testid="score" style={{ color: JEXColors.score, whiteSpace: 'nowrap' }}>
       <span style={{ fontSize: fs(size) }}>{text}</span>
       <span style={{ fontSize: fs(12) }}>{i18n.common_score}</span>
     </span>
@@ -45,7 +43,7 @@ export function VoteBlock({ vote }: { vote: unknown }) {
         >
           {voteRow(vote).voteByName ?? ''}
         </span>
-        <span data-testid="vote-score" style={{ color: SCORE_COLOR, fontSize: fs(15), marginLeft: 8 }}>
+        <span data-testid="vote-score" style={{ color: JEXColors.score, fontSize: fs(15), marginLeft: 8 }}>
           {voteRow(vote).score ?? ''}
         </span>
       </div>
@@ -56,7 +54,7 @@ export function VoteBlock({ vote }: { vote: unknown }) {
           maxLines={4}
         />
       </div>
-      <div data-testid="vote-day" style={{ marginTop: 6, fontSize: fs(13), color: LABEL_GREY }}>
+      <div data-testid="vote-day" style={{ marginTop: 6, fontSize: fs(13), color: JEXColors.grey }}>
         {formatDay(voteRow(vote).createdTime)}
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useListenable, type Listenable } from '../../common/components/useListenable';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
@@ -104,7 +104,7 @@ export function CheckBox({
           height: 18,
           boxSizing: 'border-box',
           borderRadius: 2,
-          border: `2px solid ${checked ? JEXColors.button : argb(0x8a000000)}`,
+          border: `2px solid ${checked ? JEXColors.button : JEXColors.checkBorder}`,
           background: checked ? JEXColors.button : '#fff',
           display: 'flex',
           alignItems: 'center',
@@ -146,7 +146,7 @@ export function SelectAllBar({
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px 0 4px',
-        borderTop: `1px solid ${argb(0xffeeeff4)}`,
+        borderTop: `1px solid ${JEXColors.divider}`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { LOAD_FAILED_TEXT, okValue, projectApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
@@ -20,8 +20,6 @@ import iconNoticeActive from './assets/noticeactive.svg';
 import iconMy from './assets/my.svg';
 import iconMyActive from './assets/myactive.svg';
 
-const UNSELECTED = argb(0xff808eaa);
-
 interface BadgeState {
   badgeText: string;
   /** Decides whether the badge shows. */
@@ -41,7 +39,7 @@ function Badge({ text }: { text: string }) {
         padding: '0 5px',
         boxSizing: 'border-box',
         borderRadius: 9,
-        background: argb(0xfff44336),
+        background: JEXColors.alert,
         color: '#fff',
         fontSize: fs(12),
         lineHeight: '18px',
@@ -150,7 +148,7 @@ export function Home() {
                 justifyContent: 'center',
                 gap: 2,
                 padding: 0,
-                color: selected ? JEXColors.button : UNSELECTED,
+                color: selected ? JEXColors.button : JEXColors.grey,
                 fontSize: fs(selected ? 14 : 12),
               }}
             >

@@ -1,4 +1,4 @@
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchTitleBar } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
@@ -16,7 +16,7 @@ export function Project() {
       testId="project-list"
       model={model}
       top={<SearchTitleBar model={model} hint={i18n.project_page_search_key} />}
-      background={argb(0xfff2f5f9)}
+      background={JEXColors.band}
       renderRow={(row) => (
         <ProjectCard
           record={row}

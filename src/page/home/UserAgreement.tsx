@@ -1,12 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { fs } from '../../common/utils/textScale';
 import { FlatButton, TitleBar } from '../../common/components/bars/TitleBar';
-
-const TEXT = argb(0xff31415e);
 
 type Key = keyof JEXStringBase;
 
@@ -36,7 +34,7 @@ export const AGREEMENT_SECTIONS: readonly (readonly [Key, Key])[] = [
 const headingCss: CSSProperties = {
   fontWeight: 'bold',
   fontSize: fs(14),
-  color: TEXT,
+  color: JEXColors.text,
   lineHeight: 1.4,
 };
 
@@ -65,7 +63,7 @@ function content(text: string): ReactNode {
       style={{
         maxWidth: '100%',
         fontSize: fs(14),
-        color: TEXT,
+        color: JEXColors.text,
         lineHeight: 1.5,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
@@ -105,7 +103,7 @@ function mainContent(i18n: JEXStringBase): ReactNode {
 function bottomButton(text: string, onTap: () => void): ReactNode {
   return (
     <div style={{ flex: 'none', padding: '10px 22px 2px' }}>
-      <FlatButton text={text} onTap={onTap} testId="agreement-iknow" background={argb(0xff3c6deb)} />
+      <FlatButton text={text} onTap={onTap} testId="agreement-iknow" background={JEXColors.button} />
     </div>
   );
 }

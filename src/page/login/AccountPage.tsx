@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { oneLine } from '../../common/components/textStyle';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { WatarMarkInstance } from '../../common/components/Watermark';
 import { Config } from '../../common/config/Config';
 import { userInfoText } from '../../common/dao/UserDao';
@@ -27,9 +27,6 @@ import { useOneAtATime } from '../common/oneAtATime';
 import { holdSession, loadSession } from '../../common/session/session';
 import { signOut } from '../../common/session/signOut';
 import { animationClock } from '../../common/clock';
-
-const WHITE = argb(0xffffffff);
-const CHOSEN = argb(0x143c6deb);
 
 /** Shown when no e-mail can be found for the watermark; the session cannot go on without it. */
 export const NO_EMAIL_TEXT = '无法读取账号信息，请重新登录！';
@@ -117,7 +114,7 @@ export function AccountPage({ from }: { from: string }) {
         const list = okValue(o, LOAD_FAILED_TEXT);
         if (!list) return;
         setAccounts(list);
-        setTints(list.map(() => WHITE));
+        setTints(list.map(() => JEXColors.white));
       });
     };
     getlist();
@@ -132,7 +129,7 @@ export function AccountPage({ from }: { from: string }) {
     const account = accounts[i];
     if (!account) return;
     setSelectedAccount(selectionOf(account));
-    setTints(accounts.map((_, j) => (j === i ? CHOSEN : WHITE)));
+    setTints(accounts.map((_, j) => (j === i ? JEXColors.buttonTint : JEXColors.white)));
   };
 
   const OpenHome = () => {
@@ -185,24 +182,24 @@ export function AccountPage({ from }: { from: string }) {
             key={i}
             role="button"
             data-testid="account-card"
-            aria-pressed={tints[i] === CHOSEN}
+            aria-pressed={tints[i] === JEXColors.buttonTint}
             onClick={() => choose(i)}
             style={{
               height: 100,
               boxSizing: 'border-box',
-              background: tints[i] ?? WHITE,
+              background: tints[i] ?? JEXColors.white,
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',
               padding: '0 20px',
-              borderBottom: `1px solid ${argb(0xfff2f5f9)}`,
+              borderBottom: `1px solid ${JEXColors.band}`,
               cursor: 'pointer',
             }}
           >
-            <div style={{ color: argb(0xffacb5c8), fontSize: fs(18), ...oneLine }}>
+            <div style={{ color: JEXColors.paleGrey, fontSize: fs(18), ...oneLine }}>
               {accountRow(a).accountTypeName ?? ''}
             </div>
-            <div style={{ color: argb(0xff31415e), fontSize: fs(18), marginTop: 8, ...oneLine }}>
+            <div style={{ color: JEXColors.text, fontSize: fs(18), marginTop: 8, ...oneLine }}>
               {accountRow(a).enterpriseName ?? ''}
             </div>
           </div>

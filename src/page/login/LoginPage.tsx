@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { useDispatch } from 'react-redux';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { WatarMarkInstance } from '../../common/components/Watermark';
 import { Config } from '../../common/config/Config';
 import { UserDao, type SignInResult } from '../../common/dao/UserDao';
@@ -161,7 +161,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
               controller={userNameController}
               onChanged={(t) => (typed.current.userName = t)}
             />
-            <div style={{ height: 1, background: argb(0xffe8ecf3) }} />
+            <div style={{ height: 1, background: JEXColors.formLine }} />
             <div style={{ height: 10 }} />
             <JEXInputWidget
               obscureText
@@ -170,7 +170,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
               controller={pwController}
               onChanged={(t) => (typed.current.password = t)}
             />
-            <div style={{ height: 1, background: argb(0xffe8ecf3) }} />
+            <div style={{ height: 1, background: JEXColors.formLine }} />
             <div data-testid="login-button" style={{ height: 50, display: 'flex', marginTop: 30 }}>
               <JEXFlexButton
                 text={i18n.login_text}
@@ -184,7 +184,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
                 role="button"
                 data-testid="login-environment"
                 onClick={() => void showEnviromentDialog()}
-                style={{ color: argb(0xff959595), fontSize: fs(14), padding: '4px 8px', cursor: 'pointer' }}
+                style={{ color: JEXColors.linkGrey, fontSize: fs(14), padding: '4px 8px', cursor: 'pointer' }}
               >
                 {CommonUtils.enviromentIndex === 1 ? i18n.enviroment_trial : i18n.enviroment_prod}
               </span>
@@ -204,13 +204,13 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
                   height={20}
                   style={{ marginRight: 4 }}
                 />
-                <span style={{ ...small, color: argb(0xffacb5c8) }}>{i18n.common_read_user_agreement}</span>
+                <span style={{ ...small, color: JEXColors.paleGrey }}>{i18n.common_read_user_agreement}</span>
               </span>
               <span
                 role="button"
                 data-testid="login-agreement-link"
                 onClick={() => void appNavigator.push(<UserAgreement />)}
-                style={{ ...small, color: argb(0xff3c6deb), cursor: 'pointer' }}
+                style={{ ...small, color: JEXColors.button, cursor: 'pointer' }}
               >
                 {i18n.common_user_agreement}
               </span>

@@ -1,14 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, LOAD_FAILED_TEXT, okValue } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { CLIENT_VERSION } from '../common/AppInfo';
 import { TitleBar } from '../../common/components/bars/TitleBar';
-
-const TEXT = argb(0xff31415e);
 
 /** The company texts, the server system's version and this client's version. */
 export function AboutUs() {
@@ -36,7 +34,7 @@ export function AboutUs() {
 
   const paragraph: CSSProperties = {
     fontSize: fs(14),
-    color: TEXT,
+    color: JEXColors.text,
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
     lineHeight: 1.6,
@@ -44,7 +42,7 @@ export function AboutUs() {
   const sectionTitle: CSSProperties = { ...paragraph, fontWeight: 'bold' };
   const foot: CSSProperties = {
     fontSize: fs(12),
-    color: argb(0xffacb5c8),
+    color: JEXColors.paleGrey,
     textAlign: 'center',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',

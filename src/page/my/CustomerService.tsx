@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { Commonparam } from '../../common/config/Commonparam';
 import type { StoredUser } from '../../common/dao/StoredUser';
 import { useI18n } from '../../common/localization/useI18n';
@@ -11,7 +11,6 @@ import { showToast } from '../../common/utils/toast';
 import { PhotoChoose, type PhotoInfo } from '../../common/components/PhotoChoose';
 import { useOneAtATime } from '../common/oneAtATime';
 import { FlatButton, TitleBar } from '../../common/components/bars/TitleBar';
-import { TEXT } from './accountRows';
 
 /** The longest problem description the form takes. */
 export const DESCRIPTION_MAX = 200;
@@ -33,7 +32,7 @@ export function feedbackBody(
   };
 }
 
-const label: CSSProperties = { fontSize: fs(15), color: TEXT, margin: '16px 0 10px' };
+const label: CSSProperties = { fontSize: fs(15), color: JEXColors.text, margin: '16px 0 10px' };
 
 /** The feedback form to customer service: a description, up to four pictures and a phone number. */
 export function CustomerService({ userInfo }: { userInfo: StoredUser }) {
@@ -115,11 +114,11 @@ export function CustomerService({ userInfo }: { userInfo: StoredUser }) {
             overflow: 'hidden',
             border: 'none',
             outline: 'none',
-            background: argb(0xfffafafa),
+            background: JEXColors.field,
             padding: 10,
             fontSize: fs(14),
             lineHeight: 1.5,
-            color: TEXT,
+            color: JEXColors.text,
             fontFamily: 'inherit',
           }}
         />
@@ -138,11 +137,11 @@ export function CustomerService({ userInfo }: { userInfo: StoredUser }) {
             width: '100%',
             boxSizing: 'border-box',
             border: 'none',
-            borderBottom: `1px solid ${argb(0xffeef1f6)}`,
+            borderBottom: `1px solid ${JEXColors.lightDivider}`,
             outline: 'none',
             padding: '10px 0',
             fontSize: fs(14),
-            color: TEXT,
+            color: JEXColors.text,
             background: 'transparent',
           }}
         />

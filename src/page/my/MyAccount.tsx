@@ -1,3 +1,4 @@
+import { JEXColors } from '../../common/components/theme';
 import { useEffect, useState } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
@@ -8,15 +9,7 @@ import { accountApi, LOAD_FAILED_TEXT, okValue, PROFILE_KEYS, profileRow } from 
 import { fs } from '../../common/utils/textScale';
 import type { StoredUser } from '../../common/dao/StoredUser';
 import { loadSession } from '../../common/session/session';
-import {
-  AccountColumnsHead,
-  AccountRow,
-  HINT_GREY,
-  isCurrentAccount,
-  LABEL_GREY,
-  TEXT,
-  valueText,
-} from './accountRows';
+import { AccountColumnsHead, AccountRow, isCurrentAccount, valueText } from './accountRows';
 import { Divider, SectionBand, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import { LazyMyAccountList as MyAccountList } from '../lazyPages';
@@ -109,7 +102,7 @@ export function MyAccount() {
               boxSizing: 'border-box',
             }}
           >
-            <span style={{ fontSize: fs(14), color: LABEL_GREY, flex: '1 1 auto' }}>
+            <span style={{ fontSize: fs(14), color: JEXColors.grey, flex: '1 1 auto' }}>
               {i18n.myaccount_avatar}
             </span>
             <Avatar filePath={valueText(profileRow(loaded.profile).filePath)} size={48} />
@@ -123,7 +116,7 @@ export function MyAccount() {
                   <div
                     style={{
                       fontSize: fs(13),
-                      color: LABEL_GREY,
+                      color: JEXColors.grey,
                       display: '-webkit-box',
                       WebkitBoxOrient: 'vertical',
                       WebkitLineClamp: 10,
@@ -141,7 +134,7 @@ export function MyAccount() {
                         flex: '1 1 auto',
                         minWidth: 0,
                         fontSize: fs(15),
-                        color: value === null ? HINT_GREY : TEXT,
+                        color: value === null ? JEXColors.paleGrey : JEXColors.text,
                         overflowWrap: 'anywhere',
                       }}
                     >
@@ -184,7 +177,7 @@ export function MyAccount() {
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 4,
-                color: HINT_GREY,
+                color: JEXColors.paleGrey,
                 fontSize: fs(14),
                 cursor: 'pointer',
               }}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import type { StoredUser } from '../../common/dao/StoredUser';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, LOAD_FAILED_TEXT, okValue } from '../../common/net/api';
@@ -65,7 +65,7 @@ export function MyAccountList({ userInfo }: { userInfo: StoredUser }) {
           {list ? (
             <div
               data-testid="account-list-footer"
-              style={{ padding: 15, textAlign: 'center', color: argb(0xff999999), fontSize: fs(14) }}
+              style={{ padding: 15, textAlign: 'center', color: JEXColors.footerGrey, fontSize: fs(14) }}
             >
               {i18n.common_no_more_data}
             </div>

@@ -1,4 +1,4 @@
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
@@ -13,14 +13,12 @@ import {
 import { useOneAtATime } from '../common/oneAtATime';
 import { signOut } from '../../common/session/signOut';
 import { useSession } from '../../common/session/session';
-import { FlatButton, PAGE_GREY, TitleBar } from '../../common/components/bars/TitleBar';
+import { FlatButton, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
 import iconCs from './assets/icon_cs.svg';
 import iconAbout from './assets/icon_about.svg';
 import iconGoto from './assets/icon_goto.svg';
 import { animationClock } from '../../common/clock';
-
-const TEXT = argb(0xff31415e);
 
 function MenuRow({
   icon,
@@ -45,11 +43,11 @@ function MenuRow({
         padding: '0 16px',
         background: '#fff',
         cursor: 'pointer',
-        borderBottom: `1px solid ${argb(0xfff2f5f9)}`,
+        borderBottom: `1px solid ${JEXColors.band}`,
       }}
     >
       <img src={icon} alt="" width={20} height={20} style={{ marginRight: 12 }} />
-      <span style={{ fontSize: fs(14), color: TEXT }}>{text}</span>
+      <span style={{ fontSize: fs(14), color: JEXColors.text }}>{text}</span>
       <span style={{ flex: '1 1 auto' }} />
       <img src={iconGoto} alt="" width={12} height={12} />
     </div>
@@ -77,7 +75,7 @@ export function MyPage() {
   return (
     <div
       data-testid="my-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: JEXColors.page }}
     >
       <TitleBar variant="blue" title={i18n.home_page_tab_my_profile} noBack />
       {userInfo ? (
@@ -101,13 +99,13 @@ export function MyPage() {
               <div style={{ marginLeft: 14, minWidth: 0, flex: '1 1 auto' }}>
                 <div
                   data-testid="my-username"
-                  style={{ fontWeight: 'bold', fontSize: fs(16), color: TEXT, ...oneLine }}
+                  style={{ fontWeight: 'bold', fontSize: fs(16), color: JEXColors.text, ...oneLine }}
                 >
                   {userInfo.name ?? ''}
                 </div>
                 <div
                   data-testid="my-account-type"
-                  style={{ marginTop: 6, fontSize: fs(13), color: argb(0xff808eaa), ...oneLine }}
+                  style={{ marginTop: 6, fontSize: fs(13), color: JEXColors.grey, ...oneLine }}
                 >
                   {userInfo.accountTypeName ?? ''}
                 </div>
@@ -129,7 +127,7 @@ export function MyPage() {
               onTap={() => void openLoginPage()}
               testId="my-logout"
               background="#fff"
-              color={argb(0xff808eaa)}
+              color={JEXColors.grey}
               style={{ marginTop: 10 }}
             />
           </div>

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import { oneLine } from '../../common/components/textStyle';
-import { argb } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { fs } from '../../common/utils/textScale';
 import { accountValues } from '../../common/net/api';
 
-export const TEXT = argb(0xff31415e);
-export const LABEL_GREY = argb(0xff808eaa);
-export const HINT_GREY = argb(0xffacb5c8);
-export const DIVIDER = argb(0xffeef1f6);
 /** The button colour at 8 % opacity: the signed-in account's row. */
-export const CURRENT_TINT = argb(0x143c6deb);
 
 /** A value as the profile shows it; null for a missing or empty value (the hint shows instead). */
 export function valueText(v: unknown): string | null {
@@ -60,7 +55,7 @@ export function AccountColumnsHead({ i18n }: { i18n: JEXStringBase }) {
         left={i18n.myaccount_enterprise}
         middle={i18n.myaccount_account_type}
         right={i18n.myaccount_account_status}
-        color={LABEL_GREY}
+        color={JEXColors.grey}
       />
     </div>
   );
@@ -76,14 +71,14 @@ export function AccountRow({ entry, current }: { entry: Record<string, unknown>;
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
-        background: current ? CURRENT_TINT : 'transparent',
+        background: current ? JEXColors.buttonTint : 'transparent',
       }}
     >
       <Columns
         left={valueText(accountValues(entry).enterpriseName) ?? ''}
         middle={valueText(accountValues(entry).accountTypeName) ?? ''}
         right={valueText(accountValues(entry).isActiveName) ?? ''}
-        color={TEXT}
+        color={JEXColors.text}
       />
     </div>
   );

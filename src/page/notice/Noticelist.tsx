@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useListenable } from '../../common/components/useListenable';
 import { useI18n } from '../../common/localization/useI18n';
@@ -37,10 +37,10 @@ export function noticeChip(
   i18n: { notice_Processed: string; notice_Untreated: string },
 ) {
   if (status === 1)
-    return { text: i18n.notice_Processed, color: argb(0xff2da641), background: argb(0xfff0faf2) };
+    return { text: i18n.notice_Processed, color: JEXColors.processed, background: JEXColors.processedGround };
   if (status === 0)
-    return { text: i18n.notice_Untreated, color: argb(0xff3c6deb), background: argb(0xffedf4ff) };
-  return { text: '', color: argb(0xffacb5c8), background: argb(0xffacb5c8) };
+    return { text: i18n.notice_Untreated, color: JEXColors.button, background: JEXColors.untreatedGround };
+  return { text: '', color: JEXColors.paleGrey, background: JEXColors.paleGrey };
 }
 
 /**
@@ -130,7 +130,7 @@ function NoticeListCard({
           <IonIcon icon={chevronForward} style={{ fontSize: 16, color: JEXColors.grey, flex: 'none' }} />
         </div>
       </div>
-      <div style={{ height: 1.5, background: argb(0xffeeeff4) }} />
+      <div style={{ height: 1.5, background: JEXColors.divider }} />
     </div>
   );
 }

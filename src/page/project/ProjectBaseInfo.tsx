@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
@@ -14,8 +14,6 @@ import { formatDay } from '../common/projectFormat';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 
 type Row = Record<string, unknown>;
-
-const LABEL_GREY = argb(0xffacb5c8);
 
 export interface BaseInfoContent {
   /** None when the reply held no object with at least one key. */
@@ -73,7 +71,7 @@ function baseRow(text: string, value: ReactNode) {
       data-testid="base-row"
       style={{ display: 'flex', margin: '0 15px 20px', fontSize: fs(14) }}
     >
-      <span data-testid="row-label" style={{ width: 120, flex: 'none', color: LABEL_GREY }}>
+      <span data-testid="row-label" style={{ width: 120, flex: 'none', color: JEXColors.paleGrey }}>
         {text}
       </span>
       <div style={{ flex: '1 1 auto', minWidth: 0, color: JEXColors.text }}>{value}</div>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { dividerLine } from '../../common/components/dividerLine';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
 import { useI18n } from '../../common/localization/useI18n';
@@ -38,10 +38,6 @@ import {
 import { ProjectPage, ProjectTitleBar, useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 
 type Row = Record<string, unknown>;
-
-const LABEL_GREY = argb(0xffacb5c8);
-const SCORE = argb(0xfffa8c16);
-const DIVIDER = argb(0xffeeeff4);
 
 /** What the overview's one load brings: none stands for an empty or missing reply. */
 export interface ProjectOverview {
@@ -125,7 +121,7 @@ function titleinfo(title: string, i18n: JEXStringBase, onViewAll: () => void) {
           {i18n.common_view_all}&gt;
         </button>
       </div>
-      <div style={{ height: 2, background: DIVIDER }} />
+      <div style={{ height: 2, background: JEXColors.divider }} />
     </>
   );
 }
@@ -133,7 +129,7 @@ function titleinfo(title: string, i18n: JEXStringBase, onViewAll: () => void) {
 function rowinfo(label: string, value: string, width: number) {
   return (
     <div key={label} style={{ display: 'flex', marginLeft: 15, marginBottom: 20, fontSize: fs(14) }}>
-      <span style={{ width: 100, flex: 'none', color: LABEL_GREY }}>{label}</span>
+      <span style={{ width: 100, flex: 'none', color: JEXColors.paleGrey }}>{label}</span>
       <span
         data-testid="row-value"
         style={{
@@ -159,7 +155,7 @@ function seqAndName(record: unknown) {
 
 function scoreTail(score: string | null, unit: string) {
   return (
-    <span style={{ marginLeft: 'auto', marginRight: 15, color: SCORE, whiteSpace: 'nowrap' }}>
+    <span style={{ marginLeft: 'auto', marginRight: 15, color: JEXColors.score, whiteSpace: 'nowrap' }}>
       {score !== null && (
         <>
           <span data-testid="score" style={{ fontSize: fs(16) }}>
@@ -238,7 +234,7 @@ function settings(record: unknown, key: number) {
       >
         {memberRow(record).userName ?? ''}
       </span>
-      <span style={{ ...centred, marginTop: 4, fontSize: fs(12), color: LABEL_GREY }}>
+      <span style={{ ...centred, marginTop: 4, fontSize: fs(12), color: JEXColors.paleGrey }}>
         {memberRow(record).roleName ?? ''}
       </span>
     </div>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { loadStep, memberRow, projectApi, type RoleEntry } from '../../common/net/api';
@@ -23,7 +23,7 @@ export function MemberTile({ member, cut }: { member: unknown; cut: boolean }) {
         <div style={{ ...line, fontWeight: 'bold', fontSize: fs(14), color: JEXColors.text }}>
           {memberRow(member).userName ?? ''}
         </div>
-        <div style={{ ...line, marginTop: 4, fontSize: fs(12), color: argb(0xffacb5c8) }}>
+        <div style={{ ...line, marginTop: 4, fontSize: fs(12), color: JEXColors.paleGrey }}>
           {memberRow(member).email ?? ''}
         </div>
       </div>

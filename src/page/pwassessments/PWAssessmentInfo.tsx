@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { ViewAllButton } from '../../common/components/ViewAllButton';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import {
@@ -18,7 +18,7 @@ import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { sharelistEndpoint, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
-import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/score';
+import { AddIcon, VoteBlock } from '../component/score';
 
 export interface PWAssessmentInfoProps {
   authorizationProjectID: string;
@@ -38,7 +38,6 @@ export interface AssessmentInfoState {
 
 export const EMPTY_INFO: AssessmentInfoState = { info: {}, shares: [], votes: [], summary: {} };
 
-const DIVIDER = argb(0xffeeeff4);
 const LONG_TEXT = 60;
 const CARD_ROWS = 5;
 
@@ -116,7 +115,7 @@ function CardTitle({ text, end }: { text: string; end?: ReactNode }) {
         </span>
         {end}
       </div>
-      <div style={{ height: 2, background: DIVIDER }} />
+      <div style={{ height: 2, background: JEXColors.divider }} />
     </>
   );
 }
@@ -137,7 +136,7 @@ function detailRow(label: string, value: ReactNode, minHeight?: number) {
       data-testid="detail-row"
       style={{ display: 'flex', padding: '10px 15px', fontSize: fs(14), minHeight, boxSizing: 'border-box' }}
     >
-      <span data-testid="detail-label" style={{ width: 120, flex: 'none', color: LABEL_GREY }}>
+      <span data-testid="detail-label" style={{ width: 120, flex: 'none', color: JEXColors.grey }}>
         {label}
       </span>
       <div
@@ -251,7 +250,7 @@ export function PWAssessmentInfo({
             />
             <div style={{ padding: '12px 15px 0', fontSize: fs(14), color: JEXColors.text }}>
               {i18n.pwAssessment_scored}
-              <span data-testid="combined-score" style={{ color: SCORE_COLOR, fontSize: fs(20) }}>
+              <span data-testid="combined-score" style={{ color: JEXColors.score, fontSize: fs(20) }}>
                 {item.assessmentScore ?? ''}
               </span>
             </div>
@@ -272,7 +271,7 @@ export function PWAssessmentInfo({
   return (
     <div
       data-testid="pw-assessment-info"
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: argb(0xfff2f5f9) }}
+      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: JEXColors.band }}
     >
       {shown && body(shown)}
     </div>

@@ -4,7 +4,6 @@ import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 import { useSession } from '../../common/session/session';
-import { LABEL_GREY } from '../component/score';
 import { PWAssessmentInfo } from './PWAssessmentInfo';
 import { PwAssessmentQuestions } from './PwAssessmentQuestions';
 
@@ -55,7 +54,7 @@ export function PwAssessmentHome({
             >
               {projectName}
             </div>
-            <div data-testid="page-subtitle" style={{ fontSize: fs(12), color: LABEL_GREY }}>
+            <div data-testid="page-subtitle" style={{ fontSize: fs(12), color: JEXColors.grey }}>
               {i18n.pwAssessment_name}
             </div>
           </div>

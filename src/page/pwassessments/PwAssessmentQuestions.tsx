@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { lineClamp } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { assessmentApi, linkedQuestionRow, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQuestionHome } from '../lazyPages';
-import { LABEL_GREY, SCORE_COLOR } from '../component/score';
 import { linkedScoreText, linkedStatusColor } from './assessmentFormat';
 
 export interface PwAssessmentQuestionsProps {
@@ -19,8 +18,6 @@ export interface PwAssessmentQuestionsProps {
 }
 
 type Row = Record<string, unknown>;
-
-const BAND = argb(0xfff2f5f9);
 
 /** The questions linked to one assessment item, newest first, paged; a name opens its question. */
 export function PwAssessmentQuestions({
@@ -79,7 +76,7 @@ export function PwAssessmentQuestions({
         <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 16px' }}>
           <span
             data-testid="linked-question-seq"
-            style={{ flex: '1 1 0', fontSize: fs(13), color: LABEL_GREY, whiteSpace: 'pre' }}
+            style={{ flex: '1 1 0', fontSize: fs(13), color: JEXColors.grey, whiteSpace: 'pre' }}
           >
             {`${i18n.pwassessment_assessment_seq}:   ${linkedQuestionRow(row).seq ?? ''}`}
           </span>
@@ -95,13 +92,13 @@ export function PwAssessmentQuestions({
           </span>
           <span
             data-testid="linked-question-score"
-            style={{ flex: '1 1 0', textAlign: 'right', fontSize: fs(16), color: SCORE_COLOR }}
+            style={{ flex: '1 1 0', textAlign: 'right', fontSize: fs(16), color: JEXColors.score }}
           >
             {linkedScoreText(linkedQuestionRow(row).pwQuestionScore, i18n.common_score)}
           </span>
         </div>
       </div>
-      <div style={{ height: 8, background: BAND }} />
+      <div style={{ height: 8, background: JEXColors.band }} />
     </div>
   );
 

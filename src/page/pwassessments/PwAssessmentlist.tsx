@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { lineClamp } from '../../common/components/textStyle';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
 import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
@@ -8,7 +8,6 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwAssessmentHome } from '../lazyPages';
-import { LABEL_GREY, SCORE_COLOR } from '../component/score';
 import { itemScoreText } from './assessmentFormat';
 import { pwAssessmentListTable } from './pwAssessmentListTable';
 import { itemRow } from '../../common/net/api';
@@ -40,7 +39,7 @@ export function AssessmentListCard({
       style={{ background: '#fff', padding: '12px 0', cursor: 'pointer', fontSize: fs(14) }}
     >
       <div style={{ display: 'flex', paddingLeft: 10 }}>
-        <span data-testid="assessment-seq" style={{ width: 50, flex: 'none', color: LABEL_GREY }}>
+        <span data-testid="assessment-seq" style={{ width: 50, flex: 'none', color: JEXColors.grey }}>
           {itemRow(record).seq ?? ''}
         </span>
         <span
@@ -51,14 +50,14 @@ export function AssessmentListCard({
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, paddingLeft: 60 }}>
-        <span style={{ color: LABEL_GREY, flex: 'none' }}>{i18n.pwAssessment_complete_status}</span>
+        <span style={{ color: JEXColors.grey, flex: 'none' }}>{i18n.pwAssessment_complete_status}</span>
         <span
           data-testid="assessment-percent"
           style={{ width: Math.max(0, width - 200), marginLeft: 6, color: '#000' }}
         >
           {itemRow(record).completeQuestionPercent ?? ''}
         </span>
-        <span data-testid="assessment-score" style={{ color: SCORE_COLOR, whiteSpace: 'nowrap' }}>
+        <span data-testid="assessment-score" style={{ color: JEXColors.score, whiteSpace: 'nowrap' }}>
           {score !== null && (
             <>
               <span style={{ fontSize: fs(16) }}>{score}</span>
@@ -89,7 +88,7 @@ export function PwAssessmentlist({ authorizationProjectID, projectName, width }:
       <ProjectTitleBar
         title={projectName}
         subtitle={i18n.pwAssessment_name}
-        background={argb(0xfff2f5f9)}
+        background={JEXColors.band}
         shadow={false}
       />
       <SearchBand model={model} hint={i18n.pwassessmentInfo_description} />

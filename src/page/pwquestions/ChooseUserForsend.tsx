@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useListenable } from '../../common/components/useListenable';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
@@ -13,7 +13,6 @@ import { candidateRow, questionApi, tellFailure } from '../../common/net/api';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
 import { CheckBox, OrderedSelection, SelectAllBar } from '../component/selection';
-import { LABEL_GREY } from '../component/score';
 import { NetPicture } from '../component/NetPicture';
 
 type Row = Record<string, unknown>;
@@ -54,7 +53,7 @@ function CandidateRow({ row, selection }: { row: Row; selection: OrderedSelectio
         <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>
           {candidateRow(row).userName ?? ''}
         </div>
-        <div style={{ ...oneLine, fontSize: fs(12), color: LABEL_GREY, marginTop: 4 }}>
+        <div style={{ ...oneLine, fontSize: fs(12), color: JEXColors.grey, marginTop: 4 }}>
           {candidateRow(row).email ?? ''}
         </div>
       </div>
@@ -132,7 +131,7 @@ export function ChooseUserForsend({ questionIds, authorizationProjectID, title }
   return (
     <div
       data-testid="choose-user-for-send"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff2f5f9) }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: JEXColors.band }}
     >
       <ProjectTitleBar title={title} subtitle={i18n.pwQuestion_Send_Chooseuser} />
       <SearchBand
@@ -152,7 +151,7 @@ export function ChooseUserForsend({ questionIds, authorizationProjectID, title }
           refresherWaits
           list={list}
           estimateSize={68}
-          divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}
+          divider={<div style={{ height: 1, background: JEXColors.divider }} />}
           renderRow={(row) => <CandidateRow row={row} selection={selection} />}
         />
       </div>

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import {
@@ -19,7 +19,7 @@ import {
 import { fs } from '../../common/utils/textScale';
 import { LazyAddVote, LazyVoteList } from '../lazyPages';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
-import { AddIcon, LABEL_GREY, SCORE_COLOR, VoteBlock } from '../component/score';
+import { AddIcon, VoteBlock } from '../component/score';
 import { LazyPwQuestionAssessmentList as PwQuestionAssessmentList } from '../lazyPages';
 
 export interface PWQuestionInfoProps {
@@ -94,7 +94,7 @@ export async function loadQuestionInfo(
   return { data, complete: true };
 }
 
-const label = { color: LABEL_GREY, fontSize: fs(14) };
+const label = { color: JEXColors.grey, fontSize: fs(14) };
 const value = { color: JEXColors.text, fontSize: fs(14) };
 
 function Card({
@@ -190,15 +190,15 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
   return (
     <div
       data-testid="question-info"
-      style={{ flex: '1 1 auto', overflowY: 'auto', background: argb(0xfff2f5f9), paddingBottom: 12 }}
+      style={{ flex: '1 1 auto', overflowY: 'auto', background: JEXColors.band, paddingBottom: 12 }}
     >
       <Card testId="question-detail" title={i18n.pwQuestion_detail}>
-        <div style={{ height: 2, background: argb(0xffeeeff4) }} />
+        <div style={{ height: 2, background: JEXColors.divider }} />
         <div
           style={{
             display: 'flex',
             padding: '10px 15px',
-            background: argb(0xfff8faff),
+            background: JEXColors.detailGround,
             minHeight: 70,
             boxSizing: 'border-box',
           }}
@@ -300,7 +300,7 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
         >
           <div style={{ display: 'flex', alignItems: 'baseline', padding: '0 15px 4px' }}>
             <span style={label}>{i18n.pwQuestion_scored}</span>
-            <span data-testid="question-score" style={{ color: SCORE_COLOR, fontSize: fs(20) }}>
+            <span data-testid="question-score" style={{ color: JEXColors.score, fontSize: fs(20) }}>
               {q.questionscore ?? ''}
             </span>
           </div>

@@ -1,10 +1,9 @@
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { linkedItemRow, questionApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import { LABEL_GREY, SCORE_COLOR } from '../component/score';
 import { WholeListPage } from '../component/WholeList';
 
 export interface PwQuestionAssessmentListProps {
@@ -17,7 +16,7 @@ function LinkedItem({ row, width }: { row: unknown; width: number }) {
   return (
     <div data-testid="assessment-item" style={{ background: '#fff', padding: '10px 15px' }}>
       <div style={{ display: 'flex', minHeight: 70 }}>
-        <span style={{ width: 50, flex: 'none', color: LABEL_GREY, fontSize: fs(14) }}>
+        <span style={{ width: 50, flex: 'none', color: JEXColors.grey, fontSize: fs(14) }}>
           {linkedItemRow(row).seq ?? ''}
         </span>
         <div style={{ width: Math.max(0, width - 110) }}>
@@ -28,7 +27,7 @@ function LinkedItem({ row, width }: { row: unknown; width: number }) {
           />
         </div>
       </div>
-      <div data-testid="assessment-item-score" style={{ color: SCORE_COLOR }}>
+      <div data-testid="assessment-item-score" style={{ color: JEXColors.score }}>
         <span style={{ fontSize: fs(18) }}>{linkedItemRow(row).pwAssessmentScore ?? ''}</span>
         <span style={{ fontSize: fs(12) }}>{i18n.common_score}</span>
       </div>
@@ -49,7 +48,7 @@ export function PwQuestionAssessmentList({
       endpoint={questionApi.Getpwquestionassessments}
       body={() => ({ pWQuestionID: questionId, index: 1, pageSize: 999, authorizationProjectID })}
       estimateSize={110}
-      divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}
+      divider={<div style={{ height: 1, background: JEXColors.divider }} />}
       renderRow={(row) => <LinkedItem row={row} width={width} />}
     />
   );

@@ -6,7 +6,6 @@ import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
 import { LazyPwQComment, LazyTransferredPWQuestionInfo } from '../lazyPages';
 import { isRestrictedSession, useSession } from '../../common/session/session';
-import { LABEL_GREY } from '../component/score';
 import { PWQuestionInfo } from './PWQuestionInfo';
 import { PwQuestionKeyElem } from './PwQuestionKeyElem';
 
@@ -78,7 +77,7 @@ export function PwQuestionHome({
             >
               {projectName}
             </div>
-            <div style={{ fontSize: fs(12), color: LABEL_GREY }}>{i18n.pwQuestion_name}</div>
+            <div style={{ fontSize: fs(12), color: JEXColors.grey }}>{i18n.pwQuestion_name}</div>
           </div>
         }
       />

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { MultiTextDisplay } from '../../common/components/MultiTextDisplay';
 import { PagedList } from '../../common/components/PagedList';
 import { usePagedList, type RequestMap } from '../../common/components/usePagedList';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { elementRow, questionApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import { LABEL_GREY } from '../component/score';
 
 export interface PwQuestionKeyElemProps {
   authorizationProjectID: string;
@@ -21,11 +20,11 @@ const bold = { fontWeight: 'bold', color: JEXColors.text, fontSize: 14 } as cons
 function ElementCard({ row }: { row: Row }) {
   const i18n = useI18n();
   const name = elementRow(row).elemName ?? '';
-  const small = { color: LABEL_GREY, fontSize: fs(12) };
+  const small = { color: JEXColors.grey, fontSize: fs(12) };
   return (
     <div data-testid="key-element" style={{ background: '#fff', marginBottom: 6, padding: '10px 15px' }}>
       <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 8 }}>
-        <span style={{ color: LABEL_GREY, fontSize: fs(14), flex: 'none', marginRight: 10 }}>
+        <span style={{ color: JEXColors.grey, fontSize: fs(14), flex: 'none', marginRight: 10 }}>
           {i18n.pwquestionkeyelem_page_title}
         </span>
         <div data-testid="key-element-name" style={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -36,7 +35,7 @@ function ElementCard({ row }: { row: Row }) {
           )}
         </div>
       </div>
-      <div style={{ height: 2, background: argb(0xffeeeff4) }} />
+      <div style={{ height: 2, background: JEXColors.divider }} />
       <div style={{ display: 'flex', marginTop: 8, ...small }}>
         <span style={{ width: '40%', flex: 'none' }}>{i18n.pwquestionkeyelem_page_elementtype}</span>
         <span>{i18n.pwquestionkeyelem_page_elementvalue}</span>
@@ -81,7 +80,7 @@ export function PwQuestionKeyElem({ authorizationProjectID, questionId }: PwQues
   return (
     <div
       data-testid="key-elements"
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', background: argb(0xfff2f5f9) }}
+      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', background: JEXColors.band }}
     >
       <PagedList
         refresher={false}

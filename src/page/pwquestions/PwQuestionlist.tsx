@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useListenable } from '../../common/components/useListenable';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useI18n } from '../../common/localization/useI18n';
@@ -13,7 +13,7 @@ import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
 import { lineClamp } from '../../common/components/textStyle';
 import { CheckBox, OrderedSelection, SelectAllBar } from '../component/selection';
-import { LABEL_GREY, ScoreDisplay } from '../component/score';
+import { ScoreDisplay } from '../component/score';
 import { QuestionStatus } from '../component/questionStatus';
 import {
   LazyChooseUserForsend as ChooseUserForsend,
@@ -84,7 +84,7 @@ function QuestionRow({
         style={{ width: Math.max(0, width - 50), cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span style={{ width: 50, flex: 'none', color: LABEL_GREY, fontSize: fs(14) }}>
+          <span style={{ width: 50, flex: 'none', color: JEXColors.grey, fontSize: fs(14) }}>
             {questionRow(row).seq ?? ''}
           </span>
           <span
@@ -175,7 +175,7 @@ export function PwQuestionlist({ authorizationProjectID, projectName, width }: P
     <TitleBar
       variant="project"
       testId="question-list-title"
-      background={argb(0xfff2f5f9)}
+      background={JEXColors.band}
       shadow={false}
       title={projectName}
       subtitle={i18n.pwQuestion_name}
@@ -212,7 +212,7 @@ export function PwQuestionlist({ authorizationProjectID, projectName, width }: P
     <div
       ref={page}
       data-testid="pw-question-list"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff2f5f9) }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: JEXColors.band }}
     >
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
         <ListScreen
@@ -223,7 +223,7 @@ export function PwQuestionlist({ authorizationProjectID, projectName, width }: P
               <SearchBand model={model} hint={i18n.pwquestionInfo_description} />
             </>
           }
-          background={argb(0xfff2f5f9)}
+          background={JEXColors.band}
           estimateSize={80}
           footerWhenEmpty={false}
           refresherWaits

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
 import { TitleBar } from '../../common/components/bars/TitleBar';
-import { argb, JEXColors } from '../../common/components/theme';
+import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { projectApi, serverMessage } from '../../common/net/api';
@@ -20,7 +20,6 @@ export interface AddVoteProps {
   voteTo: 1 | 2;
 }
 
-const SELECTED = argb(0xff5d8afd);
 const centred = (text: string) => showToast(text, { position: 'center' });
 
 /** Score entry: a score from 1 to 10 and a comment; pops "insert" once the server has stored it. */
@@ -108,8 +107,8 @@ export function AddVote({ authorizationProjectID, pwQuestionID, pwAssessmentID, 
                       height: side,
                       padding: 0,
                       boxSizing: 'border-box',
-                      border: `1px solid ${on ? SELECTED : argb(0xffeeeff4)}`,
-                      background: on ? SELECTED : '#fff',
+                      border: `1px solid ${on ? JEXColors.chosenScore : JEXColors.divider}`,
+                      background: on ? JEXColors.chosenScore : '#fff',
                       color: on ? '#fff' : JEXColors.text,
                       fontSize: fs(14),
                     }}
@@ -134,7 +133,7 @@ export function AddVote({ authorizationProjectID, pwQuestionID, pwAssessmentID, 
                 border: 'none',
                 outline: 'none',
                 resize: 'none',
-                background: argb(0xfffafafa),
+                background: JEXColors.field,
                 fontSize: fs(14),
                 color: JEXColors.text,
               }}

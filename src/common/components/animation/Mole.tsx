@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { argb } from '../theme';
+import { JEXColors } from '../theme';
 import { animationClock, nextInt, randomSource } from '../../clock';
 import { MoleParticle } from './particles';
-
-const MOLE = argb(0xff24292e);
 
 /** A dark circle that pops up at random moments and bursts into 50 fragments when tapped. */
 export function Mole() {
@@ -69,7 +67,13 @@ export function Mole() {
           aria-label="mole"
           data-testid="mole-body"
           onClick={() => burstRef.current()}
-          style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: MOLE, cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            background: JEXColors.dark,
+            cursor: 'pointer',
+          }}
         />
       )}
       {particles.current.map((p, i) => {
@@ -85,7 +89,7 @@ export function Mole() {
               width: 100,
               height: 100,
               borderRadius: '50%',
-              background: MOLE,
+              background: JEXColors.dark,
               opacity: alpha / 255,
               transform: `scale(${scale})`,
               pointerEvents: 'none',

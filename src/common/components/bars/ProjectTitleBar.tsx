@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { argb } from '../theme';
+import { JEXColors } from '../theme';
 
 export { ProjectTitleBar } from './TitleBar';
 
@@ -27,7 +27,7 @@ export function ProjectPage({
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff2f5f9) }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: JEXColors.band }}
     >
       {bar}
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{children}</div>

@@ -2,12 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useRoute } from '../../navigation/RouteContext';
 import { BackArrow } from '../BackArrow';
 import { oneLine } from '../textStyle';
-import { argb, JEXColors } from '../theme';
+import { JEXColors } from '../theme';
 import { fs } from '../../utils/textScale';
 
-export const PAGE_GREY = argb(0xfff5f6fa);
-const TEXT = argb(0xff31415e);
-const DIVIDER = argb(0xffeef1f6);
 const RAISED = '0 2px 4px rgba(0, 0, 0, 0.08)';
 
 /** How a title bar looks; one entry per kind of page. */
@@ -52,7 +49,7 @@ const LOOKS = {
   plain: {
     height: 56,
     background: '#fff',
-    color: TEXT,
+    color: JEXColors.text,
     fontSize: 17,
     bold: true,
     shadow: RAISED,
@@ -68,7 +65,7 @@ const LOOKS = {
     topInset: 'env',
   },
   /** The user agreement: white, 44 high, bold. */
-  agreement: { height: 44, background: '#fff', color: TEXT, fontSize: 16, bold: true },
+  agreement: { height: 44, background: '#fff', color: JEXColors.text, fontSize: 16, bold: true },
   /** The account chooser: the primary colour, 56 high, raised. */
   chooser: {
     height: 56,
@@ -251,10 +248,10 @@ export function SectionBand({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
-        background: PAGE_GREY,
+        background: JEXColors.page,
         fontWeight: 'bold',
         fontSize: fs(15),
-        color: TEXT,
+        color: JEXColors.text,
       }}
     >
       {text}
@@ -263,5 +260,5 @@ export function SectionBand({ text }: { text: string }) {
 }
 
 export function Divider() {
-  return <div role="separator" style={{ height: 1, background: DIVIDER, margin: '0 16px' }} />;
+  return <div role="separator" style={{ height: 1, background: JEXColors.lightDivider, margin: '0 16px' }} />;
 }

@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown, caretUp } from 'ionicons/icons';
-import { argb } from '../theme';
+import { JEXColors } from '../theme';
 import { mergeStyle, oneLine, textCss, type TextStyle } from '../textStyle';
 import { useListenable } from '../useListenable';
 import type { JEXDropdownMenuController } from './JEXDropdownMenuController';
@@ -15,9 +15,6 @@ export class JEXDropDownHeaderItem {
     readonly style?: TextStyle,
   ) {}
 }
-
-const ICON_COLOR = argb(0xffafada7);
-const BORDER = argb(0xffeeede6);
 
 export interface JEXDropDownHeaderProps {
   items: readonly JEXDropDownHeaderItem[];
@@ -70,7 +67,7 @@ export function JEXDropDownHeader({
         height: 40,
         boxSizing: 'border-box',
         background: '#fff',
-        border: `1px solid ${BORDER}`,
+        border: `1px solid ${JEXColors.dropBorder}`,
         display: 'flex',
         flex: 'none',
       }}
@@ -79,7 +76,9 @@ export function JEXDropDownHeader({
         const open = i === controller.openIndex && controller.isOpen;
         const titleStyle = open ? openStyle : mergeStyle(style, item.style);
         // An open cell's arrow takes the open style's colour: the theme's white would vanish on the bar.
-        const iconColor = open ? (openStyle.color ?? ICON_COLOR) : (item.style?.color ?? ICON_COLOR);
+        const iconColor = open
+          ? (openStyle.color ?? JEXColors.dropIcon)
+          : (item.style?.color ?? JEXColors.dropIcon);
         const size = item.iconSize ?? 20;
         return (
           <div
@@ -115,7 +114,7 @@ export function JEXDropDownHeader({
                   top: 9,
                   width: 1,
                   height: 20,
-                  background: BORDER,
+                  background: JEXColors.dropBorder,
                 }}
               />
             )}

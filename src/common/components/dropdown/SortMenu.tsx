@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { SortCondition } from '../../../model/SortCondition';
 import { fs } from '../../utils/textScale';
-import { argb, JEXColors } from '../theme';
+import { JEXColors } from '../theme';
 
 const ROW_HEIGHT = 40;
 
@@ -25,7 +25,7 @@ export function SortMenu({
           style={{
             height: ROW_HEIGHT,
             boxSizing: 'border-box',
-            borderTop: i > 0 ? `1px solid ${argb(0x1f000000)}` : undefined,
+            borderTop: i > 0 ? `1px solid ${JEXColors.menuDivider}` : undefined,
             display: 'flex',
             alignItems: 'center',
             padding: '0 16px',

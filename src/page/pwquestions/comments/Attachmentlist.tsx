@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { Barrier, openOverlay, useOverlay } from '../../../common/components/overlay';
-import { argb, JEXColors } from '../../../common/components/theme';
+import { JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
 import { useScreenWidth } from '../../../common/components/bars/ProjectTitleBar';
 import { useI18n } from '../../../common/localization/useI18n';
@@ -28,7 +28,7 @@ import { checkedFileName, fileIconOf, renamedFileName, sizeText, uploadTimeText 
 import { openAttachmentDrawer } from './attachmentUpload';
 import { FileTypeIcon } from './commentIcons';
 import { LazyFilderReaderPage as FilderReaderPage } from '../../lazyPages';
-import { BarTextButton, TIME_GREY, type Row } from './discussionParts';
+import { BarTextButton, type Row } from './discussionParts';
 
 export interface AttachmentlistProps {
   /** The account id of the comment's author. */
@@ -106,7 +106,7 @@ function RenameDialog({
           right: 50,
           top: '50%',
           transform: 'translateY(-50%)',
-          background: argb(0xfff0f0f0),
+          background: JEXColors.header,
           borderRadius: 10,
           padding: '20px 16px 5px',
         }}
@@ -144,10 +144,10 @@ function RenameDialog({
             onClick={() => change('')}
             style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: 15, color: argb(0xffacb5c8) }} />
+            <IonIcon icon={closeCircle} style={{ fontSize: 15, color: JEXColors.paleGrey }} />
           </button>
         </div>
-        <div style={{ height: 2, background: argb(0xffeeeff4), marginTop: 12 }} />
+        <div style={{ height: 2, background: JEXColors.divider, marginTop: 12 }} />
         <div style={{ display: 'flex' }}>
           {button(i18n.common_cancel, JEXColors.text, 'rename-cancel', () => {
             change('');
@@ -162,7 +162,7 @@ function RenameDialog({
 
 function AttachmentCard({ record, width, onTap }: { record: Row; width: number; onTap: () => void }) {
   const name = attachmentRow(record).fileName ?? '';
-  const small = { fontSize: fs(10), color: TIME_GREY };
+  const small = { fontSize: fs(10), color: JEXColors.paleGrey };
   return (
     <div
       data-testid="attachment-row"
@@ -356,7 +356,7 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
                       data-testid="attachment-delete"
                       style={{
                         width: 80,
-                        '--background': argb(0xfff44336),
+                        '--background': JEXColors.alert,
                         '--color': '#fff',
                         fontSize: fs(18),
                       }}
@@ -370,7 +370,7 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
                       data-testid="attachment-rename"
                       style={{
                         width: 90,
-                        '--background': argb(0xffff9800),
+                        '--background': JEXColors.orange,
                         '--color': '#fff',
                         fontSize: fs(18),
                       }}
@@ -395,7 +395,7 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
             right: 0,
             bottom: 0,
             zIndex: 3,
-            background: argb(0xff323232),
+            background: JEXColors.snackbar,
             color: '#fff',
             fontSize: fs(14),
             padding: '14px 24px',

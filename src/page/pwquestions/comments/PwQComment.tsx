@@ -27,7 +27,6 @@ import {
   ContentText,
   DrawerBand,
   DrawerRow,
-  ICON_GREY,
   mayMarkKeyFindings,
   RowPatches,
   toastCentred,
@@ -65,7 +64,7 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
   const editable =
     own !== null && commentRow(row).createdBy === own && (commentRow(row).diffDay ?? Infinity) <= 1;
   const marked = (commentRow(row).addtoReport ?? 0) !== 0;
-  const grey = { fontSize: fs(14), color: ICON_GREY };
+  const grey = { fontSize: fs(14), color: JEXColors.grey };
   const plain = { border: 'none', background: 'transparent', padding: 0 } as const;
   return (
     <div
@@ -84,7 +83,7 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
               onClick={() => on.onMore(raw)}
               style={plain}
             >
-              <IonIcon icon={ellipsisHorizontal} style={{ fontSize: 24, color: ICON_GREY }} />
+              <IonIcon icon={ellipsisHorizontal} style={{ fontSize: 24, color: JEXColors.grey }} />
             </button>
           ) : null
         }
@@ -97,7 +96,7 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
           onClick={() => on.onReplies(raw)}
           style={{ ...plain, display: 'flex', alignItems: 'center', gap: 4 }}
         >
-          <RepliesIcon color={ICON_GREY} />
+          <RepliesIcon color={JEXColors.grey} />
           <span data-testid="reply-count" style={grey}>
             {commentRow(row).creplysCount ?? '0'}
           </span>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BottomDrawer } from '../../../common/components/BottomDrawer';
 import { PagedList } from '../../../common/components/PagedList';
 import { useOverlay } from '../../../common/components/overlay';
-import { argb, JEXColors } from '../../../common/components/theme';
+import { JEXColors } from '../../../common/components/theme';
 import { usePagedList } from '../../../common/components/usePagedList';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
@@ -11,16 +11,7 @@ import { commentKeys, questionApi, replyRow, tellFailure } from '../../../common
 import { useSession } from '../../../common/session/session';
 import { fs } from '../../../common/utils/textScale';
 import { CloseIcon } from './commentIcons';
-import {
-  AuthorLine,
-  Avatar,
-  BAND_GREY,
-  ContentText,
-  TIME_GREY,
-  toastCentred,
-  useOnce,
-  type Row,
-} from './discussionParts';
+import { AuthorLine, Avatar, ContentText, toastCentred, useOnce, type Row } from './discussionParts';
 
 /** The reply total of the drawer's last load, read by the comment card when the drawer closes. */
 export interface ReplyTotal {
@@ -86,7 +77,7 @@ export function PwQCreplyInputTextDrawer({ width, publish }: InputProps) {
             width: (width * 5) / 6,
             height: 130,
             boxSizing: 'border-box',
-            background: argb(0xfff8f8f8),
+            background: JEXColors.drawerGround,
             borderRadius: 8,
             border: 'none',
             outline: 'none',
@@ -214,7 +205,7 @@ export function PwQCreplyDrawer({
         </button>
         <span
           data-testid="reply-title"
-          style={{ fontSize: fs(16), fontWeight: 'bold', color: argb(0xff333333) }}
+          style={{ fontSize: fs(16), fontWeight: 'bold', color: JEXColors.drawerTitle }}
         >
           {format(i18n.pwqcreplydrawer_all_creply, total)}
         </span>
@@ -224,7 +215,7 @@ export function PwQCreplyDrawer({
         style={{
           height: 30,
           flex: 'none',
-          background: BAND_GREY,
+          background: JEXColors.band,
           fontSize: fs(14),
           color: JEXColors.text,
           display: 'flex',
@@ -243,7 +234,7 @@ export function PwQCreplyDrawer({
           scrollTopSignal={toTop}
           estimateSize={90}
           background="#fff"
-          divider={<div style={{ height: 1, background: argb(0xffeeeff4) }} />}
+          divider={<div style={{ height: 1, background: JEXColors.divider }} />}
           rowKey={(r, i) => replyRow(r).id ?? i}
           renderRow={(r) => <CreplyCard row={r} width={width} />}
         />
@@ -268,13 +259,13 @@ export function PwQCreplyDrawer({
             width: width - 80,
             height: 40,
             borderRadius: 20,
-            background: BAND_GREY,
+            background: JEXColors.band,
             display: 'flex',
             alignItems: 'center',
             paddingLeft: 16,
             boxSizing: 'border-box',
             fontSize: fs(14),
-            color: TIME_GREY,
+            color: JEXColors.paleGrey,
           }}
         >
           {i18n.pwqcreplydrawer_present_your_creply}

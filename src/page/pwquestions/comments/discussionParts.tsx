@@ -2,7 +2,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { Listenable } from '../../../common/components/useListenable';
 import { MultiTextDisplay } from '../../../common/components/MultiTextDisplay';
-import { argb, JEXColors } from '../../../common/components/theme';
+import { JEXColors } from '../../../common/components/theme';
 import { oneLine } from '../../../common/components/textStyle';
 import { isRestrictedSession, type Session } from '../../../common/session/session';
 import { NetPicture } from '../../component/NetPicture';
@@ -12,10 +12,6 @@ import { showToast } from '../../../common/utils/toast';
 import { discussionRow } from '../../../common/net/api';
 
 export type Row = Record<string, unknown>;
-
-export const TIME_GREY = argb(0xffacb5c8);
-export const ICON_GREY = argb(0xff808eaa);
-export const BAND_GREY = argb(0xfff2f5f9);
 
 export const toastCentred = (text: string) => showToast(text, { position: 'center' });
 
@@ -97,7 +93,7 @@ export function AuthorLine({ row, end }: { row: Row; end?: ReactNode }) {
         <div data-testid="author" style={{ ...oneLine, fontSize: fs(13), color: JEXColors.text }}>
           {discussionRow(row).createdByName ?? ''}
         </div>
-        <div data-testid="time" style={{ fontSize: fs(10), color: TIME_GREY, marginTop: 2 }}>
+        <div data-testid="time" style={{ fontSize: fs(10), color: JEXColors.paleGrey, marginTop: 2 }}>
           {relativeTime(discussionRow(row).modifiedTimeValue)}
         </div>
       </div>
@@ -143,7 +139,7 @@ export function DrawerRow({ text, onTap, testId }: { text: string; onTap: () => 
   );
 }
 
-export const DrawerBand = () => <div style={{ height: 8, background: BAND_GREY }} />;
+export const DrawerBand = () => <div style={{ height: 8, background: JEXColors.band }} />;
 
 /** A text button of a title bar's right end. */
 export function BarTextButton({
