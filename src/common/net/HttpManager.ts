@@ -12,6 +12,7 @@ import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
 import { reportUncaught } from '../navigation/errorView';
 import { httpTransport } from '../../platform/http';
+import { animationClock } from '../../widget/animation/clock';
 import { Code } from './Code';
 import { ResultData } from './ResultData';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
@@ -52,7 +53,12 @@ function transportCodeOf(e: AxiosError): string | null {
 const isTimeout = (e: AxiosError): boolean =>
   e.code === AxiosError.ETIMEDOUT || (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message));
 
-function createClient(timeoutMs: number): AxiosInstance {
+interface Client {
+  axios: AxiosInstance;
+  timeoutMs: number;
+}
+
+function createClient(timeoutMs: number): Client {
   const client = axios.create({
     headers: { 'Content-Type': JSON_CONTENT_TYPE },
     transformRequest: [transformRequest],
@@ -72,13 +78,13 @@ function createClient(timeoutMs: number): AxiosInstance {
     const onResponse = i.onResponse as ((r: AxiosResponse) => AxiosResponse) | undefined;
     client.interceptors.response.use(onResponse ?? null, i.onError ?? null);
   }
-  return client;
+  return { axios: client, timeoutMs };
 }
 
 /** The one HTTP client of the app: adds the session token and turns every outcome into a `ResultData`. */
 export class HttpManager {
-  private standard: AxiosInstance;
-  private long: AxiosInstance;
+  private standard: Client;
+  private long: Client;
 
   constructor(standardMs: number = Commonparam.dialogtimeout, longMs: number = Commonparam.feedbacktimeout) {
     this.standard = createClient(standardMs);
@@ -116,7 +122,7 @@ export class HttpManager {
   }
 
   private async fetchWith(
-    client: AxiosInstance,
+    client: Client,
     url: string,
     params: unknown,
     header: Record<string, string> | null | undefined,
@@ -128,9 +134,14 @@ export class HttpManager {
     if (token !== null) headers[TOKEN_HEADER] = token;
 
     const progress = option?.onUploadProgress;
+    // The time-out runs on the app's clock, so a test can step past it; the caller's signal still cancels.
+    const expiry = new AbortController();
+    const clock = animationClock.get();
+    const timer = clock.setTimeout(() => expiry.abort(), client.timeoutMs);
+    const signal = option?.signal ? AbortSignal.any([option.signal, expiry.signal]) : expiry.signal;
     let outcome: unknown;
     try {
-      outcome = await client.request({
+      outcome = await client.axios.request({
         url,
         method: (option?.method ?? 'post').toUpperCase(),
         data: params ?? undefined,
@@ -141,14 +152,23 @@ export class HttpManager {
       });
     } catch (e) {
       if (e instanceof AnsweredRequest && e.result instanceof ResultData) return e.result;
+      if (expiry.signal.aborted && !option?.signal?.aborted) return this.expired(client.timeoutMs);
       if (isAxiosError(e)) return this.transportFailure(e);
       throw e;
+    } finally {
+      clock.clearTimeout(timer);
     }
     if (outcome instanceof ResultData) return outcome;
     if (isAxiosError(outcome)) return this.transportFailure(outcome);
     // Defensive: a reply that slipped past the response interceptor.
     const response = outcome as AxiosResponse;
     return new ResultData(response.data, true, Code.SUCCESS, response.headers);
+  }
+
+  /** The words axios uses for its own time-out. */
+  private expired(timeoutMs: number): ResultData {
+    const text = Code.errorHandleFunction(Code.NETWORK_TIMEOUT, `timeout of ${timeoutMs}ms exceeded`, null);
+    return new ResultData(text, false, Code.NETWORK_TIMEOUT);
   }
 
   private transportFailure(e: AxiosError): ResultData {

@@ -16,8 +16,9 @@ const realClock: AnimationClock = {
   now: () => performance.now(),
   requestFrame: (cb) => requestAnimationFrame(cb),
   cancelFrame: (id) => cancelAnimationFrame(id),
-  setTimeout: (cb, ms) => window.setTimeout(cb, ms),
-  clearTimeout: (id) => window.clearTimeout(id),
+  // The global timers, so the request road runs on this clock in Node too.
+  setTimeout: (cb, ms) => globalThis.setTimeout(cb, ms) as unknown as number,
+  clearTimeout: (id) => globalThis.clearTimeout(id),
 };
 
 export const animationClock = serviceSlot<AnimationClock>('animationClock', () => realClock);
