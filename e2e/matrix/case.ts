@@ -8,8 +8,8 @@ import { PAST_TIMEOUT_BY_MS, STANDARD_TIMEOUT_MS, type MatrixFault, type Told } 
 import type { MatrixContext, MatrixRow } from './rows.ts';
 
 const TOKEN_TEXT = 'Token验证失败，请重新登录！';
-/** Long enough for a request that outlives its time-out. */
-export const endedWithin = (row: MatrixRow) => (row.timeoutMs ?? STANDARD_TIMEOUT_MS) + 10_000;
+/** How long a faulty request may take to end once sent (its time-out is stepped, not waited for). */
+export const ENDED_WITHIN_MS = 10_000;
 /** Poll steps: a case waits for many short things, and the default steps grow to a second. */
 export const QUICK = [50];
 // The browser's own lines about a failed request, and its notice of a resize loop (with the empty
@@ -163,7 +163,7 @@ export async function runCase(c: MatrixContext, row: MatrixRow, fault: MatrixFau
   const { page } = c;
   const errors = watchErrors(page);
   const told = toldFor(row, fault);
-  const within = endedWithin(row);
+  const within = ENDED_WITHIN_MS;
   await row.reach(c);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
   const effectBefore = row.effect?.(c);
@@ -182,6 +182,8 @@ export async function runCase(c: MatrixContext, row: MatrixRow, fault: MatrixFau
         intervals: QUICK,
       })
       .toBeGreaterThan(0);
+    // The server holds the reply past the time-out: step the page's clock there instead of waiting.
+    if (fault.pastTimeout) await page.clock.fastForward(row.timeoutMs ?? STANDARD_TIMEOUT_MS);
   }
 
   if (row.signOut) {

@@ -1,6 +1,6 @@
 // Every row of the matrix under every fault. One row: -g "projects.list ×"; one fault: -g "× http500$".
 import { test } from '../fixtures.ts';
-import { endedWithin, recordToasts, runCase } from './case.ts';
+import { ENDED_WITHIN_MS, recordToasts, runCase } from './case.ts';
 import { FAULTS } from './faults.ts';
 import { ROWS } from './rows.ts';
 
@@ -22,7 +22,7 @@ test.describe('fault matrix', () => {
     for (const [f, fault] of FAULTS.entries())
       if (inRun(r, f, fault.id))
         test(`${row.id} × ${fault.id}`, async ({ page, worker }) => {
-          test.setTimeout(30_000 + 3 * endedWithin(row));
+          test.setTimeout(30_000 + 3 * ENDED_WITHIN_MS);
           test.info().annotations.push({ type: 'matrix', description: `${row.screen} ${row.endpoint}` });
           await runCase({ page, standin: worker.standin, memo: {} }, row, fault);
         });

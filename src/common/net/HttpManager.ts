@@ -147,7 +147,7 @@ export class HttpManager {
         data: params ?? undefined,
         headers: AxiosHeaders.from(headers),
         adapter: httpTransport.get(),
-        signal: option?.signal,
+        signal,
         onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
       });
     } catch (e) {
