@@ -38,11 +38,11 @@ async function drop(): Promise<void> {
 test.describe('fault matrix', () => {
   test.afterAll(drop);
 
-  // Rows whose cases each start afresh run theirs in parallel, and first: they take longest.
+  // The rows whose cases each start afresh first: they take longest, and a row's cases run in one go.
   const rows = [...ROWS.entries()].sort(([, a], [, b]) => Number(canReturn(a)) - Number(canReturn(b)));
   for (const [r, row] of rows)
     test.describe(row.id, () => {
-      test.describe.configure({ mode: canReturn(row) ? 'default' : 'parallel' });
+      test.describe.configure({ mode: 'default' });
       for (const [f, fault] of ORDER)
         if (inRun(r, f, fault.id))
           test(`${row.id} × ${fault.id}`, async ({ browser, worker }) => {
