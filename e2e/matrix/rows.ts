@@ -197,6 +197,11 @@ export async function openCell(c: MatrixContext): Promise<Locator> {
   await expect(cell).toHaveClass(/item-sliding-active-options-end/);
   return cell;
 }
+/** The name of the attachment the delete row deletes. */
+const deletedName = (c: MatrixContext) =>
+  top(c)
+    .getByTestId('attachment-name')
+    .filter({ hasText: String(c.memo['deleted']) });
 const NEW_COMMENT = '矩阵：请补充近三年的审计报告。';
 const NEW_REPLY = '矩阵：已收到，明天补充。';
 const UPLOADED = '矩阵备忘.txt';
@@ -794,18 +799,10 @@ export const ROWS: readonly MatrixRow[] = [
       await cell.getByTestId('attachment-delete').click();
     },
     success: async (c) => {
-      await expect(
-        top(c)
-          .getByTestId('attachment-name')
-          .filter({ hasText: String(c.memo['deleted']) }),
-      ).toHaveCount(0);
+      await expect(deletedName(c)).toHaveCount(0);
     },
     kept: async (c) => {
-      await expect(
-        top(c)
-          .getByTestId('attachment-name')
-          .filter({ hasText: String(c.memo['deleted']) }),
-      ).toHaveCount(1);
+      await expect(deletedName(c)).toHaveCount(1);
     },
     change: attachmentNames,
     snackText: '失败，请联系管理员',
