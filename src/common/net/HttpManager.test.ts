@@ -6,7 +6,7 @@ import { HttpErrorListener } from '../event/HttpErrorListener';
 import { LocalStorage } from '../local/LocalStorage';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/testing';
 import { httpTransport } from '../../platform/http';
-import { animationClock, ManualClock } from '../../widget/animation/clock';
+import { ManualClock, requestClock } from '../../widget/animation/clock';
 import { readEnvelope } from './envelope';
 import { HttpManager } from './HttpManager';
 import { LogsInterceptors } from './interceptors/LogsInterceptors';
@@ -180,7 +180,7 @@ describe('a transport failure', () => {
 
   it('times out on the app clock: stepping it past the time-out ends a request the server never answers', async () => {
     const clock = new ManualClock();
-    animationClock.use(clock);
+    requestClock.use(clock);
     try {
       const slow = new HttpManager(60_000);
       const pending = slow.netFetch(base + '/hold', {}, null, { method: 'post' });
@@ -206,7 +206,7 @@ describe('a transport failure', () => {
       await flush();
       expect(fakes.toasts()).toEqual(['请求超时']);
     } finally {
-      animationClock.reset();
+      requestClock.reset();
     }
   });
 

@@ -12,7 +12,7 @@ import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
 import { reportUncaught } from '../navigation/errorView';
 import { httpTransport } from '../../platform/http';
-import { animationClock } from '../../widget/animation/clock';
+import { requestClock } from '../../widget/animation/clock';
 import { Code } from './Code';
 import { ResultData } from './ResultData';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
@@ -136,7 +136,7 @@ export class HttpManager {
     const progress = option?.onUploadProgress;
     // The time-out runs on the app's clock, so a test can step past it; the caller's signal still cancels.
     const expiry = new AbortController();
-    const clock = animationClock.get();
+    const clock = requestClock.get();
     const timer = clock.setTimeout(() => expiry.abort(), client.timeoutMs);
     const signal = option?.signal ? AbortSignal.any([option.signal, expiry.signal]) : expiry.signal;
     let outcome: unknown;

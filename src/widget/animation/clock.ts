@@ -23,6 +23,13 @@ const realClock: AnimationClock = {
 
 export const animationClock = serviceSlot<AnimationClock>('animationClock', () => realClock);
 
+/**
+ * The time base of the requests' time-outs: the real clock unless a test installs one, apart from the
+ * animation clock, so that stepping the screens' timers does not end requests (an end-to-end test steps
+ * the page's own timers, and with them both).
+ */
+export const requestClock = serviceSlot<AnimationClock>('requestClock', () => realClock);
+
 /** Uniform reals in [0, 1); the decorative animations draw their random numbers from here. */
 export type RandomSource = () => number;
 
