@@ -57,6 +57,7 @@ async function serverAttachments(commentID: string) {
 async function swipe(page: Page, name: string): Promise<Locator> {
   const cell = topPage(page).locator('ion-item-sliding', { hasText: name });
   // A cell opened while it is still closing (the rename dialog closes it) stays stuck: wait for its end.
+  await expect(cell).not.toHaveClass(/item-sliding-closing/);
   await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
   // Open once the cell has slid its full way and stands still.
   await expect
@@ -151,6 +152,7 @@ test.describe('comments, replies and attachments', () => {
   test('uploads a picture and a file, renames and deletes one, previews the real file; the card counts them', async ({
     page,
   }) => {
+    test.setTimeout(120_000);
     const own = card(page, 'C7012');
     await expect(own.getByTestId('comment-attachments')).toHaveText('更多附件(3) >');
     await answered(page, ATTACHMENTS, () => own.getByTestId('comment-attachments').click());

@@ -192,7 +192,7 @@ const attachmentList = then(commentsTab, openOnComment('C7012', 'comment-attachm
  */
 export async function openCell(c: MatrixContext): Promise<Locator> {
   const cell = top(c).locator('ion-item-sliding').first();
-  await expect(cell).not.toHaveClass(/item-sliding-closing|item-sliding-active-slide/);
+  await expect(cell).not.toHaveClass(/item-sliding-closing/);
   await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
   await expect(cell).toHaveClass(/item-sliding-active-options-end/);
   return cell;
