@@ -56,6 +56,8 @@ async function serverAttachments(commentID: string) {
 /** Opens a swipe cell's actions, as a swipe to the left does. */
 async function swipe(page: Page, name: string): Promise<Locator> {
   const cell = topPage(page).locator('ion-item-sliding', { hasText: name });
+  // A cell opened while it is still closing (the rename dialog closes it) stays stuck: wait for its end.
+  await expect(cell).not.toHaveClass(/item-sliding-closing/);
   await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
   // Open once the cell has slid its full way and stands still.
   await expect
@@ -147,11 +149,10 @@ test.describe('comments, replies and attachments', () => {
     expect((await serverComments()).list.find((c) => c.id === few.id)?.creplysCount).toBe(3);
   });
 
-  // Since the shared kit's latest changes the renamed row's swipe cell does not open again here; the
-  // upload, rename, delete and preview paths are covered by the component tests meanwhile.
-  test.fixme('uploads a picture and a file, renames and deletes one, previews the real file; the card counts them', async ({
+  test('uploads a picture and a file, renames and deletes one, previews the real file; the card counts them', async ({
     page,
   }) => {
+    test.setTimeout(120_000);
     const own = card(page, 'C7012');
     await expect(own.getByTestId('comment-attachments')).toHaveText('更多附件(3) >');
     await answered(page, ATTACHMENTS, () => own.getByTestId('comment-attachments').click());
@@ -186,9 +187,6 @@ test.describe('comments, replies and attachments', () => {
     await renamed.getByTestId('attachment-delete').click();
     await expect(renamed.getByTestId('attachment-delete')).toHaveText('确认');
     await look(page, 'attachment-delete-confirm');
-    // The confirm outlives the cell's closing; open it again if a busy phone closed it meanwhile.
-    await swipe(page, '补充材料.pdf');
-    await expect(renamed.getByTestId('attachment-delete')).toHaveText('确认');
     await renamed.getByTestId('attachment-delete').click();
     await expect(topPage(page).getByTestId('attachment-row')).toHaveCount(4);
     onServer = await serverAttachments('C7012');

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { MatrixSummary } from '../e2e/matrix/reporter.ts';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -75,9 +76,19 @@ function countPlaywright(suite: PwSuite, acc: { p: number; f: number }): void {
 
 function playwright(): void {
   const out = join(reports, 'e2e.json');
+  const matrix = join(reports, 'matrix.json');
+  // The whole matrix, every time: a quarter is for quick runs by hand only.
+  delete process.env['MATRIX_QUARTER'];
   const ok = run('npx', ['playwright', 'test', '--reporter=list,json,./e2e/matrix/reporter.ts'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+    MATRIX_SUMMARY: matrix,
   });
+  // A case that did not run is a failure, whatever made it so.
+  const summary = existsSync(matrix) ? (JSON.parse(readFileSync(matrix, 'utf8')) as MatrixSummary) : null;
+  if (!summary || summary.ran !== summary.cases) {
+    failed++;
+    failures.push(`matrix: ran ${summary?.ran ?? 0} of ${summary?.cases ?? '?'} cases`);
+  }
   if (!existsSync(out)) {
     failed++;
     failures.push('e2e (no report)');

@@ -1,15 +1,15 @@
 // One case of the matrix: a row's request under one fault, and what must hold once it has ended.
 import { expect, type Page } from '@playwright/test';
 import type { LogEntry } from '../../server/standin.ts';
-import { topPage } from '../projectSupport.ts';
+import { quiet, stillScreen, topPage } from '../projectSupport.ts';
 import { PLAIN_PREFIX, SECURE_PREFIX } from '../sessionSupport.ts';
 import { routes, signIn } from '../signinSupport.ts';
 import { PAST_TIMEOUT_BY_MS, STANDARD_TIMEOUT_MS, type MatrixFault, type Told } from './faults.ts';
 import type { MatrixContext, MatrixRow } from './rows.ts';
 
 const TOKEN_TEXT = 'Token验证失败，请重新登录！';
-/** Long enough for a request that outlives its time-out. */
-export const endedWithin = (row: MatrixRow) => (row.timeoutMs ?? STANDARD_TIMEOUT_MS) + 10_000;
+/** How long a faulty request may take to end once sent (its time-out is stepped, not waited for). */
+export const ENDED_WITHIN_MS = 10_000;
 /** Poll steps: a case waits for many short things, and the default steps grow to a second. */
 export const QUICK = [50];
 // The browser's own lines about a failed request, and its notice of a resize loop (with the empty
@@ -60,8 +60,11 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** The app's requests to the endpoint; a paged list's further pages (a screen not yet full) aside. */
 function sentByApp(c: MatrixContext, endpoint: string, since: number): LogEntry[] {
-  return c.standin.log.entries({ env: 'prod', endpoint, since }).filter((e) => e.origin !== null);
+  return c.standin.log
+    .entries({ env: 'prod', endpoint, since })
+    .filter((e) => e.origin !== null && !(Number((e.body as { Index?: unknown } | null)?.Index) > 1));
 }
 
 async function stored(page: Page) {
@@ -74,13 +77,20 @@ async function stored(page: Page) {
   );
 }
 
-async function expectTold(page: Page, told: Told, from: number, within: number): Promise<void> {
+async function expectTold(
+  page: Page,
+  told: Told,
+  from: number,
+  within: number,
+  successText?: string,
+): Promise<void> {
+  // The row's own success toast is never the failure's.
   const matches = (t: string) =>
     told.kind === 'text'
       ? t === told.text
       : told.kind === 'prefix'
         ? t.startsWith(told.text)
-        : t.trim() !== '';
+        : t.trim() !== '' && t !== successText;
   await expect
     .poll(async () => (await toastsOf(page)).slice(from).filter(matches), {
       timeout: within,
@@ -129,14 +139,16 @@ export function toldFor(row: MatrixRow, fault: MatrixFault): Told {
   return fault.told;
 }
 
-async function setOffline(c: MatrixContext, offline: boolean): Promise<void> {
+async function setOffline(c: MatrixContext, offline: boolean, startsApp = false): Promise<void> {
   const context = c.page.context();
   const origins = Object.values(c.standin.urls);
   if (offline) {
     for (const o of origins) await context.route(`${o}/**`, (r) => r.abort('internetdisconnected'));
-    await context.addInitScript(() => {
-      (window as unknown as { __mxOffline: boolean }).__mxOffline = true;
-    });
+    // An app started offline is offline from its first moment.
+    if (startsApp)
+      await context.addInitScript(() => {
+        (window as unknown as { __mxOffline: boolean }).__mxOffline = true;
+      });
   } else {
     for (const o of origins) await context.unroute(`${o}/**`);
   }
@@ -147,7 +159,7 @@ async function setOffline(c: MatrixContext, offline: boolean): Promise<void> {
 }
 
 async function layFault(c: MatrixContext, row: MatrixRow, fault: MatrixFault): Promise<void> {
-  if (fault.rule === 'offline') return setOffline(c, true);
+  if (fault.rule === 'offline') return setOffline(c, true, row.actStartsApp);
   const rule = fault.pastTimeout
     ? { ...fault.rule, value: (row.timeoutMs ?? STANDARD_TIMEOUT_MS) + PAST_TIMEOUT_BY_MS }
     : fault.rule;
@@ -159,14 +171,99 @@ async function liftFault(c: MatrixContext, fault: MatrixFault): Promise<void> {
   c.standin.faults.clear();
 }
 
-export async function runCase(c: MatrixContext, row: MatrixRow, fault: MatrixFault): Promise<void> {
+/** Marks the pages that show now, to find them again after the request. */
+const markPages = (page: Page) =>
+  page.locator('.jex-page').evaluateAll((els) => {
+    els.forEach((e, i) => e.setAttribute('data-mx-before', String(i)));
+    return els.map((e) => e.textContent ?? '');
+  });
+
+/** After a failure: every page that showed before is still there, and those under the top unchanged. */
+async function expectScreenKept(c: MatrixContext, row: MatrixRow, before: string[]): Promise<void> {
+  if (row.leavesScreen) return;
+  const now = await c.page
+    .locator('.jex-page[data-mx-before]')
+    .evaluateAll((els) =>
+      els.map((e) => [Number(e.getAttribute('data-mx-before')), e.textContent ?? ''] as const),
+    );
+  expect(
+    now.map(([i]) => i),
+    'the pages shown before the request are all still there',
+  ).toEqual(before.map((_, i) => i));
+  const covered = (await c.page.locator('.jex-page').count()) > before.length;
+  // A page the request opened covers the one before; that one shows what it showed.
+  if (covered) expect(now.at(-1)?.[1], 'the page under the new one is unchanged').toBe(before.at(-1));
+}
+
+/** After a failure: no success toast, no success change, and the load's data does not show. */
+async function expectNoSuccess(
+  c: MatrixContext,
+  row: MatrixRow,
+  toastsFrom: number,
+  changeBefore: unknown,
+  signedOut: boolean,
+): Promise<void> {
+  if (row.successText !== undefined)
+    expect(
+      (await toastsOf(c.page)).slice(toastsFrom),
+      `no "${row.successText}" under a failure`,
+    ).not.toContain(row.successText);
+  // Signed out, the screen is gone: only the toasts tell.
+  if (signedOut) return;
+  if (row.change)
+    await expect
+      .poll(() => row.change!(c), {
+        message: 'what success changes stays as it was',
+        timeout: 2000,
+        intervals: QUICK,
+      })
+      .toEqual(changeBefore);
+  if (row.loaded) expect(await row.loaded(c), 'the load shows no data it did not get').toBe(false);
+}
+
+/**
+ * Whether a case leaves the screen it started from under the page its request opened, so that going
+ * back gives the next case of its row the same start.
+ */
+export const canReturn = (row: MatrixRow) =>
+  row.effect === undefined &&
+  !row.signOut &&
+  !row.actStartsApp &&
+  !row.leavesScreen &&
+  !row.asksAgainOnReturn;
+
+/** Back to the screen the case started from; false when that screen is not found again. */
+export async function returnToStart(c: MatrixContext): Promise<boolean> {
+  const pages = c.page.locator('.jex-page');
+  const start = await c.page.locator('.jex-page[data-mx-before]').count();
+  if (start === 0 || (await pages.count()) <= start) return false;
+  while ((await pages.count()) > start) {
+    const count = await pages.count();
+    await topPage(c.page).getByTestId('back-arrow').click({ timeout: 5000 });
+    await expect(pages).toHaveCount(count - 1, { timeout: 5000 });
+  }
+  // A screen shown again may load afresh: the next case's fault is for its own request.
+  await stillScreen(c.page);
+  await quiet(c.page);
+  return (await c.page.locator('.jex-page').last().getAttribute('data-mx-before')) === String(start - 1);
+}
+
+/** One case; `reached` when the page already stands where the row's `reach` brings it. */
+export async function runCase(
+  c: MatrixContext,
+  row: MatrixRow,
+  fault: MatrixFault,
+  reached = false,
+): Promise<void> {
   const { page } = c;
   const errors = watchErrors(page);
   const told = toldFor(row, fault);
-  const within = endedWithin(row);
-  await row.reach(c);
+  const within = ENDED_WITHIN_MS;
+  if (!reached) await row.reach(c);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
   const effectBefore = row.effect?.(c);
+  const changeBefore = await row.change?.(c);
+  const pagesBefore = row.actStartsApp ? [] : await markPages(page);
   const since = c.standin.log.mark();
   const toastsFrom = row.actStartsApp ? 0 : (await toastsOf(page)).length;
 
@@ -182,6 +279,8 @@ export async function runCase(c: MatrixContext, row: MatrixRow, fault: MatrixFau
         intervals: QUICK,
       })
       .toBeGreaterThan(0);
+    // The server holds the reply past the time-out: step the page's clock there instead of waiting.
+    if (fault.pastTimeout) await page.clock.fastForward(row.timeoutMs ?? STANDARD_TIMEOUT_MS);
   }
 
   if (row.signOut) {
@@ -192,10 +291,17 @@ export async function runCase(c: MatrixContext, row: MatrixRow, fault: MatrixFau
   } else if (told.kind === 'token') {
     await expectSignedOut(page, toastsFrom, 1, within);
   } else {
-    await expectTold(page, told, toastsFrom, within);
+    // A screen that tells in its snack bar: the request road's own toasts (status, offline, time-out) still show.
+    if (row.snackText !== undefined)
+      await expect(page.getByTestId('snack-bar')).toContainText(row.snackText, { timeout: within });
+    if (row.snackText === undefined || (told.kind === 'text' && fault.id !== 'code9'))
+      await expectTold(page, told, toastsFrom, within, row.successText);
     await row.kept?.(c);
+    await expectScreenKept(c, row, pagesBefore);
   }
   await expectScreenSound(page, errors);
+  if (told.kind !== 'success' && !row.signOut)
+    await expectNoSuccess(c, row, toastsFrom, changeBefore, told.kind === 'token');
 
   const sent = sentByApp(c, row.endpoint, since);
   if (fault.rule === 'offline') expect(sent, 'offline sends nothing').toEqual([]);

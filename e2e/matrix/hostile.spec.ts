@@ -5,7 +5,7 @@ import { expect, test } from '../fixtures.ts';
 import { topPage } from '../projectSupport.ts';
 import { openHomeAs, openLogin } from '../sessionSupport.ts';
 import { QUICK, recordToasts, watchErrors } from './case.ts';
-import { ROWS, type MatrixContext } from './rows.ts';
+import { openCell, ROWS, type MatrixContext } from './rows.ts';
 
 async function expectNothingRan(page: Page, errors: string[]): Promise<void> {
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
@@ -66,23 +66,34 @@ test.describe('hostile server data', () => {
       });
 });
 
-/** 10,000 characters: markup, script, emoji, right-to-left text. */
+/** 10,000 characters: markup, script, emoji, line breaks, right-to-left text and marks. */
 const LONG_INPUT = (
-  '<b id="mx-hostile">x</b><img src=x onerror="window.__pwned=1"> 👩‍💻🧪 مرحبا بالعالم עברית ' + '尽调'
+  '<b id="mx-hostile">x</b><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>\n' +
+  ' 👩‍💻🧪 \u200fمرحبا بالعالم\u202e עברית\u202c\r\n' +
+  '尽调'
 )
-  .repeat(120)
+  .repeat(100)
   .slice(0, 10_000);
 
-const FIELDS: [string, (c: MatrixContext) => Promise<void>, string][] = [
+const row = (id: string) => {
+  const found = ROWS.find((r) => r.id === id);
+  if (!found) throw new Error(`no row ${id}`);
+  return found;
+};
+/** The screen a row's request opens, or the one it is sent from. */
+const openedBy = (id: string) => async (c: MatrixContext) => {
+  await row(id).reach(c);
+  await row(id).act(c);
+  await row(id).success(c);
+};
+const reachedBy = (id: string) => (c: MatrixContext) => row(id).reach(c);
+const SEARCH = '[data-testid="search-text-field"] input';
+
+/** Each text field: how to reach it, and where it is (on the top page, or over the pages). */
+const FIELDS: [string, (c: MatrixContext) => Promise<unknown>, string, 'page'?][] = [
   ['the sign-in e-mail', (c) => openLogin(c.page), 'input[placeholder="请输入邮箱"]'],
   ['the sign-in password', (c) => openLogin(c.page), 'input[placeholder="请输入密码"]'],
-  [
-    'the project search',
-    async (c) => {
-      await openHomeAs(c.page);
-    },
-    '[data-testid="search-text-field"] input',
-  ],
+  ['the project search', (c) => openHomeAs(c.page), SEARCH],
   [
     'the feedback description and phone',
     async (c) => {
@@ -92,18 +103,37 @@ const FIELDS: [string, (c: MatrixContext) => Promise<void>, string][] = [
     },
     '[data-testid="cs-description"], [data-testid="cs-phone"]',
   ],
+  ['the question search', openedBy('questions.list'), SEARCH],
+  ['the assessment search', openedBy('assessments.list'), SEARCH],
+  ['the candidate search', openedBy('send.candidates'), SEARCH],
+  ['the comment editor', reachedBy('comments.insert'), '[data-testid="comment-input"]'],
+  ['the reply input', reachedBy('replies.insert'), '[data-testid="reply-input"]', 'page'],
+  ['the score comment', reachedBy('score.insert'), '[data-testid="vote-comment"]'],
+  [
+    'the rename field',
+    async (c) => {
+      await row('attachments.rename').reach(c);
+      const cell = await openCell(c);
+      await cell.getByTestId('attachment-rename').click();
+    },
+    '[data-testid="rename-input"]',
+    'page',
+  ],
+  ['the project search of the reduced view', openedBy('restricted.projects'), SEARCH],
+  ['the question search of the reduced view', openedBy('restricted.questions'), SEARCH],
 ];
 
 test.describe('hostile input', () => {
-  for (const [name, reach, selector] of FIELDS)
-    test(`${name} takes 10,000 characters of markup, emoji and right-to-left text`, async ({
+  for (const [name, reach, selector, where] of FIELDS)
+    test(`${name} takes 10,000 characters of markup, emoji, line breaks and right-to-left text`, async ({
       page,
       worker,
     }) => {
+      test.setTimeout(90_000);
       worker.standin.reset();
       const errors = watchErrors(page);
       await reach({ page, standin: worker.standin, memo: {} });
-      const fields = topPage(page).locator(selector);
+      const fields = (where === 'page' ? page : topPage(page)).locator(selector);
       await expect(fields.first()).toBeVisible();
       for (let i = 0; i < (await fields.count()); i++) {
         const field = fields.nth(i);
@@ -111,12 +141,15 @@ test.describe('hostile input', () => {
           ? field
           : field.locator('input, textarea').first();
         await input.fill(LONG_INPUT);
-        const { value, limit } = await input.evaluate((e: HTMLInputElement) => ({
+        const { value, limit, multiline } = await input.evaluate((e: HTMLInputElement) => ({
           value: e.value,
           limit: e.maxLength,
+          multiline: e.tagName === 'TEXTAREA',
         }));
-        // Kept whole, or cut at the field's own limit; never anything else.
-        expect(LONG_INPUT.startsWith(value), `${name}: the value is what was typed`).toBe(true);
+        // Kept whole, or cut at the field's own limit; never anything else. A one-line field takes a line
+        // break as a space or drops it; a text area keeps it (as a line feed).
+        const flat = (t: string) => (multiline ? t.replace(/\r\n/g, '\n') : t.replace(/[\r\n ]+/g, ' '));
+        expect(flat(LONG_INPUT).startsWith(flat(value)), `${name}: the value is what was typed`).toBe(true);
         if (limit > 0) expect(value.length).toBeLessThanOrEqual(limit);
         else expect(value.length).toBeGreaterThan(0);
       }

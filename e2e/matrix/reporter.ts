@@ -1,7 +1,19 @@
-// Prints the matrix's size and its outcome at the end of a run that included it.
+// Prints the matrix's size and its outcome at the end of a run that included it, and leaves the same
+// figures in MATRIX_SUMMARY (a JSON file) for the check, which fails when a case did not run.
+import { writeFileSync } from 'node:fs';
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 import { FAULTS } from './faults.ts';
 import { ROWS } from './rows.ts';
+
+export interface MatrixSummary {
+  rows: number;
+  faults: number;
+  cases: number;
+  ran: number;
+  passed: number;
+  failed: number;
+  seconds: number;
+}
 
 export default class MatrixReporter implements Reporter {
   private passed = 0;
@@ -22,12 +34,23 @@ export default class MatrixReporter implements Reporter {
   }
 
   onEnd(_result: FullResult): void {
-    if (this.passed + this.failed === 0) return;
-    const seconds = Math.round((Date.now() - this.started) / 1000);
+    const summary: MatrixSummary = {
+      rows: ROWS.length,
+      faults: FAULTS.length,
+      cases: ROWS.length * FAULTS.length,
+      ran: this.passed + this.failed,
+      passed: this.passed,
+      failed: this.failed,
+      seconds: Math.round((Date.now() - this.started) / 1000),
+    };
+    const file = process.env['MATRIX_SUMMARY'];
+    if (file) writeFileSync(file, JSON.stringify(summary));
+    if (summary.ran === 0) return;
     console.log(
-      `\nmatrix: ${ROWS.length} rows × ${FAULTS.length} faults = ${ROWS.length * FAULTS.length} cases; ` +
-        `ran ${this.passed + this.failed}: ${this.passed} passed, ${this.failed} failed (${seconds} s)`,
+      `\nmatrix: ${summary.rows} rows × ${summary.faults} faults = ${summary.cases} cases; ` +
+        `ran ${summary.ran}: ${summary.passed} passed, ${summary.failed} failed`,
     );
+    console.log(`matrix: ${summary.seconds} s`);
     for (const [row, n] of this.rowsRed) console.log(`matrix: row ${row}: ${n} red`);
   }
 

@@ -1,10 +1,10 @@
 // The rows of the matrix: every endpoint a built screen calls, how to reach the moment before the
 // request, how to make the screen send it, and what its success shows.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Standin } from '../../server/standin.ts';
 import { topPage } from '../projectSupport.ts';
 import { openChooser, openHomeAs, openLogin, prepareChooser, startPrepared } from '../sessionSupport.ts';
-import { DEMO_SIGN_IN, signIn } from '../signinSupport.ts';
+import { DEMO_SIGN_IN, routes, signIn } from '../signinSupport.ts';
 import type { MatrixFault } from './faults.ts';
 
 export interface MatrixContext {
@@ -27,6 +27,21 @@ export interface MatrixRow {
   act: Step;
   /** What the screen shows when the request succeeds. */
   success(c: MatrixContext): Promise<void>;
+  /** The toast of a success: under a fault it never shows. */
+  successText?: string;
+  /**
+   * What a success changes (a reload, a name, a count, the page stack, a stored value), read at once:
+   * under a fault it reads after the request as it did before.
+   */
+  change?(c: MatrixContext): Promise<unknown>;
+  /** A load: whether its data shows now, read at once; under a fault it does not. */
+  loaded?(c: MatrixContext): Promise<boolean>;
+  /** The screen before the request gives way whatever the reply (the next screen opens at once). */
+  leavesScreen?: true;
+  /** The screen under the request's page asks the same endpoint when it shows again. */
+  asksAgainOnReturn?: true;
+  /** The failure shows in the screen's snack bar, with this text, instead of a toast of its own. */
+  snackText?: string;
   /** What must still show after a failure (what the screen showed before, the fields typed). */
   kept?(c: MatrixContext): Promise<void>;
   /** A write: its effect on the server, read directly; the same before and after a failure that stops it. */
@@ -46,6 +61,11 @@ export interface MatrixRow {
 }
 
 const top = (c: MatrixContext) => topPage(c.page);
+/** Whether an element of the top page shows now (no waiting). */
+const showsNow = (testId: string) => async (c: MatrixContext) =>
+  (await top(c).getByTestId(testId).filter({ visible: true }).count()) > 0;
+const pageStack = (c: MatrixContext) => routes(c.page);
+const attachmentNames = (c: MatrixContext) => top(c).getByTestId('attachment-name').allInnerTexts();
 const tap = (c: MatrixContext, testId: string) => top(c).getByTestId(testId).first().click();
 
 async function home(c: MatrixContext): Promise<void> {
@@ -166,6 +186,22 @@ const openOnComment = (id: string, testId: string) => async (c: MatrixContext) =
   await comment(c, id).getByTestId(testId).click();
 };
 const attachmentList = then(commentsTab, openOnComment('C7012', 'comment-attachments'), 'attachment-row');
+/**
+ * Opens the first attachment's swipe cell (as a swipe to the left does), once a close of it has ended:
+ * a cell opened while it is still closing stays stuck.
+ */
+export async function openCell(c: MatrixContext): Promise<Locator> {
+  const cell = top(c).locator('ion-item-sliding').first();
+  await expect(cell).not.toHaveClass(/item-sliding-closing/);
+  await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+  await expect(cell).toHaveClass(/item-sliding-active-options-end/);
+  return cell;
+}
+/** The name of the attachment the delete row deletes. */
+const deletedName = (c: MatrixContext) =>
+  top(c)
+    .getByTestId('attachment-name')
+    .filter({ hasText: String(c.memo['deleted']) });
 const NEW_COMMENT = '矩阵：请补充近三年的审计报告。';
 const NEW_REPLY = '矩阵：已收到，明天补充。';
 const UPLOADED = '矩阵备忘.txt';
@@ -176,15 +212,17 @@ const sameWay = (
   screen: string,
   reach: Step,
   act: Step,
-  list: readonly (readonly [id: string, endpoint: string, shows: string])[],
+  list: readonly (readonly [id: string, endpoint: string, shows: string, alsoShownBy?: string])[],
 ): MatrixRow[] =>
-  list.map(([id, endpoint, shows]) => ({
+  list.map(([id, endpoint, shows, alsoShownBy]) => ({
     id,
     screen,
     endpoint,
     reach,
     act,
     success: visible(shows),
+    // What another request brings too shows whatever this one's reply.
+    ...(alsoShownBy === undefined ? { loaded: showsNow(shows) } : {}),
   }));
 
 /** A write that reads nothing of "data": its screen toasts `done` and keeps `keptId` after a failure. */
@@ -209,6 +247,9 @@ function writeRow(w: {
     success: async (c) => {
       await expect(c.page.locator('.jex-toast', { hasText: w.done })).toBeVisible();
     },
+    successText: w.done,
+    // Success closes the screen.
+    change: pageStack,
     kept: visible(w.keptId),
     effect: w.effect,
     ignoresData: true,
@@ -229,6 +270,11 @@ export const ROWS: readonly MatrixRow[] = [
       await expect(c.page.getByTestId('login-page')).toBeVisible();
       await expect(c.page.getByPlaceholder('请输入邮箱')).toHaveValue(DEMO_SIGN_IN.email);
     },
+    // The account page is pushed and the session stored.
+    change: async (c) => ({
+      pages: await pageStack(c),
+      token: await c.page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.endsWith('token'))),
+    }),
     effect: (c) => c.standin.sessions.count('prod'),
   },
   {
@@ -243,6 +289,8 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(c.page.getByTestId('account-card').first()).toBeVisible();
     },
+    loaded: async (c) => (await c.page.getByTestId('account-card').filter({ visible: true }).count()) > 0,
+    leavesScreen: true,
   },
   {
     id: 'chooser.choose',
@@ -257,6 +305,13 @@ export const ROWS: readonly MatrixRow[] = [
       await expect(c.page.getByTestId('account-card').first()).toBeVisible();
     },
     effect: () => null,
+    // The home replaces the chooser, and the chosen account is stored.
+    change: async (c) => ({
+      pages: await pageStack(c),
+      stored: await c.page.evaluate(() =>
+        Object.entries(localStorage).filter(([k]) => /account/i.test(k) && !/accounts/i.test(k)),
+      ),
+    }),
   },
   {
     id: 'chooser.signOut',
@@ -278,6 +333,8 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(c.page.getByTestId('notice-badge').first()).toHaveText(/^\d+$/);
     },
+    loaded: async (c) => /^\d+$/.test((await c.page.getByTestId('notice-badge').allInnerTexts()).join('')),
+    leavesScreen: true,
     // The home stays (offline the account choice before it already fails, and the chooser stays).
     kept: async (c) => {
       await expect(
@@ -314,9 +371,12 @@ export const ROWS: readonly MatrixRow[] = [
     endpoint: 'common/Getmynoticelist',
     reach: noticesTab,
     act: (c) => c.page.getByTestId('notice-row-5').click(),
+    // The tab's counts.
+    asksAgainOnReturn: true,
     success: async (c) => {
       await expect(top(c).getByTestId('notice-card').first()).toBeVisible();
     },
+    loaded: showsNow('notice-card'),
   },
   {
     id: 'notices.markProcessed',
@@ -337,6 +397,8 @@ export const ROWS: readonly MatrixRow[] = [
       await expect(c.page.locator('.jex-toast', { hasText: '通知已处理' })).toBeVisible();
       await expect(top(c).getByTestId('project-info')).toBeVisible();
     },
+    successText: '通知已处理',
+    leavesScreen: true,
     // The notice opens what it points to whatever the mark's answer.
     kept: async (c) => {
       await expect(top(c).getByTestId('project-info')).toBeVisible();
@@ -363,6 +425,10 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(top(c).getByTestId('card-base').getByTestId('row-value').first()).not.toBeEmpty();
     },
+    loaded: async (c) =>
+      (await top(c).getByTestId('card-base').getByTestId('row-value').allInnerTexts()).some(
+        (t) => t.trim() !== '',
+      ),
   },
   ...(
     [
@@ -379,6 +445,7 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(top(c).getByTestId(rowId).first()).toBeVisible();
     },
+    loaded: showsNow(rowId),
   })),
   {
     id: 'baseInfo.info',
@@ -389,6 +456,9 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(top(c).getByTestId('card-object').getByTestId('row-label').first()).toBeVisible();
     },
+    loaded: async (c) =>
+      (await top(c).getByTestId('card-object').getByTestId('row-label').filter({ visible: true }).count()) >
+      0,
   },
   {
     id: 'baseInfo.shares',
@@ -399,6 +469,7 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(top(c).getByTestId('share-row').first()).toBeVisible();
     },
+    loaded: showsNow('share-row'),
   },
   {
     id: 'roles.page',
@@ -409,6 +480,7 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(top(c).getByTestId('role-card').first()).toBeVisible();
     },
+    loaded: showsNow('role-card'),
   },
   {
     id: 'myAccount.profile',
@@ -419,6 +491,8 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(top(c).getByTestId('profile-value').first()).not.toBeEmpty();
     },
+    loaded: async (c) =>
+      (await top(c).getByTestId('profile-value').allInnerTexts()).some((t) => t.trim() !== ''),
   },
   {
     id: 'myAccount.accounts',
@@ -429,6 +503,7 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(top(c).getByTestId('account-row')).toHaveCount(5);
     },
+    loaded: showsNow('account-row'),
   },
   {
     id: 'accountList.accounts',
@@ -444,6 +519,7 @@ export const ROWS: readonly MatrixRow[] = [
       await expect(top(c).getByTestId('account-list-footer')).toBeVisible();
       await expect(top(c).getByTestId('account-row')).toHaveCount(6);
     },
+    loaded: showsNow('account-row'),
   },
   {
     id: 'about.version',
@@ -454,6 +530,8 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(top(c).getByTestId('about-system')).toHaveText(/系统信息:\s+\S/);
     },
+    loaded: async (c) =>
+      /系统信息:\s+\S/.test((await top(c).getByTestId('about-system').allInnerTexts()).join('')),
   },
   {
     id: 'feedback.submit',
@@ -468,6 +546,8 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(c.page.locator('.jex-toast', { hasText: '提交成功' })).toBeVisible();
     },
+    successText: '提交成功',
+    change: pageStack,
     kept: async (c) => {
       await expect(top(c).getByTestId('cs-description')).toHaveValue('矩阵：列表打开较慢。');
     },
@@ -488,7 +568,7 @@ export const ROWS: readonly MatrixRow[] = [
   },
   ...sameWay('尽调问题', (c) => demoOverview(c), viewAll('card-questions'), [
     ['questions.list', 'PWQuestion/GetPWQuestions', 'question-row'],
-    ['questions.folders', 'pwquestion/getpwquestionlisthierarchy', 'question-row'],
+    ['questions.folders', 'pwquestion/getpwquestionlisthierarchy', 'question-row', 'the list'],
   ]),
   {
     id: 'send.candidates',
@@ -497,6 +577,7 @@ export const ROWS: readonly MatrixRow[] = [
     reach: candidates,
     act: (c) => tap(c, 'question-bar-action'),
     success: visible('candidate-row'),
+    loaded: showsNow('candidate-row'),
   },
   writeRow({
     id: 'send.send',
@@ -510,11 +591,11 @@ export const ROWS: readonly MatrixRow[] = [
     effect: (c) => c.standin.world('prod').notices.length,
   }),
   ...sameWay('问题详情', questionList, openFirstQuestion, [
-    ['questionHome.info', 'pwquestion/getpwquestioninfo', 'question-description'],
+    ['questionHome.info', 'pwquestion/getpwquestioninfo', 'question-description', 'the list row'],
     ['questionHome.assessments', 'pwquestion/getpwquestionassessments', 'linked-assessment'],
     ['questionHome.shares', 'pwquestion/getsharelist', 'share-row'],
     ['questionHome.votes', 'project/getvotes', 'vote-block'],
-    ['questionHome.voteSummary', 'pwquestion/getpwquestionvotesummary', 'question-score'],
+    ['questionHome.voteSummary', 'pwquestion/getpwquestionvotesummary', 'question-score', 'the list row'],
   ]),
   ...sameWay('问题要素', questionHome, (c) => top(c).getByRole('tab', { name: '要素' }).click(), [
     ['keyElements.list', 'pwquestion/getpwquestionkeyelems', 'key-element'],
@@ -537,22 +618,28 @@ export const ROWS: readonly MatrixRow[] = [
   }),
   ...sameWay('评估项', (c) => demoOverview(c), viewAll('card-assessments'), [
     ['assessments.list', 'PWAssessment/GetPWAssessments', 'assessment-card'],
-    ['assessments.folders', 'pwassessment/getpwassessmentlisthierarchy', 'assessment-card'],
+    ['assessments.folders', 'pwassessment/getpwassessmentlisthierarchy', 'assessment-card', 'the list'],
   ]),
   ...sameWay('评估项详情', assessmentList(ITEMS_SCORED_PROJECT), (c) => tap(c, 'assessment-card'), [
-    ['assessmentHome.info', 'pwassessment/getpwassessmentinfo', 'detail-value'],
-    ['assessmentHome.voteSummary', 'pwassessment/getpwassessmentvotesummary', 'combined-score'],
+    ['assessmentHome.info', 'pwassessment/getpwassessmentinfo', 'detail-value', 'the list row'],
+    [
+      'assessmentHome.voteSummary',
+      'pwassessment/getpwassessmentvotesummary',
+      'combined-score',
+      'the list row',
+    ],
     ['assessmentHome.shares', 'pwassessment/getsharelist', 'share-row'],
     ['assessmentHome.votes', 'project/getvotes', 'vote-block'],
   ]),
   ...sameWay('关联问题', assessmentHome, (c) => top(c).getByRole('tab', { name: '关联问题' }).click(), [
     ['assessmentQuestions.list', 'pwassessment/getpwassessmentquestions', 'linked-question'],
   ]),
+  // The home replaces the chooser whatever the list's reply.
   ...sameWay('项目（受限）', restrictedChooser, (c) => c.page.getByTestId('account-confirm').click(), [
     ['restricted.projects', 'project/GetProjects', 'project-card'],
-  ]),
+  ]).map((r): MatrixRow => ({ ...r, leavesScreen: true })),
   ...sameWay('通知（受限）', restrictedHome, (c) => c.page.getByTestId('home-tab-1').click(), [
-    ['restricted.notices', 'common/Getmynoticelist', 'notice-count'],
+    ['restricted.notices', 'common/Getmynoticelist', 'notice-count', 'the counts start at 0'],
   ]),
   ...sameWay('项目详情（受限）', restrictedHome, (c) => c.page.getByTestId('project-card').first().click(), [
     ['restricted.overview', 'project/GetProjectInfo', 'row-value'],
@@ -560,12 +647,12 @@ export const ROWS: readonly MatrixRow[] = [
   ]),
   ...sameWay('尽调问题（受限）', restrictedOverview, viewAll('card-questions'), [
     ['restricted.questions', 'PWQuestion/GetPWQuestions', 'question-row'],
-    ['restricted.questionFolders', 'pwquestion/getpwquestionlisthierarchy', 'question-row'],
+    ['restricted.questionFolders', 'pwquestion/getpwquestionlisthierarchy', 'question-row', 'the list'],
   ]),
   ...sameWay('问题详情（受限）', restrictedQuestions, (c) => tap(c, 'question-row'), [
-    ['restricted.questionInfo', 'pwquestion/getpwquestioninfo', 'detail-row'],
+    ['restricted.questionInfo', 'pwquestion/getpwquestioninfo', 'detail-row', 'the list row'],
     // The share list is read, not shown.
-    ['restricted.questionShares', 'pwquestion/getsharelist', 'detail-row'],
+    ['restricted.questionShares', 'pwquestion/getsharelist', 'detail-row', 'the list row'],
   ]),
   {
     id: 'replies.list',
@@ -577,6 +664,7 @@ export const ROWS: readonly MatrixRow[] = [
     success: async (c) => {
       await expect(c.page.getByTestId('reply-card').first()).toBeVisible();
     },
+    loaded: async (c) => (await c.page.getByTestId('reply-card').filter({ visible: true }).count()) > 0,
   },
   ...sameWay('附件列表', commentsTab, openOnComment('C7012', 'comment-attachments'), [
     ['attachments.list', 'pwquestion/GetPWAttachments', 'attachment-row'],
@@ -600,6 +688,12 @@ export const ROWS: readonly MatrixRow[] = [
     kept: async (c) => {
       await expect(top(c).getByTestId('comment-input')).toHaveValue(NEW_COMMENT);
     },
+    successText: '发布回复成功',
+    // The editor closes and the list shows the new comment.
+    change: async (c) => ({
+      pages: await pageStack(c),
+      shown: await c.page.getByTestId('content').filter({ hasText: NEW_COMMENT }).count(),
+    }),
     effect: (c) => c.standin.world('prod').comments.length,
     refusalText: '发布内容失败',
     ignoresData: true,
@@ -617,6 +711,7 @@ export const ROWS: readonly MatrixRow[] = [
     kept: async (c) => {
       await expect(comment(c, 'C7012').getByTestId('comment-star')).toHaveAttribute('data-marked', '0');
     },
+    change: (c) => comment(c, 'C7012').getByTestId('comment-star').getAttribute('data-marked'),
     effect: (c) => c.standin.world('prod').comments.find((x) => x.id === 'C7012')?.addtoReport,
     ignoresData: true,
   },
@@ -638,6 +733,8 @@ export const ROWS: readonly MatrixRow[] = [
     kept: async (c) => {
       await expect(c.page.getByTestId('reply-input')).toHaveValue(NEW_REPLY);
     },
+    successText: '发布评论成功',
+    change: (c) => c.page.getByTestId('reply-card').allInnerTexts(),
     effect: (c) => c.standin.world('prod').replies.length,
     refusalText: '发布内容失败',
     ignoresData: true,
@@ -657,6 +754,8 @@ export const ROWS: readonly MatrixRow[] = [
       await expect(top(c).getByTestId('attachment-name').filter({ hasText: UPLOADED })).toHaveCount(1);
     },
     kept: visible('attachment-row'),
+    successText: '文件上传成功',
+    change: attachmentNames,
     effect: (c) => c.standin.world('prod').attachments.length,
     ignoresData: true,
     timeoutMs: 60_000,
@@ -670,9 +769,7 @@ export const ROWS: readonly MatrixRow[] = [
       // A failed rename keeps its dialog, with the name typed, for another try.
       if (await c.page.getByTestId('rename-dialog').isVisible())
         return c.page.getByTestId('rename-confirm').click();
-      // A swipe to the left opens the cell's actions.
-      const cell = top(c).locator('ion-item-sliding').first();
-      await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      const cell = await openCell(c);
       await cell.getByTestId('attachment-rename').click();
       await c.page.getByTestId('rename-input').fill(RENAMED);
       await c.page.getByTestId('rename-confirm').click();
@@ -683,7 +780,33 @@ export const ROWS: readonly MatrixRow[] = [
     kept: async (c) => {
       await expect(top(c).getByTestId('attachment-name').filter({ hasText: RENAMED })).toHaveCount(0);
     },
+    successText: '更新成功',
+    change: attachmentNames,
     effect: (c) => c.standin.world('prod').attachments.map((a) => a.fileName),
+    ignoresData: true,
+  },
+  {
+    id: 'attachments.delete',
+    screen: '附件列表',
+    endpoint: 'pwquestion/deletepwattachment',
+    reach: attachmentList,
+    // Delete, then its confirm, on the first attachment's swipe cell.
+    act: async (c) => {
+      c.memo['deleted'] ??= (await attachmentNames(c))[0];
+      const cell = await openCell(c);
+      await cell.getByTestId('attachment-delete').click();
+      await expect(cell.getByTestId('attachment-delete')).toHaveText('确认');
+      await cell.getByTestId('attachment-delete').click();
+    },
+    success: async (c) => {
+      await expect(deletedName(c)).toHaveCount(0);
+    },
+    kept: async (c) => {
+      await expect(deletedName(c)).toHaveCount(1);
+    },
+    change: attachmentNames,
+    snackText: '失败，请联系管理员',
+    effect: (c) => c.standin.world('prod').attachments.map((a) => a.id),
     ignoresData: true,
   },
 ];
@@ -699,7 +822,4 @@ export const NOT_YET_REACHABLE: Readonly<Record<string, string>> = {};
  * Endpoints of built screens whose rows are not written yet. The coverage check accepts them only
  * here, by name, so the list says what the matrix does not cover.
  */
-export const ROWS_PENDING: Readonly<Record<string, string>> = {
-  'pwquestion/deletepwattachment':
-    'attachment delete (a swipe cell with a confirm tap; its row is still to write)',
-};
+export const ROWS_PENDING: Readonly<Record<string, string>> = {};

@@ -4,7 +4,30 @@ import { expect, test } from '../fixtures.ts';
 import { topPage } from '../projectSupport.ts';
 import { DEMO_SIGN_IN } from '../signinSupport.ts';
 import { recordToasts } from './case.ts';
-import { ROWS, type MatrixContext } from './rows.ts';
+import { openCell, ROWS, type MatrixContext, type MatrixRow } from './rows.ts';
+
+const CORRECTED = '矩阵：请补充近五年的审计报告。';
+const ownComment = (c: MatrixContext) =>
+  topPage(c.page).locator('[data-testid="comment-card"][data-id="C7012"]');
+
+/** The correction of the demo's own comment: the editor opened on it, the text changed. */
+const CORRECTION: MatrixRow = {
+  id: 'comments.correct',
+  screen: '写回复',
+  endpoint: 'pwquestion/updatepwqcomment',
+  reach: async (c) => {
+    // The star's row reaches the comments tab.
+    await ROWS.find((r) => r.id === 'comments.star')!.reach(c);
+    await ownComment(c).scrollIntoViewIfNeeded();
+    await ownComment(c).getByTestId('comment-more').click();
+    await c.page.getByTestId('comment-edit').click();
+    await topPage(c.page).getByTestId('comment-input').fill(CORRECTED);
+  },
+  act: (c) => topPage(c.page).getByTestId('comment-send').click(),
+  success: async (c) => {
+    await expect(ownComment(c).getByTestId('content')).toHaveText(CORRECTED);
+  },
+};
 
 /** The control each write is tapped on. */
 const BUTTONS: Record<string, (c: MatrixContext) => Locator> = {
@@ -22,6 +45,10 @@ const BUTTONS: Record<string, (c: MatrixContext) => Locator> = {
   'comments.insert': (c) => topPage(c.page).getByTestId('comment-send'),
   'replies.insert': (c) => c.page.getByTestId('reply-publish'),
   'attachments.rename': (c) => c.page.getByTestId('rename-confirm'),
+  // The delete's confirm: the tap after the one that asked for it.
+  'attachments.delete': (c) =>
+    topPage(c.page).locator('ion-item-sliding').first().getByTestId('attachment-delete'),
+  'comments.correct': (c) => topPage(c.page).getByTestId('comment-send'),
 };
 
 /** What comes between reaching the screen and the tap, where the row's own act does it. */
@@ -32,11 +59,16 @@ const BEFORE_TAP: Record<string, (c: MatrixContext) => Promise<void>> = {
     const tick = page.getByTestId('login-agree');
     if ((await tick.getAttribute('aria-pressed')) !== 'true') await tick.click();
   },
-  'attachments.rename': async ({ page }) => {
-    const cell = topPage(page).locator('ion-item-sliding').first();
-    await cell.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+  'attachments.rename': async (c) => {
+    const cell = await openCell(c);
     await cell.getByTestId('attachment-rename').click();
-    await page.getByTestId('rename-input').fill('矩阵改名');
+    await c.page.getByTestId('rename-input').fill('矩阵改名');
+  },
+  'attachments.delete': async (c) => {
+    c.memo['deleted'] = (await topPage(c.page).getByTestId('attachment-name').allInnerTexts())[0];
+    const cell = await openCell(c);
+    await cell.getByTestId('attachment-delete').click();
+    await expect(cell.getByTestId('attachment-delete')).toHaveText('确认');
   },
 };
 
@@ -50,7 +82,9 @@ const NOT_TAPPED: Record<string, string> = {
 /** The time between the two taps of the slower pair. */
 const APART_MS = 60;
 
-const writes = ROWS.filter((r) => (r.effect !== undefined || r.signOut) && !(r.id in NOT_TAPPED));
+const writes = [...ROWS, CORRECTION].filter(
+  (r) => (r.effect !== undefined || r.signOut || r === CORRECTION) && !(r.id in NOT_TAPPED),
+);
 
 test('every write of the matrix has its button here', () => {
   expect(writes.map((r) => r.id).sort()).toEqual(Object.keys(BUTTONS).sort());

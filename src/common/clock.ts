@@ -16,11 +16,19 @@ const realClock: AnimationClock = {
   now: () => performance.now(),
   requestFrame: (cb) => requestAnimationFrame(cb),
   cancelFrame: (id) => cancelAnimationFrame(id),
-  setTimeout: (cb, ms) => window.setTimeout(cb, ms),
-  clearTimeout: (id) => window.clearTimeout(id),
+  // The global timers, so the request road runs on this clock in Node too.
+  setTimeout: (cb, ms) => globalThis.setTimeout(cb, ms) as unknown as number,
+  clearTimeout: (id) => globalThis.clearTimeout(id),
 };
 
 export const animationClock = serviceSlot<AnimationClock>('animationClock', () => realClock);
+
+/**
+ * The time base of the requests' time-outs: the real clock unless a test installs one, apart from the
+ * animation clock, so that stepping the screens' timers does not end requests (an end-to-end test steps
+ * the page's own timers, and with them both).
+ */
+export const requestClock = serviceSlot<AnimationClock>('requestClock', () => realClock);
 
 /** Uniform reals in [0, 1); the decorative animations draw their random numbers from here. */
 export type RandomSource = () => number;

@@ -6,6 +6,7 @@ import { HttpErrorListener } from '../event/HttpErrorListener';
 import { LocalStorage } from '../local/LocalStorage';
 import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { httpTransport } from '../../platform/http';
+import { ManualClock, requestClock } from '../clock';
 import { readEnvelope } from './envelope';
 import { HttpManager } from './HttpManager';
 import { LogsInterceptors } from './interceptors/LogsInterceptors';
@@ -49,6 +50,8 @@ beforeAll(async () => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
         return res.end('{"code": 1, oops');
       }
+      // Never answered: only the client's time-out or cancel ends it.
+      if (path === '/hold') return;
       if (path === '/slow') return void setTimeout(() => json(200, { code: 1 }), 400);
       if (path === '/reset') return req.socket.destroy();
       json(404, {});
@@ -64,6 +67,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((r) => server.close(r));
 });
 
@@ -173,6 +177,38 @@ describe('a transport failure', () => {
       expect(fakes.toast.shown).toEqual([{ text: toast, options: { position: 'center', duration: 'long' } }]);
     },
   );
+
+  it('times out on the app clock: stepping it past the time-out ends a request the server never answers', async () => {
+    const clock = new ManualClock();
+    requestClock.use(clock);
+    try {
+      const slow = new HttpManager(60_000);
+      const pending = slow.netFetch(base + '/hold', {}, null, { method: 'post' });
+      console.error(
+        'DBG',
+        await Promise.race([pending, new Promise((r) => setTimeout(() => r('pending'), 300))]),
+      );
+      await vi.waitFor(() => expect(clock.pendingTimers).toBe(1));
+      clock.advance(59_999, 60_000);
+      await flush();
+      expect(fakes.toasts()).toEqual([]);
+      clock.advance(1, 1);
+      expect(await pending).toMatchObject({ result: false, code: -2 });
+      await flush();
+      expect(fakes.toasts()).toEqual(['请求超时']);
+      // A cancel by the caller is no time-out: no toast, and the timer is gone either way.
+      const cancel = new AbortController();
+      const cancelled = slow.netFetch(base + '/hold', {}, null, { method: 'post', signal: cancel.signal });
+      await vi.waitFor(() => expect(clock.pendingTimers).toBe(1));
+      cancel.abort();
+      expect(await cancelled).toMatchObject({ result: false, code: 666 });
+      expect(clock.pendingTimers).toBe(0);
+      await flush();
+      expect(fakes.toasts()).toEqual(['请求超时']);
+    } finally {
+      requestClock.reset();
+    }
+  });
 
   it('without connectivity sends nothing and yields "" / -1 with the toast 网络错误', async () => {
     fakes.network.connected = false;

@@ -12,6 +12,7 @@ import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
 import { reportUncaught } from '../navigation/errorView';
 import { httpTransport } from '../../platform/http';
+import { requestClock } from '../clock';
 import { Code } from './Code';
 import { canSendDirect, sendDirect, type DirectClient } from './directXhr';
 import { ResultData } from './ResultData';
@@ -56,6 +57,7 @@ const isTimeout = (e: AxiosError): boolean =>
 interface Client {
   axios: AxiosInstance;
   direct: DirectClient;
+  timeoutMs: number;
 }
 
 /**
@@ -91,7 +93,7 @@ function createClient(timeoutMs: number): Client {
     const onResponse = i.onResponse as ((r: AxiosResponse) => AxiosResponse) | undefined;
     client.interceptors.response.use(onResponse ?? null, i.onError ?? null);
   }
-  return { axios: client, direct: { chain, headers: postHeaders(client), transformRequest } };
+  return { axios: client, direct: { chain, headers: postHeaders(client), transformRequest }, timeoutMs };
 }
 
 /** The one HTTP client of the app: adds the session token and turns every outcome into a `ResultData`. */
@@ -147,32 +149,46 @@ export class HttpManager {
     if (token !== null) headers[TOKEN_HEADER] = token;
 
     const progress = option?.onUploadProgress;
+    // The time-out runs on the app's clock, so a test can step past it; the caller's signal still cancels.
+    const expiry = new AbortController();
+    const clock = requestClock.get();
+    const timer = clock.setTimeout(() => expiry.abort(), client.timeoutMs);
+    const signal = option?.signal ? AbortSignal.any([option.signal, expiry.signal]) : expiry.signal;
     let outcome: unknown;
     try {
       const method = (option?.method ?? 'post').toUpperCase();
       const transport = httpTransport.get();
       outcome =
         transport === 'xhr' && method === 'POST' && canSendDirect(url, params, !!progress)
-          ? await sendDirect(client.direct, { url, method, data: params, headers, signal: option?.signal })
+          ? await sendDirect(client.direct, { url, method, data: params, headers, signal })
           : await client.axios.request({
               url,
               method,
               data: params ?? undefined,
               headers: AxiosHeaders.from(headers),
               adapter: transport,
-              signal: option?.signal,
+              signal,
               onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
             });
     } catch (e) {
       if (e instanceof AnsweredRequest && e.result instanceof ResultData) return e.result;
+      if (expiry.signal.aborted && !option?.signal?.aborted) return this.expired(client.timeoutMs);
       if (isAxiosError(e)) return this.transportFailure(e);
       throw e;
+    } finally {
+      clock.clearTimeout(timer);
     }
     if (outcome instanceof ResultData) return outcome;
     if (isAxiosError(outcome)) return this.transportFailure(outcome);
     // Defensive: a reply that slipped past the response interceptor.
     const response = outcome as AxiosResponse;
     return new ResultData(response.data, true, Code.SUCCESS, response.headers);
+  }
+
+  /** The words axios uses for its own time-out. */
+  private expired(timeoutMs: number): ResultData {
+    const text = Code.errorHandleFunction(Code.NETWORK_TIMEOUT, `timeout of ${timeoutMs}ms exceeded`, null);
+    return new ResultData(text, false, Code.NETWORK_TIMEOUT);
   }
 
   private transportFailure(e: AxiosError): ResultData {
