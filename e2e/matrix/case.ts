@@ -171,21 +171,30 @@ async function liftFault(c: MatrixContext, fault: MatrixFault): Promise<void> {
   c.standin.faults.clear();
 }
 
-/** Marks the pages that show now, to find them again after the request. */
+/**
+ * Marks the pages that show now, to find them again after the request, and reads their text. A paged
+ * list's footer is left out: it settles on its own timer (the time-out cases step the clock past it).
+ */
 const markPages = (page: Page) =>
   page.locator('.jex-page').evaluateAll((els) => {
     els.forEach((e, i) => e.setAttribute('data-mx-before', String(i)));
-    return els.map((e) => e.textContent ?? '');
+    return els.map((e) => {
+      const copy = e.cloneNode(true) as Element;
+      copy.querySelectorAll('[data-testid="paged-list-footer"]').forEach((f) => f.remove());
+      return copy.textContent ?? '';
+    });
   });
 
 /** After a failure: every page that showed before is still there, and those under the top unchanged. */
 async function expectScreenKept(c: MatrixContext, row: MatrixRow, before: string[]): Promise<void> {
   if (row.leavesScreen) return;
-  const now = await c.page
-    .locator('.jex-page[data-mx-before]')
-    .evaluateAll((els) =>
-      els.map((e) => [Number(e.getAttribute('data-mx-before')), e.textContent ?? ''] as const),
-    );
+  const now = await c.page.locator('.jex-page[data-mx-before]').evaluateAll((els) =>
+    els.map((e) => {
+      const copy = e.cloneNode(true) as Element;
+      copy.querySelectorAll('[data-testid="paged-list-footer"]').forEach((f) => f.remove());
+      return [Number(e.getAttribute('data-mx-before')), copy.textContent ?? ''] as const;
+    }),
+  );
   expect(
     now.map(([i]) => i),
     'the pages shown before the request are all still there',
