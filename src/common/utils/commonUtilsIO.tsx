@@ -1,3 +1,4 @@
+import { JEXColors } from '../components/theme';
 // The parts of CommonUtils that reach the platform's files, clipboard and launcher, and the option
 // dialog: loaded with their first use, so that the first screen carries none of them.
 import type { CSSProperties } from 'react';
@@ -14,7 +15,6 @@ import { NavigatorUtils } from './NavigatorUtils';
 import { showToast } from './toast';
 
 /** The button colour of the app's theme. */
-const BUTTON_COLOR = '#3c6deb';
 
 // 250 by 100 with the inner padding counted in, as the box is drawn; the margin lies outside.
 const optionBox: CSSProperties = {
@@ -107,7 +107,7 @@ export function showCommitOptionDialog(
           <JEXFlexButton
             key={i}
             text={item}
-            color={BUTTON_COLOR}
+            color={JEXColors.button}
             fontSize={14}
             mainAxisAlignment="flex-start"
             onPress={() => {

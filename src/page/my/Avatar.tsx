@@ -1,3 +1,4 @@
+import { JEXColors } from '../../common/components/theme';
 import { useState } from 'react';
 import { avatarUrl } from '../common/avatarUrl';
 import placeholder from './assets/avatar.svg';
@@ -21,7 +22,7 @@ export function Avatar({ filePath, size }: { filePath: string | null; size: numb
         borderRadius: '50%',
         objectFit: 'cover',
         flex: 'none',
-        background: '#e3e8f2',
+        background: JEXColors.placeholder,
       }}
     />
   );

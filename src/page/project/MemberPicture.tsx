@@ -1,3 +1,4 @@
+import { JEXColors } from '../../common/components/theme';
 import { useState } from 'react';
 import { avatarUrl } from '../common/avatarUrl';
 import placeholder from './assets/member.svg';
@@ -22,7 +23,14 @@ export function MemberPicture({
       width={width}
       height={height}
       onError={() => setFailed(url)}
-      style={{ width, height, borderRadius: 5, objectFit: 'cover', flex: 'none', background: '#e3e8f2' }}
+      style={{
+        width,
+        height,
+        borderRadius: 5,
+        objectFit: 'cover',
+        flex: 'none',
+        background: JEXColors.placeholder,
+      }}
     />
   );
 }

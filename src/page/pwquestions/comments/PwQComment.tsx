@@ -321,7 +321,7 @@ export function PwQComment({ authorizationProjectID, questionId }: PwQCommentPro
           estimateSize={150}
           footerWhenEmpty
           divider={<div style={{ height: 8 }} />}
-          background="#f2f5f9"
+          background={JEXColors.band}
           rowKey={(r, i) => commentRow(r).id ?? i}
           renderRow={(row) => (
             <CommentCard

@@ -1,3 +1,4 @@
+import { JEXColors } from '../../../common/components/theme';
 // Our own drawings for the discussion screens.
 import type { FileIcon } from './attachmentFiles';
 
@@ -8,11 +9,11 @@ export function CommentPenIcon() {
       <path
         d="M4 5h12a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2H9l-4 3v-3H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z"
         fill="none"
-        stroke="#3c6deb"
+        stroke={JEXColors.button}
         strokeWidth="1.8"
         strokeLinejoin="round"
       />
-      <path d="M14 19l7-7 2 2-7 7h-2z" fill="#3c6deb" />
+      <path d="M14 19l7-7 2 2-7 7h-2z" fill={JEXColors.button} />
     </svg>
   );
 }
@@ -44,8 +45,8 @@ export function KeyFindingIcon({ marked }: { marked: boolean }) {
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" data-marked={marked ? '1' : '0'}>
       <path
         d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4 6.1 20.5l1.2-6.5L2.5 9.4l6.6-.9z"
-        fill={marked ? '#fa8c16' : 'none'}
-        stroke={marked ? '#fa8c16' : '#808eaa'}
+        fill={marked ? JEXColors.score : 'none'}
+        stroke={marked ? JEXColors.score : JEXColors.grey}
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
@@ -65,7 +66,7 @@ const FILE_COLORS: Record<FileIcon, [string, string]> = {
   picture: ['#4daa52', 'IMG'],
   zip: ['#8c6ce8', 'ZIP'],
   pdf: ['#f44336', 'PDF'],
-  docx: ['#3c6deb', 'DOC'],
+  docx: [JEXColors.button, 'DOC'],
   xls: ['#2da641', 'XLS'],
   ppt: ['#ff9800', 'PPT'],
   video: ['#e8598c', 'VID'],
