@@ -52,6 +52,8 @@ try {
         `  the road adds (per pair) ${iqr(perPair, ' ms')}; ` +
           `difference of the medians ${(median(r.road) - median(r.raw)).toFixed(2)} ms; < 1 ms: ${verdict(met)}`,
       );
+      // The machine's speed moves both; the share of the raw request moves less.
+      console.log(`  that is ${((100 * extra) / median(r.raw)).toFixed(0)}% of the raw request's median`);
     }
     console.log(`road target: ${verdict(allMet)}`);
   } finally {

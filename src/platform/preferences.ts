@@ -4,6 +4,8 @@ import { serviceSlot } from './service';
 /** The platform's key-value store of strings; values survive app starts. */
 export interface PreferencesService {
   get(key: string): Promise<string | null>;
+  /** The value at once, for a store that reads without waiting; absent otherwise. */
+  peek?(key: string): string | null;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -16,6 +18,7 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   return {
     values,
     get: async (key) => values.get(key) ?? null,
+    peek: (key) => values.get(key) ?? null,
     set: async (key, value) => {
       values.set(key, value);
     },

@@ -8,6 +8,8 @@ import { isNativePlatform, serviceSlot } from './service';
  */
 export interface SecureStoreService {
   get(key: string): Promise<string | null>;
+  /** The value at once, for a store that reads without waiting (the browser's); absent otherwise. */
+  peek?(key: string): string | null;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -46,6 +48,7 @@ const PREFIX = 'jex-secure:';
  */
 const sessionSecureStore: SecureStoreService = {
   get: async (key) => sessionStorage.getItem(PREFIX + key),
+  peek: (key) => sessionStorage.getItem(PREFIX + key),
   set: async (key, value) => sessionStorage.setItem(PREFIX + key, value),
   remove: async (key) => sessionStorage.removeItem(PREFIX + key),
 };

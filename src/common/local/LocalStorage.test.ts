@@ -35,6 +35,36 @@ describe('LocalStorage', () => {
     expect(await LocalStorage.get(Config.TOKEN_KEY)).toBe('tok');
   });
 
+  it('answers at once only when nothing is pending on the key, and the store reads without waiting', async () => {
+    // A store that reads at once but writes when told to, as a phone's may.
+    let write = () => {};
+    const slow = {
+      ...fakes.secure,
+      set: (key: string, value: string) =>
+        new Promise<void>((done) => {
+          write = () => {
+            fakes.secure.values.set(key, value);
+            done();
+          };
+        }),
+    };
+    const { secureStoreService } = await import('../../platform/secureStore');
+    secureStoreService.use(slow);
+    fakes.secure.values.set(Config.TOKEN_KEY, 'old');
+    expect(LocalStorage.peek(Config.TOKEN_KEY)).toBe('old');
+    const saving = LocalStorage.save(Config.TOKEN_KEY, 'new');
+    expect(LocalStorage.peek(Config.TOKEN_KEY)).toBeUndefined();
+    const read = LocalStorage.get(Config.TOKEN_KEY);
+    write();
+    await saving;
+    expect(await read).toBe('new');
+    await Promise.resolve();
+    expect(LocalStorage.peek(Config.TOKEN_KEY)).toBe('new');
+    // A store that always waits is never read at once.
+    secureStoreService.use({ ...fakes.secure, peek: undefined });
+    expect(LocalStorage.peek(Config.TOKEN_KEY)).toBeUndefined();
+  });
+
   it('goes on after a failing operation', async () => {
     const broken = { ...fakes.preferences, set: () => Promise.reject(new Error('disk full')) };
     const { preferencesService } = await import('../../platform/preferences');

@@ -4,6 +4,7 @@ import { secureStoreService } from '../../platform/secureStore';
 
 interface Backend {
   get(key: string): Promise<string | null>;
+  peek?(key: string): string | null;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -17,8 +18,9 @@ const backendFor = (key: string): Backend =>
 const tails = new Map<string, Promise<unknown>>();
 
 function queue<T>(key: string, op: () => Promise<T>): Promise<T> {
-  const previous = tails.get(key) ?? Promise.resolve();
-  const next = previous.then(op, op);
+  const previous = tails.get(key);
+  // Nothing waiting on the key (the usual case): the operation starts now, not a turn later.
+  const next = previous ? previous.then(op, op) : started(op);
   const tail = next.catch(() => undefined);
   tails.set(key, tail);
   void tail.then(() => {
@@ -27,11 +29,29 @@ function queue<T>(key: string, op: () => Promise<T>): Promise<T> {
   return next;
 }
 
+function started<T>(op: () => Promise<T>): Promise<T> {
+  try {
+    return op();
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
 export class LocalStorage {
   /** Stores the text under the key; no value removes the key. */
   static save(key: string, value: string | null | undefined): Promise<void> {
     if (value === null || value === undefined) return LocalStorage.remove(key);
     return queue(key, () => backendFor(key).set(key, value));
+  }
+
+  /**
+   * The value at once where it can be read so (nothing pending on the key, a store that reads without
+   * waiting); undefined otherwise, and `get` gives it.
+   */
+  static peek(key: string): string | null | undefined {
+    if (tails.has(key)) return undefined;
+    const backend = backendFor(key);
+    return backend.peek ? backend.peek(key) : undefined;
   }
 
   static get(key: string): Promise<string | null> {

@@ -184,10 +184,6 @@ describe('a transport failure', () => {
     try {
       const slow = new HttpManager(60_000);
       const pending = slow.netFetch(base + '/hold', {}, null, { method: 'post' });
-      console.error(
-        'DBG',
-        await Promise.race([pending, new Promise((r) => setTimeout(() => r('pending'), 300))]),
-      );
       await vi.waitFor(() => expect(clock.pendingTimers).toBe(1));
       clock.advance(59_999, 60_000);
       await flush();
@@ -196,15 +192,17 @@ describe('a transport failure', () => {
       expect(await pending).toMatchObject({ result: false, code: -2 });
       await flush();
       expect(fakes.toasts()).toEqual(['请求超时']);
-      // A cancel by the caller is no time-out: no toast, and the timer is gone either way.
+      // A cancel by the caller is no time-out: no toast, even once its time-out has passed, and no timer
+      // is left after that.
       const cancel = new AbortController();
       const cancelled = slow.netFetch(base + '/hold', {}, null, { method: 'post', signal: cancel.signal });
       await vi.waitFor(() => expect(clock.pendingTimers).toBe(1));
       cancel.abort();
       expect(await cancelled).toMatchObject({ result: false, code: 666 });
-      expect(clock.pendingTimers).toBe(0);
+      clock.advance(60_000, 60_000);
       await flush();
       expect(fakes.toasts()).toEqual(['请求超时']);
+      expect(clock.pendingTimers).toBe(0);
     } finally {
       requestClock.reset();
     }

@@ -15,6 +15,7 @@ import { httpTransport } from '../../platform/http';
 import { requestClock } from '../clock';
 import { Code } from './Code';
 import { canSendDirect, sendDirect, type DirectClient } from './directXhr';
+import { Expiries } from './expiry';
 import { ResultData } from './ResultData';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
 import { HeaderInterceptors } from './interceptors/HeaderInterceptors';
@@ -96,6 +97,8 @@ function createClient(timeoutMs: number): Client {
   return { axios: client, direct: { chain, headers: postHeaders(client), transformRequest }, timeoutMs };
 }
 
+const expiries = new Expiries();
+
 /** The one HTTP client of the app: adds the session token and turns every outcome into a `ResultData`. */
 export class HttpManager {
   private standard: Client;
@@ -144,15 +147,16 @@ export class HttpManager {
     option: RequestOption | null | undefined,
   ): Promise<ResultData> {
     const headers: Record<string, string> = { ...(header ?? {}) };
-    // Read for each request: nothing keeps the token in memory.
-    const token = await LocalStorage.get(Config.TOKEN_KEY);
+    // Read for each request: nothing keeps the token in memory. At once where the store allows: a wait
+    // is a turn of the queue before the request leaves.
+    const known = LocalStorage.peek(Config.TOKEN_KEY);
+    const token = known !== undefined ? known : await LocalStorage.get(Config.TOKEN_KEY);
     if (token !== null) headers[TOKEN_HEADER] = token;
 
     const progress = option?.onUploadProgress;
     // The time-out runs on the app's clock, so a test can step past it; the caller's signal still cancels.
     const expiry = new AbortController();
-    const clock = requestClock.get();
-    const timer = clock.setTimeout(() => expiry.abort(), client.timeoutMs);
+    const unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => expiry.abort());
     const signal = option?.signal ? AbortSignal.any([option.signal, expiry.signal]) : expiry.signal;
     let outcome: unknown;
     try {
@@ -176,13 +180,13 @@ export class HttpManager {
       if (isAxiosError(e)) return this.transportFailure(e);
       throw e;
     } finally {
-      clock.clearTimeout(timer);
+      unexpire();
     }
     if (outcome instanceof ResultData) return outcome;
     if (isAxiosError(outcome)) return this.transportFailure(outcome);
     // Defensive: a reply that slipped past the response interceptor.
     const response = outcome as AxiosResponse;
-    return new ResultData(response.data, true, Code.SUCCESS, response.headers);
+    return ResultData.ofReply(response.data, true, Code.SUCCESS, response);
   }
 
   /** The words axios uses for its own time-out. */

@@ -112,11 +112,18 @@ function overXhr(config: InternalAxiosRequestConfig, body: unknown): Promise<Axi
       if (!xhr) return;
       // No reply at all (the error and abort handlers have normally answered already).
       if (xhr.status === 0) return fail('Request aborted', AxiosError.ECONNABORTED);
+      // The headers are read from the request when first asked for (most replies are never asked).
+      let headers: AxiosResponse['headers'] | undefined;
       const response: AxiosResponse = {
         data: xhr.responseText,
         status: xhr.status,
         statusText: xhr.statusText,
-        headers: replyHeaders(xhr.getAllResponseHeaders()),
+        get headers() {
+          return (headers ??= replyHeaders(xhr.getAllResponseHeaders()));
+        },
+        set headers(value) {
+          headers = value;
+        },
         config,
         request: xhr,
       };
@@ -161,25 +168,63 @@ function overXhr(config: InternalAxiosRequestConfig, body: unknown): Promise<Axi
   });
 }
 
-async function dispatch(client: DirectClient, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+// Chained rather than awaited: one promise fewer between the reply and the caller.
+function dispatch(client: DirectClient, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const signal = config.signal as AbortSignal | undefined;
-  if (signal?.aborted) throw canceled(config);
-  const body: unknown = client.transformRequest.call(config, config.data, config.headers);
-  config.headers.setContentType('application/x-www-form-urlencoded', false);
-  let response: AxiosResponse;
+  let sent: Promise<AxiosResponse>;
   try {
-    response = await overXhr(config, body);
-  } catch (reason) {
-    if (!isCancel(reason)) {
-      if (signal?.aborted) throw canceled(config);
-      if (reason instanceof AxiosError && reason.response)
-        reason.response.data = readBody(reason.response.data);
-    }
-    throw reason;
+    if (signal?.aborted) throw canceled(config);
+    const body: unknown = client.transformRequest.call(config, config.data, config.headers);
+    // axios' default type for a request without one; the client's own type is nearly always there.
+    if (!hasValue(config.headers, 'content-type'))
+      config.headers.setContentType('application/x-www-form-urlencoded', false);
+    sent = overXhr(config, body);
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
-  if (signal?.aborted) throw canceled(config);
-  response.data = readBody(response.data);
-  return response;
+  return sent.then(
+    (response) => {
+      if (signal?.aborted) throw canceled(config);
+      response.data = readBody(response.data);
+      return response;
+    },
+    (reason: unknown) => {
+      if (!isCancel(reason)) {
+        if (signal?.aborted) throw canceled(config);
+        if (reason instanceof AxiosError && reason.response)
+          reason.response.data = readBody(reason.response.data);
+      }
+      throw reason;
+    },
+  );
+}
+
+const PLAIN_NAME = /^[A-Za-z0-9-]+$/;
+
+/**
+ * A copy of the client's headers (an AxiosHeaders holds nothing but its headers) with the request's
+ * added. A plain name not yet there with a plain value is set as it is: axios' setter would give the
+ * same, at several times the cost; anything else goes through it.
+ */
+const hasValue = (headers: object, lowerName: string): boolean =>
+  Object.entries(headers).some(([k, v]) => v !== undefined && k.toLowerCase() === lowerName);
+
+function withRequestHeaders(client: AxiosHeaders, own: Record<string, string>): AxiosHeaders {
+  const headers = Object.assign(new AxiosHeaders(), client);
+  const slots = headers as unknown as Record<string, unknown>;
+  for (const name of Object.keys(own)) {
+    const value = own[name];
+    const lower = name.toLowerCase();
+    if (
+      typeof value === 'string' &&
+      PLAIN.test(value) &&
+      PLAIN_NAME.test(name) &&
+      !Object.keys(slots).some((k) => k.toLowerCase() === lower)
+    )
+      slots[name] = value;
+    else headers.set(name, value);
+  }
+  return headers;
 }
 
 // An interceptor that answers at once is not waited for: each wait is a turn of the queue.
@@ -191,8 +236,7 @@ const isThenable = (v: unknown): v is PromiseLike<unknown> =>
  * what the last response interceptor gave, or rejects with what the chain threw.
  */
 export async function sendDirect(client: DirectClient, req: DirectRequest): Promise<unknown> {
-  // A copy of the client's headers (an AxiosHeaders holds nothing but its headers), then the request's.
-  const headers = Object.assign(new AxiosHeaders(), client.headers).set(req.headers);
+  const headers = withRequestHeaders(client.headers, req.headers);
   let value: unknown = {
     url: req.url,
     method: req.method.toLowerCase(),

@@ -66,10 +66,11 @@ describe('the sign-out', () => {
     await vi.waitFor(async () => {
       expect(await LocalStorage.get(Config.TOKEN_KEY)).toBeNull();
       expect(await LocalStorage.get(Config.USER_INFO)).toBeNull();
+      // The cookie jar's code loads on first use: it may finish after the storage.
+      expect(fakes.cookies.cleared).toBe(1);
     });
     expect(await LocalStorage.get(Config.USER_NAME_KEY)).toBe('me@x');
     expect(await LocalStorage.get(Config.PW_KEY)).toBe('pw');
-    expect(fakes.cookies.cleared).toBe(1);
   });
 
   it('empties the held session at once, so the next screen sees none before storage is cleared', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { networkService } from '../../../platform/network';
 import { Code } from '../Code';
 import { ResultData } from '../ResultData';
@@ -8,11 +8,19 @@ import { AnsweredRequest, type Interceptor } from './Interceptor';
 export class ErrorInterceptors implements Interceptor {
   constructor(readonly client: AxiosInstance) {}
 
-  onRequest: Interceptor['onRequest'] = async (config) => {
-    if (!(await networkService.get().isConnected())) {
+  // Answered at once when the platform knows at once: each wait is a turn of the queue on every request.
+  onRequest: Interceptor['onRequest'] = (config) => {
+    const connected = networkService.get().isConnected();
+    return typeof connected === 'boolean'
+      ? ErrorInterceptors.pass(connected, config)
+      : connected.then((c) => ErrorInterceptors.pass(c, config));
+  };
+
+  private static pass(connected: boolean, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!connected) {
       Code.errorHandleFunction(Code.NETWORK_ERROR, '');
       throw new AnsweredRequest(new ResultData('', false, Code.NETWORK_ERROR));
     }
     return config;
-  };
+  }
 }

@@ -3,8 +3,19 @@ import { Config } from '../../config/Config';
 import { maskSecrets, maskedString } from '../mask';
 import { AnsweredRequest, type Interceptor } from './Interceptor';
 
-const headerCopy = (config: InternalAxiosRequestConfig): Record<string, unknown> =>
-  maskSecrets(AxiosHeaders.from(config.headers).toJSON()) as Record<string, unknown>;
+/** The request's header slots as they are now (an AxiosHeaders holds nothing but them). */
+const headerSlots = (config: InternalAxiosRequestConfig): Record<string, unknown> =>
+  config.headers instanceof AxiosHeaders ? { ...config.headers } : { ...AxiosHeaders.from(config.headers) };
+
+/** Header slots as `toJSON` gives them (no empty or false value), the secrets masked. */
+function headerCopy(slots: Record<string, unknown>): Record<string, unknown> {
+  const plain: Record<string, unknown> = {};
+  for (const name of Object.keys(slots)) {
+    const value = slots[name];
+    if (value !== undefined && value !== null && value !== false) plain[name] = value;
+  }
+  return maskSecrets(plain) as Record<string, unknown>;
+}
 
 /**
  * The logged copy of a JSON reply. Read from the reply's own text when the transport kept it (XHR),
@@ -64,17 +75,27 @@ export class LogsInterceptors implements Interceptor {
     try {
       if (Config.DEBUG) {
         console.log(`请求url：${config.url ?? ''}`);
-        console.log(`请求头: ${JSON.stringify(headerCopy(config))}`);
+        console.log(`请求头: ${JSON.stringify(headerCopy(headerSlots(config)))}`);
         if (config.data !== undefined && config.data !== null) {
           console.log(`请求参数: ${maskedString(config.data)}`);
         }
       }
       LogsInterceptors.addLogic(LogsInterceptors.sRequestHttpUrl, config.url ?? '');
-      const entry: Record<string, unknown> = { 'header:': headerCopy(config) };
-      if ((config.method ?? '').toUpperCase() === 'POST') {
-        entry['data'] = isMap(config.data) ? maskSecrets(config.data) : {};
-      }
+      const entry: Record<string, unknown> = {};
       LogsInterceptors.addLogic(LogsInterceptors.sHttpRequest, entry);
+      // Copied as they are now, masked a turn later, once the request is on its way: the masking is
+      // no part of the wait for the reply.
+      const headers = headerSlots(config);
+      const data: unknown = isMap(config.data) ? { ...config.data } : undefined;
+      const post = (config.method ?? '').toUpperCase() === 'POST';
+      queueMicrotask(() => {
+        try {
+          entry['header:'] = headerCopy(headers);
+          if (post) entry['data'] = data !== undefined ? maskSecrets(data) : {};
+        } catch (e) {
+          console.log(e);
+        }
+      });
     } catch (e) {
       console.log(e);
     }
