@@ -122,3 +122,43 @@ test.describe('a write tapped twice reaches the server once', () => {
         expect(sent).toHaveLength(1);
       });
 });
+
+// The second tap of a slow double tap comes while the editor is on its way out: it reaches nothing, not
+// the page below, whose tabs stand about where the send button was.
+test("the correction's second tap while the editor goes reaches nothing below", async ({
+  page,
+  worker,
+  context,
+}) => {
+  worker.standin.reset();
+  await context.addInitScript(recordToasts);
+  const c: MatrixContext = { page, standin: worker.standin, memo: {} };
+  await CORRECTION.reach(c);
+  // Where each tap lands: in a page, or in none.
+  await page.evaluate(() => {
+    const w = window as unknown as { reached: string[] };
+    w.reached = [];
+    document.addEventListener(
+      'click',
+      (e) => w.reached.push((e.target as Element).closest('.jex-page') ? 'a page' : 'none'),
+      true,
+    );
+  });
+  const box = (await BUTTONS['comments.correct']!(c).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A going page is out of reach (inert) and covered by none.
+  await page.waitForFunction(
+    () => !!document.querySelector('.jex-page[inert]:not(.jex-page-covered)'),
+    null,
+    {
+      polling: 'raf',
+    },
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await CORRECTION.success(c);
+  expect(await page.evaluate(() => (window as unknown as { reached: string[] }).reached)).toEqual([
+    'a page',
+    'none',
+  ]);
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('回复');
+});

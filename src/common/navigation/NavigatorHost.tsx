@@ -258,6 +258,8 @@ export function NavigatorHost({
           held={held.includes(r)}
         />
       ))}
+      {/* While a page goes, a tap meant for it (the second of a double tap) reaches nothing below. */}
+      {routes.some((r) => r.leaving) && <div className="jex-leave-guard" data-testid="leave-guard" />}
       {overlays
         .filter((o) => o.options.layer === 'normal')
         .map((o) => (

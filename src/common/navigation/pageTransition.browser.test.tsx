@@ -132,3 +132,35 @@ describe('no blank frame between two pages', () => {
     expect(titlesInSight()).toEqual(['list']);
   });
 });
+
+describe('a tap while a page goes', () => {
+  it('reaches nothing: not the going page, not the page below; once it has gone, the page below', async () => {
+    const taps: string[] = [];
+    const Below = () => (
+      <div>
+        <Titled title="below" />
+        <button data-testid="below-button" onClick={() => taps.push('below')}>
+          below
+        </button>
+      </div>
+    );
+    void appNavigator.replaceAll(<Below />);
+    await until(() => titlesInSight().includes('below'), 'the first page');
+    void appNavigator.push(<Titled title="above" />);
+    await until(() => titlesInSight().join() === 'above', 'the page above alone');
+    const button = document.querySelector<HTMLElement>('[data-testid="below-button"]')!;
+    appNavigator.animated = true;
+    appNavigator.pop();
+    // The going page is still on its way out when its tap comes.
+    await until(() => titlesInSight().includes('below'), 'the page below in sight');
+    const box = button.getBoundingClientRect();
+    const at = () => document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    expect(appNavigator.getSnapshot().routes.some((r) => r.leaving)).toBe(true);
+    expect(button.contains(at())).toBe(false);
+    await until(() => appNavigator.getSnapshot().routes.length === 1, 'the page gone');
+    expect(button.contains(at())).toBe(true);
+  });
+  afterEach(() => {
+    appNavigator.animated = false;
+  });
+});
