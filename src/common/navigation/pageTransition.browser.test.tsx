@@ -135,13 +135,10 @@ describe('no blank frame between two pages', () => {
 
 describe('a tap while a page goes', () => {
   it('reaches nothing: not the going page, not the page below; once it has gone, the page below', async () => {
-    const taps: string[] = [];
     const Below = () => (
       <div>
         <Titled title="below" />
-        <button data-testid="below-button" onClick={() => taps.push('below')}>
-          below
-        </button>
+        <button data-testid="below-button">below</button>
       </div>
     );
     void appNavigator.replaceAll(<Below />);

@@ -201,25 +201,30 @@ function dispatch(client: DirectClient, config: InternalAxiosRequestConfig): Pro
 
 const PLAIN_NAME = /^[A-Za-z0-9-]+$/;
 
+/** The name a header is held under, in any case, or undefined. */
+const nameOf = (headers: object, lowerName: string): string | undefined =>
+  Object.keys(headers).find((k) => k.toLowerCase() === lowerName);
+
+const hasValue = (headers: object, lowerName: string): boolean => {
+  const name = nameOf(headers, lowerName);
+  return name !== undefined && (headers as Record<string, unknown>)[name] !== undefined;
+};
+
 /**
  * A copy of the client's headers (an AxiosHeaders holds nothing but its headers) with the request's
  * added. A plain name not yet there with a plain value is set as it is: axios' setter would give the
  * same, at several times the cost; anything else goes through it.
  */
-const hasValue = (headers: object, lowerName: string): boolean =>
-  Object.entries(headers).some(([k, v]) => v !== undefined && k.toLowerCase() === lowerName);
-
 function withRequestHeaders(client: AxiosHeaders, own: Record<string, string>): AxiosHeaders {
   const headers = Object.assign(new AxiosHeaders(), client);
   const slots = headers as unknown as Record<string, unknown>;
   for (const name of Object.keys(own)) {
     const value = own[name];
-    const lower = name.toLowerCase();
     if (
       typeof value === 'string' &&
       PLAIN.test(value) &&
       PLAIN_NAME.test(name) &&
-      !Object.keys(slots).some((k) => k.toLowerCase() === lower)
+      nameOf(slots, name.toLowerCase()) === undefined
     )
       slots[name] = value;
     else headers.set(name, value);

@@ -1,4 +1,3 @@
-import { JEXColors } from '../components/theme';
 // The parts of CommonUtils that reach the platform's files, clipboard and launcher, and the option
 // dialog: loaded with their first use, so that the first screen carries none of them.
 import type { CSSProperties } from 'react';
@@ -10,11 +9,10 @@ import { fileCacheService } from '../../platform/fileCache';
 import { blobToBase64, filesystemService } from '../../platform/filesystem';
 import { launcherService } from '../../platform/launcher';
 import { JEXFlexButton } from '../components/JEXFlexButton';
+import { JEXColors } from '../components/theme';
 import { CommonUtils } from './CommonUtils';
 import { NavigatorUtils } from './NavigatorUtils';
 import { showToast } from './toast';
-
-/** The button colour of the app's theme. */
 
 // 250 by 100 with the inner padding counted in, as the box is drawn; the margin lies outside.
 const optionBox: CSSProperties = {

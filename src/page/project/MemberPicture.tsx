@@ -1,5 +1,5 @@
-import { JEXColors } from '../../common/components/theme';
 import { useState } from 'react';
+import { JEXColors } from '../../common/components/theme';
 import { avatarUrl } from '../common/avatarUrl';
 import placeholder from './assets/member.svg';
 

@@ -73,9 +73,10 @@ export class LogsInterceptors implements Interceptor {
 
   onRequest: Interceptor['onRequest'] = (config) => {
     try {
+      const headers = headerSlots(config);
       if (Config.DEBUG) {
         console.log(`请求url：${config.url ?? ''}`);
-        console.log(`请求头: ${JSON.stringify(headerCopy(headerSlots(config)))}`);
+        console.log(`请求头: ${JSON.stringify(headerCopy(headers))}`);
         if (config.data !== undefined && config.data !== null) {
           console.log(`请求参数: ${maskedString(config.data)}`);
         }
@@ -85,7 +86,6 @@ export class LogsInterceptors implements Interceptor {
       LogsInterceptors.addLogic(LogsInterceptors.sHttpRequest, entry);
       // Copied as they are now, masked a turn later, once the request is on its way: the masking is
       // no part of the wait for the reply.
-      const headers = headerSlots(config);
       const data: unknown = isMap(config.data) ? { ...config.data } : undefined;
       const post = (config.method ?? '').toUpperCase() === 'POST';
       queueMicrotask(() => {

@@ -1,5 +1,5 @@
-import { JEXColors } from '../../../common/components/theme';
 // Our own drawings for the discussion screens.
+import { JEXColors } from '../../../common/components/theme';
 import type { FileIcon } from './attachmentFiles';
 
 /** The round button's pen over a speech bubble. */
