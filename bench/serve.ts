@@ -13,8 +13,18 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
 };
 
-export async function serveDir(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves `dir`. `isolated` makes the page cross-origin isolated, so that its clock reads to a few
+ * microseconds instead of a tenth of a millisecond (its requests to other origins must be CORS ones).
+ */
+export async function serveDir(
+  dir: string,
+  { isolated = false }: { isolated?: boolean } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = normalize(dir);
+  const isolation = isolated
+    ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
+    : {};
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
@@ -24,7 +34,12 @@ export async function serveDir(dir: string): Promise<{ url: string; close: () =>
     }
     readFile(file).then(
       (body) =>
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
+        res
+          .writeHead(200, {
+            'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+            ...isolation,
+          })
+          .end(body),
       () => res.writeHead(404).end(),
     );
   });

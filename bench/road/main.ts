@@ -35,15 +35,38 @@ async function road(): Promise<unknown> {
   return o.env;
 }
 
+// When the request of the moment was handed to the browser (its send called) and when its reply was in
+// (ready state 4, before any load handler of the sender): before and after them runs the sender's own
+// JavaScript. The send itself costs both senders the same.
+let sendingAt = NaN;
+let repliedAt = NaN;
+const send = XMLHttpRequest.prototype.send;
+XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+  this.addEventListener('readystatechange', () => {
+    if (this.readyState === XMLHttpRequest.DONE) repliedAt = performance.now();
+  });
+  sendingAt = performance.now();
+  send.call(this, body);
+};
+
+interface Times {
+  /** From the call to its reply in the caller's hands. */
+  total: number[];
+  /** From the call until the send, and from the reply until the caller has it. */
+  own: number[];
+}
+
 /** Runs n pairs, the order swapped every pair; returns the times in ms. */
-async function run(token: string, n: number): Promise<{ raw: number[]; road: number[] }> {
+async function run(token: string, n: number): Promise<{ raw: Times; road: Times }> {
   await LocalStorage.save(Config.TOKEN_KEY, token);
   const url = ProjectApiAddress.GetProjects();
-  const out = { raw: [] as number[], road: [] as number[] };
+  const out = { raw: { total: [], own: [] } as Times, road: { total: [], own: [] } as Times };
   const once = async (kind: 'raw' | 'road') => {
     const t = performance.now();
     await (kind === 'raw' ? raw(url, token) : road());
-    out[kind].push(performance.now() - t);
+    const end = performance.now();
+    out[kind].total.push(end - t);
+    out[kind].own.push(sendingAt - t + (end - repliedAt));
   };
   // Warm both paths (the preflight, the first compile of each), not counted.
   for (let i = 0; i < 10; i++) await Promise.all([raw(url, token), road()]);

@@ -14,7 +14,7 @@ import { reportUncaught } from '../navigation/errorView';
 import { httpTransport } from '../../platform/http';
 import { requestClock } from '../clock';
 import { Code } from './Code';
-import { canSendDirect, sendDirect, type DirectClient } from './directXhr';
+import { Cancellation, canSendDirect, sendDirect, type DirectClient } from './directXhr';
 import { Expiries } from './expiry';
 import { ResultData } from './ResultData';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
@@ -154,33 +154,55 @@ export class HttpManager {
     if (token !== null) headers[TOKEN_HEADER] = token;
 
     const progress = option?.onUploadProgress;
+    const method = (option?.method ?? 'post').toUpperCase();
+    const transport = httpTransport.get();
+    const direct = transport === 'xhr' && method === 'POST' && canSendDirect(url, params, !!progress);
     // The time-out runs on the app's clock, so a test can step past it; the caller's signal still cancels.
-    const expiry = new AbortController();
-    const unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => expiry.abort());
-    const signal = option?.signal ? AbortSignal.any([option.signal, expiry.signal]) : expiry.signal;
+    const outer = option?.signal;
+    let timedOut = false;
+    let unexpire = (): void => undefined;
+    let unlink = (): void => undefined;
     let outcome: unknown;
     try {
-      const method = (option?.method ?? 'post').toUpperCase();
-      const transport = httpTransport.get();
-      outcome =
-        transport === 'xhr' && method === 'POST' && canSendDirect(url, params, !!progress)
-          ? await sendDirect(client.direct, { url, method, data: params, headers, signal })
-          : await client.axios.request({
-              url,
-              method,
-              data: params ?? undefined,
-              headers: AxiosHeaders.from(headers),
-              adapter: transport,
-              signal,
-              onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
-            });
+      let pending: Promise<unknown>;
+      if (direct) {
+        const cancel = new Cancellation();
+        if (outer?.aborted) cancel.abort();
+        else if (outer) {
+          const onAbort = () => cancel.abort();
+          outer.addEventListener('abort', onAbort);
+          unlink = () => outer.removeEventListener('abort', onAbort);
+        }
+        pending = sendDirect(client.direct, { url, method, data: params, headers, signal: cancel });
+        unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => {
+          timedOut = true;
+          cancel.abort();
+        });
+      } else {
+        const expiry = new AbortController();
+        pending = client.axios.request({
+          url,
+          method,
+          data: params ?? undefined,
+          headers: AxiosHeaders.from(headers),
+          adapter: transport,
+          signal: outer ? AbortSignal.any([outer, expiry.signal]) : expiry.signal,
+          onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
+        });
+        unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => {
+          timedOut = true;
+          expiry.abort();
+        });
+      }
+      outcome = await pending;
     } catch (e) {
       if (e instanceof AnsweredRequest && e.result instanceof ResultData) return e.result;
-      if (expiry.signal.aborted && !option?.signal?.aborted) return this.expired(client.timeoutMs);
+      if (timedOut && !outer?.aborted) return this.expired(client.timeoutMs);
       if (isAxiosError(e)) return this.transportFailure(e);
       throw e;
     } finally {
       unexpire();
+      unlink();
     }
     if (outcome instanceof ResultData) return outcome;
     if (isAxiosError(outcome)) return this.transportFailure(outcome);

@@ -208,6 +208,24 @@ describe('a plain request over XHR', () => {
     expect(direct.sent[0]?.aborted).toBe(true);
   });
 
+  it('leaves no listener on the caller’s signal once a request is done, however it ended', async () => {
+    const c = new AbortController();
+    const held = new Set<unknown>();
+    const add = c.signal.addEventListener.bind(c.signal);
+    const remove = c.signal.removeEventListener.bind(c.signal);
+    c.signal.addEventListener = ((t: string, l: EventListener) => (held.add(l), add(t, l))) as never;
+    c.signal.removeEventListener = ((t: string, l: EventListener) => (held.delete(l), remove(t, l))) as never;
+    for (const s of [
+      { reply: 200, body: '{"code":1}' },
+      { reply: 500, body: 'down' },
+      { fail: 'error' },
+    ] as Script[]) {
+      script = s;
+      await runOnce('xhr', post(body, c.signal));
+    }
+    expect(held.size).toBe(0);
+  });
+
   it('without connectivity sends nothing, as axios does', async () => {
     fakes.network.connected = false;
     script = { reply: 200, body: '{"code":1}' };

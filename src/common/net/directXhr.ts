@@ -14,13 +14,46 @@ import type { Interceptor } from './interceptors/Interceptor';
 // the request itself on a slow phone. It runs the same interceptors in the same order and gives the
 // same headers, body, time-out, reply and errors as axios' XHR adapter.
 
+/** What cancels a request: an AbortSignal, or a `Cancellation`. */
+export interface CancelSignal {
+  readonly aborted: boolean;
+  addEventListener(type: 'abort', listener: () => void): void;
+  removeEventListener(type: 'abort', listener: () => void): void;
+}
+
+/**
+ * A request's own cancel (its time-out, the caller's signal passed on): a plain object, since an
+ * AbortController made and dropped for every request costs the page more than the rest of its road.
+ */
+export class Cancellation implements CancelSignal {
+  aborted = false;
+  private listeners: (() => void)[] | null = null;
+
+  abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    const listeners = this.listeners;
+    this.listeners = null;
+    for (const l of listeners ?? []) l();
+  }
+
+  addEventListener(_type: 'abort', listener: () => void): void {
+    if (!this.aborted) (this.listeners ??= []).push(listener);
+  }
+
+  removeEventListener(_type: 'abort', listener: () => void): void {
+    const i = this.listeners?.indexOf(listener) ?? -1;
+    if (i >= 0) this.listeners!.splice(i, 1);
+  }
+}
+
 export interface DirectRequest {
   url: string;
   method: string;
   data: unknown;
   /** The headers of the request itself (the token); the client's own come first. */
   headers: Record<string, string>;
-  signal?: AbortSignal;
+  signal?: CancelSignal;
 }
 
 export interface DirectClient {
@@ -86,7 +119,7 @@ const canceled = (config: InternalAxiosRequestConfig, request?: XMLHttpRequest) 
 
 function overXhr(config: InternalAxiosRequestConfig, body: unknown): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
-    const signal = config.signal as AbortSignal | undefined;
+    const signal = config.signal as CancelSignal | undefined;
     let request: XMLHttpRequest | null = new XMLHttpRequest();
     const onCanceled = () => {
       if (!request) return;
@@ -127,6 +160,8 @@ function overXhr(config: InternalAxiosRequestConfig, body: unknown): Promise<Axi
         config,
         request: xhr,
       };
+      // Read as axios reads a reply body, before the caller sees it.
+      response.data = readBody(response.data);
       if (response.status >= 200 && response.status < 300) resolve(response);
       else
         reject(
@@ -150,53 +185,36 @@ function overXhr(config: InternalAxiosRequestConfig, body: unknown): Promise<Axi
         config.timeout ? `timeout of ${config.timeout}ms exceeded` : 'timeout exceeded',
         AxiosError.ECONNABORTED,
       );
-    // What goes out; without a body, no content type (the request's own headers keep theirs).
-    const headers = config.headers.toJSON();
-    if (body === undefined) {
-      for (const name of Object.keys(headers))
-        if (name.toLowerCase() === 'content-type') delete headers[name];
-    }
     if (signal) {
       if (signal.aborted) onCanceled();
       else signal.addEventListener('abort', onCanceled);
     }
     if (!request) return;
-    for (const [name, value] of Object.entries(headers)) {
+    // What goes out, as the headers' toJSON gives it: no empty or false value; without a body, no
+    // content type (the request's own headers keep theirs).
+    const headers = config.headers as unknown as Record<string, unknown>;
+    for (const name of Object.keys(headers)) {
+      const value = headers[name];
+      if (value === undefined || value === null || value === false) continue;
+      if (body === undefined && name.toLowerCase() === 'content-type') continue;
       request.setRequestHeader(name, headerValue(value));
     }
     request.send((body as XMLHttpRequestBodyInit | undefined) || null);
   });
 }
 
-// Chained rather than awaited: one promise fewer between the reply and the caller.
+// The reply comes back as XHR gives it, its body read; a cancel after it is looked at by the caller.
 function dispatch(client: DirectClient, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  const signal = config.signal as AbortSignal | undefined;
-  let sent: Promise<AxiosResponse>;
   try {
-    if (signal?.aborted) throw canceled(config);
+    if ((config.signal as CancelSignal | undefined)?.aborted) throw canceled(config);
     const body: unknown = client.transformRequest.call(config, config.data, config.headers);
     // axios' default type for a request without one; the client's own type is nearly always there.
     if (!hasValue(config.headers, 'content-type'))
       config.headers.setContentType('application/x-www-form-urlencoded', false);
-    sent = overXhr(config, body);
+    return overXhr(config, body);
   } catch (e) {
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
-  return sent.then(
-    (response) => {
-      if (signal?.aborted) throw canceled(config);
-      response.data = readBody(response.data);
-      return response;
-    },
-    (reason: unknown) => {
-      if (!isCancel(reason)) {
-        if (signal?.aborted) throw canceled(config);
-        if (reason instanceof AxiosError && reason.response)
-          reason.response.data = readBody(reason.response.data);
-      }
-      throw reason;
-    },
-  );
 }
 
 const PLAIN_NAME = /^[A-Za-z0-9-]+$/;
@@ -264,11 +282,15 @@ export async function sendDirect(client: DirectClient, req: DirectRequest): Prom
     }
   }
   if (!failed) {
+    const config = value as InternalAxiosRequestConfig;
+    const signal = config.signal as CancelSignal | undefined;
+    // As axios does: a request cancelled by the time its reply (or its failure) is handed on is cancelled.
     try {
-      value = await dispatch(client, value as InternalAxiosRequestConfig);
+      value = await dispatch(client, config);
+      if (signal?.aborted) throw canceled(config);
     } catch (e) {
       failed = true;
-      error = e;
+      error = !isCancel(e) && signal?.aborted ? canceled(config) : e;
     }
   }
   // Each interceptor's reply side, as axios chains them: a failure goes to the next one's error side.
