@@ -165,21 +165,19 @@ export class HttpManager {
     let outcome: unknown;
     try {
       let pending: Promise<unknown>;
+      let abort: () => void;
       if (direct) {
         const cancel = new Cancellation();
-        if (outer?.aborted) cancel.abort();
+        abort = () => cancel.abort();
+        if (outer?.aborted) abort();
         else if (outer) {
-          const onAbort = () => cancel.abort();
-          outer.addEventListener('abort', onAbort);
-          unlink = () => outer.removeEventListener('abort', onAbort);
+          outer.addEventListener('abort', abort);
+          unlink = () => outer.removeEventListener('abort', abort);
         }
         pending = sendDirect(client.direct, { url, method, data: params, headers, signal: cancel });
-        unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => {
-          timedOut = true;
-          cancel.abort();
-        });
       } else {
         const expiry = new AbortController();
+        abort = () => expiry.abort();
         pending = client.axios.request({
           url,
           method,
@@ -189,11 +187,12 @@ export class HttpManager {
           signal: outer ? AbortSignal.any([outer, expiry.signal]) : expiry.signal,
           onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
         });
-        unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => {
-          timedOut = true;
-          expiry.abort();
-        });
       }
+      // Armed once the request is on its way: before the send, every step counts.
+      unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => {
+        timedOut = true;
+        abort();
+      });
       outcome = await pending;
     } catch (e) {
       if (e instanceof AnsweredRequest && e.result instanceof ResultData) return e.result;
