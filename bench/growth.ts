@@ -88,6 +88,7 @@ async function openAndCloseProject(page: Page): Promise<void> {
 /** Scrolls the list of the top page until its footer says there is no more. */
 async function scrollToEnd(page: Page): Promise<void> {
   const footer = top(page).getByTestId('paged-list-footer');
+  let text = '';
   for (let i = 0; i < 100; i++) {
     await top(page)
       .locator('ion-content')
@@ -97,11 +98,11 @@ async function scrollToEnd(page: Page): Promise<void> {
         s.scrollTop = s.scrollHeight;
       });
     await idle(page);
-    const text = await footer.evaluateAll((els) => els.map((e) => e.textContent).join(''));
+    text = await footer.evaluateAll((els) => els.map((e) => e.textContent).join(''));
     if (text === '没有更多数据') return;
     await page.waitForTimeout(100);
   }
-  throw new Error('the list did not reach its end');
+  throw new Error(`the list did not reach its end; its footer says "${text}"`);
 }
 
 async function everyList(page: Page): Promise<void> {

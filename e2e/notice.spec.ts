@@ -157,3 +157,21 @@ test.describe('notices', () => {
     });
   }
 });
+
+test.describe('a notice list on a screen taller than its first page', () => {
+  // Ten cards end above the bottom of this screen, though their first guessed height would not.
+  test.use({ viewport: { width: 390, height: 1100 } });
+
+  test('brings the next page without a scroll', async ({ page }) => {
+    await resetServer();
+    await openHome(page);
+    await loaded(page);
+    const { count } = await serverCounts();
+    expect(count(5)).toBeGreaterThan(10);
+    await openNoticesTab(page);
+    await openCategory(page, 5);
+    await expect(topPage(page).getByTestId('paged-list-footer')).toHaveText('没有更多数据');
+    await expect(topPage(page).getByTestId('notice-card')).toHaveCount(count(5));
+    expect((await bodies(LIST)).filter((b) => 'Index' in b).map((b) => b['Index'])).toEqual([1, 2]);
+  });
+});

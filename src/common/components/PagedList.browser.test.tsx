@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ResultData } from '../net/ResultData';
 import { list } from '../net/api/readers';
@@ -39,10 +40,12 @@ function ListScreen({
   options,
   footerWhenEmpty,
   rowHeight = 100,
+  renderRow,
 }: {
   options: Options;
   footerWhenEmpty: boolean;
   rowHeight?: number;
+  renderRow?: (r: Record<string, unknown>) => ReactNode;
 }) {
   const list = usePagedList({
     params: { name: '', Index: 1, PageSize: 10 },
@@ -57,7 +60,7 @@ function ListScreen({
         list={list}
         estimateSize={100}
         footerWhenEmpty={footerWhenEmpty}
-        renderRow={(r) => <div style={{ height: rowHeight }}>{String(r['name'])}</div>}
+        renderRow={renderRow ?? ((r) => <div style={{ height: rowHeight }}>{String(r['name'])}</div>)}
       />
     </div>
   );
@@ -227,6 +230,36 @@ describe('paged list', () => {
     await settle(8);
     expect(model!.rows).toHaveLength(8);
     expect(server.calls).toHaveLength(2);
+  });
+
+  it('a page that stops filling the view, its rows drawn shorter, loads the next one without a scroll', async () => {
+    // Rows whose height the test changes after they are drawn, as a first measure changes a first guess.
+    const sheet = document.head.appendChild(document.createElement('style'));
+    sheet.textContent = '.shrinking-row { height: 100px }';
+    try {
+      ({ store } = await mountPage(
+        <ListScreen
+          options={{ endpoint: server.send }}
+          footerWhenEmpty={false}
+          renderRow={(r) => <div className="shrinking-row">{String(r['name'])}</div>}
+        />,
+      ));
+      await settle();
+      await firstLoad(page(0, 10, 15));
+      clock.advance(16);
+      await settle(5);
+      // Ten rows of 100 px fill the 844 px view: nothing more until a scroll.
+      expect(server.calls).toHaveLength(1);
+      sheet.textContent = '.shrinking-row { height: 40px }';
+      const body = document.querySelector<HTMLElement>('.ion-page [data-index]')!.parentElement!;
+      await expect.poll(() => parseFloat(body.style.height), { timeout: 5000 }).toBeLessThan(10 * 40 + 50);
+      clock.advance(16);
+      await settle(5);
+      expect(server.calls).toHaveLength(2);
+      expect(server.calls[1]!.body['Index']).toBe(2);
+    } finally {
+      sheet.remove();
+    }
   });
 
   it('a refused token on a full or a next page signs out once and leaves the rows', async () => {

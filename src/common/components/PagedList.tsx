@@ -134,6 +134,22 @@ function Rows<T>({
     },
   });
 
+  // A page that does not fill the view leaves nothing to scroll: it is at its end already. Looked at
+  // when rows come, and again when their drawn heights make the list shorter than the window (the first
+  // guess may have filled the view where the rows as drawn do not); a long list is not looked at again.
+  const total = virtualizer.getTotalSize();
+  const short = total <= window.innerHeight;
+  const onScrollRef = useRef(list.onScroll);
+  onScrollRef.current = list.onScroll;
+  useLayoutEffect(() => {
+    if (!scrollEl || rows.length === 0) return;
+    const clock = animationClock.get();
+    const id = clock.requestFrame(() => {
+      if (scrollEl.scrollHeight <= scrollEl.clientHeight + 1) onScrollRef.current(true);
+    });
+    return () => clock.cancelFrame(id);
+  }, [scrollEl, rows.length, short]);
+
   const items = virtualizer.getVirtualItems();
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
@@ -197,7 +213,6 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  const rows = list.rows;
 
   useEffect(() => {
     let live = true;
@@ -230,16 +245,6 @@ export function PagedList<T>({
       scrollEl.removeEventListener('scroll', tell);
     };
   }, [scrollEl]);
-
-  // A page that does not fill the view leaves nothing to scroll: it is at its end already.
-  useLayoutEffect(() => {
-    if (!scrollEl || rows.length === 0) return;
-    const clock = animationClock.get();
-    const id = clock.requestFrame(() => {
-      if (scrollEl.scrollHeight <= scrollEl.clientHeight + 1) onScrollRef.current(true);
-    });
-    return () => clock.cancelFrame(id);
-  }, [scrollEl, rows.length]);
 
   useEffect(() => {
     if (scrollTopSignal !== undefined) void content.current?.scrollToTop(0);
