@@ -152,7 +152,7 @@ function Rows<T>({
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div style={{ height: total, position: 'relative', width: '100%' }}>
       {items.map((item) => {
         const row = rows[item.index];
         const isFooter = item.index >= rows.length || row === undefined;
