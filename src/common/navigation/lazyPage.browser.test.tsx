@@ -41,10 +41,10 @@ describe('a page loaded on first use', () => {
     expect(fakes.toasts()).toEqual(['网络错误']);
   });
 
-  it('fetches the pages it can open once it has drawn and settled, so that they open without a fetch', async () => {
-    const fetchedWhen: (boolean | undefined)[] = [];
+  it('fetches the pages it can open once it is shown, so that they open without a fetch', async () => {
+    const fetchedWhen: (string | undefined)[] = [];
     const Next = lazyPage(() => {
-      fetchedWhen.push(appNavigator.top?.settled);
+      fetchedWhen.push(appNavigator.top?.phase);
       return Promise.resolve({ default: Page });
     });
     const Opener = lazyPage(() => Promise.resolve({ default: Page }));
@@ -53,7 +53,7 @@ describe('a page loaded on first use', () => {
     void appNavigator.push(<Opener name="opener" />, 'opener');
     await until(() => fetchedWhen.length === 1, 'the page it opens fetched');
     // Not while the page was still coming in.
-    expect(fetchedWhen).toEqual([true]);
+    expect(fetchedWhen).toEqual(['shown']);
     void appNavigator.push(<Next name="next" />, 'next');
     await until(() => document.querySelectorAll('[data-testid="loaded-page"]').length === 2, 'the next page');
     expect(fetchedWhen).toHaveLength(1);

@@ -1,6 +1,5 @@
 import {
   createElement,
-  isValidElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -14,7 +13,7 @@ import { showToast } from '../utils/toast';
 import { reportUncaught } from './errorView';
 import { appNavigator } from './navigator';
 import { animationClock } from '../clock';
-import { PageHoldContext, RouteContext } from './RouteContext';
+import { RouteContext } from './RouteContext';
 
 // Each page's fetch, for `preloadPage`.
 const starts = new WeakMap<object, () => Promise<void>>();
@@ -38,8 +37,9 @@ export function fetchAhead(page: object, pages: readonly object[]): void {
  * A page loaded on first use, like React's `lazy`, but a chunk that cannot be fetched (offline) is no
  * error page: the user is told with the network text, the page that was to show it is closed again, and
  * the next opening fetches it anew (React's `lazy` would keep the failure for good). It does not suspend:
- * while its code comes it draws nothing and holds its page, so the navigator keeps the page before on
- * screen (a Suspense fallback would blank the stack, and React holds a revealed boundary back ~300 ms).
+ * while its code comes it draws nothing and its page stays in `code`, so the navigator keeps the page
+ * before on screen (a Suspense fallback would blank the stack, and React holds a revealed boundary back
+ * ~300 ms).
  */
 // Typed as React's own `lazy` is: any component type, its props taken from it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -66,33 +66,27 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
   };
 
   function Failed({ attempt }: { attempt: { told: boolean } }): ReactNode {
-    const route = useContext(RouteContext);
     useEffect(() => {
       if (attempt.told) return;
       attempt.told = true;
       showToast(JEXLocalizations.current().network_error);
       // The next mount tries again.
       if (failure === attempt) failure = null;
-      if (route && isPageRoot(route.element) && appNavigator.stack.length > 1)
-        appNavigator.popRoute(route.id);
-    }, [attempt, route]);
+    }, [attempt]);
     return null;
-  }
-
-  function isPageRoot(element: ReactNode): boolean {
-    if (!isValidElement(element)) return false;
-    if (element.type === LazyPage) return true;
-    // The page container of the named routes holds the page as its only child.
-    const children = (element.props as { children?: ReactNode }).children;
-    return typeof element.type === 'string' && isValidElement(children) && children.type === LazyPage;
   }
 
   function LazyPage(props: P): ReactNode {
     const [, setVersion] = useState(0);
-    const hold = useContext(PageHoldContext);
+    const route = useContext(RouteContext);
     const waiting = !loaded && !failure;
     if (waiting) void start();
-    useLayoutEffect(() => (waiting && hold ? hold() : undefined), [waiting, hold]);
+    // Its page stays unseen while this code comes; a page never seen closes when it cannot come.
+    useLayoutEffect(() => {
+      if (!waiting || !route) return;
+      const code = appNavigator.partComing(route.id);
+      return () => (failure ? code.failed() : code.arrived());
+    }, [waiting, route]);
     useEffect(() => {
       if (!waiting) return;
       let live = true;
@@ -104,12 +98,11 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
       };
     }, [waiting]);
     const shown = loaded !== null;
-    const route = useContext(RouteContext);
     useEffect(() => {
       const ahead = aheadOf.get(LazyPage);
       if (!shown || !ahead) return;
-      // Once the page has ended its transition, while it is read: fetched and run with the page's own first
-      // render, on a slow phone the pages' code holds the page's first content back.
+      // Once the page is shown, while it is read: fetched and run with the page's own first render, on a
+      // slow phone the pages' code holds the page's first content back.
       const clock = animationClock.get();
       let timer: number | null = null;
       const fetchAll = () => {
@@ -117,14 +110,7 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
           for (const p of ahead) void preloadPage(p);
         }, 0);
       };
-      let stop = () => {};
-      if (!route || route.settled) fetchAll();
-      else
-        stop = appNavigator.subscribe(() => {
-          if (!route.settled || timer !== null) return;
-          stop();
-          fetchAll();
-        });
+      const stop = route ? appNavigator.whenShown(route.id, fetchAll) : (fetchAll(), () => {});
       return () => {
         stop();
         if (timer !== null) clock.clearTimeout(timer);

@@ -57,14 +57,19 @@ describe('page stack', () => {
     expect(() => nav.pushNamed('nowhere')).toThrow(/nowhere/);
   });
 
-  it('keeps the replaced pages drawn, off the stack, until the new page has ended its transition', async () => {
+  it('keeps the replaced pages drawn, off the stack, until the new page is shown', async () => {
     void nav.replaceAll('a');
     const b = nav.push('b');
     void nav.replaceAll('c');
     await expect(b).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.element)).toEqual(['c']);
-    expect(nav.getSnapshot().held.map((r) => r.element)).toEqual(['a', 'b']);
-    nav.pageSettled(nav.top!.id);
+    expect(nav.getSnapshot().held.map((r) => [r.element, r.phase])).toEqual([
+      ['a', 'leaving'],
+      ['b', 'leaving'],
+    ]);
+    nav.codeIn(nav.top!.id);
+    nav.drawn(nav.top!.id);
+    expect(nav.top!.phase).toBe('shown');
     expect(nav.getSnapshot().held).toEqual([]);
     expect(nav.getSnapshot().routes.map((r) => r.element)).toEqual(['c']);
   });
@@ -73,10 +78,13 @@ describe('page stack', () => {
     nav.animated = true;
     void nav.replaceAll('a');
     void nav.push('b');
+    const b = nav.top!;
+    nav.codeIn(b.id);
+    nav.drawn(b.id);
     nav.pop();
     expect(nav.stack.map((r) => r.element)).toEqual(['a']);
-    expect(nav.getSnapshot().routes).toHaveLength(2);
-    nav.finishLeaving(nav.getSnapshot().routes[1]!.id);
+    expect(nav.getSnapshot().routes.map((r) => r.phase)).toEqual(['code', 'leaving']);
+    nav.left(b.id);
     expect(nav.getSnapshot().routes).toHaveLength(1);
   });
 });

@@ -3,6 +3,19 @@ import type { ReactNode } from 'react';
 /** Builds the page of a named route from the arguments it was opened with. */
 export type RouteBuilder = (args: unknown) => ReactNode;
 
+/**
+ * Where a page is on its way on and off the screen. Only the navigator moves a page from one to the next
+ * (see `AppNavigator`'s "a page's way"); its view draws what the phase says.
+ * - `code`: its code, or the code of a part in it, is still coming; nothing of it is seen, the page
+ *   before stays in sight.
+ * - `drawing`: laid out unseen while its Ionic elements render themselves.
+ * - `entering`: its transition plays over the page before, which stays in sight below it.
+ * - `shown`: in sight; the pages below are out of sight, and what it asked for once shown has run.
+ * - `leaving`: off the stack; popped, it plays its transition out, replaced, it stays drawn under the
+ *   page that replaced it until that one is shown.
+ */
+export type PagePhase = 'code' | 'drawing' | 'entering' | 'shown' | 'leaving';
+
 export interface PageRoute {
   readonly id: number;
   readonly name: string | null;
@@ -11,10 +24,7 @@ export interface PageRoute {
   readonly settle: (value: unknown) => void;
   /** Asked before the hardware back key pops this page; returning false keeps it. */
   willPop: (() => boolean | Promise<boolean>) | null;
-  /** Set while the page plays its leaving transition. */
-  leaving: boolean;
-  /** Set once the page's entering transition has ended (at once for a first page): it hides what lies below. */
-  settled: boolean;
+  readonly phase: PagePhase;
 }
 
 export interface OverlayOptions {
@@ -43,10 +53,13 @@ export interface OverlayEntry {
 
 type Listener = () => void;
 
+// The one writer of a page's phase: the navigator (the route objects stay the same for a page's life).
+const phaseOf = (route: PageRoute) => route as { phase: PagePhase };
+
 export interface NavigatorSnapshot {
   readonly routes: readonly PageRoute[];
   readonly overlays: readonly OverlayEntry[];
-  /** Pages off the stack that stay on screen until the page that replaced them has drawn. */
+  /** Pages a replacement took off the stack, drawn under the new page until it is shown. */
   readonly held: readonly PageRoute[];
 }
 
@@ -56,6 +69,7 @@ export interface NavigatorSnapshot {
  * only through their own handle, so closing a dialog can never pop a page.
  */
 export class AppNavigator {
+  // The stack and the popped pages still leaving, in order.
   private routes: PageRoute[] = [];
   private overlays: OverlayEntry[] = [];
   private readonly named = new Map<string, RouteBuilder>();
@@ -63,6 +77,10 @@ export class AppNavigator {
   private nextId = 1;
   // The pages a replacement removed: still drawn, under the new page, until it has drawn itself.
   private held: PageRoute[] = [];
+  // Per page: the parts whose code is still coming, and what runs once it is shown.
+  private readonly coming = new Map<number, number>();
+  private readonly onShown = new Map<number, Set<() => void>>();
+  private readonly inSight = new Set<number>();
   private snapshot: NavigatorSnapshot = { routes: [], overlays: [], held: [] };
   /** Page transitions; tests switch them off. */
   animated = true;
@@ -81,7 +99,7 @@ export class AppNavigator {
   getSnapshot = () => this.snapshot;
 
   get stack(): readonly PageRoute[] {
-    return this.routes.filter((r) => !r.leaving);
+    return this.routes.filter((r) => r.phase !== 'leaving');
   }
 
   get top(): PageRoute | undefined {
@@ -129,7 +147,10 @@ export class AppNavigator {
     const old = this.routes;
     for (const o of this.overlays.filter((e) => e.options.layer !== 'top')) o.handle.close();
     return new Promise<unknown>((resolve) => {
-      this.held = [...this.held, ...old.filter((r) => !r.leaving)];
+      const gone = old.filter((r) => r.phase !== 'leaving');
+      for (const r of gone) this.forget(r.id);
+      for (const r of gone) phaseOf(r).phase = 'leaving';
+      this.held = [...this.held, ...gone];
       this.routes = [this.makeRoute(element, name, resolve)];
       for (const r of old) r.settle(undefined);
       this.emit();
@@ -146,6 +167,9 @@ export class AppNavigator {
     this.routes = [];
     this.overlays = [];
     this.held = [];
+    this.coming.clear();
+    this.onShown.clear();
+    this.inSight.clear();
     this.emit();
   }
 
@@ -205,28 +229,116 @@ export class AppNavigator {
     if (!this.pop()) this.onRootBack();
   }
 
-  /** Called by the view when a leaving page's transition has ended. */
-  finishLeaving(routeId: number): void {
+  // ---- A page's way: `code` → `drawing` → `entering` → `shown` → `leaving` ----
+  // A page starts in `code`. Its view tells the navigator what has happened to it (a part's code is
+  // coming or has come, its elements have rendered, a transition has ended) and the navigator moves it
+  // on from here alone: `entering` is skipped for the first page and without transitions, and a page
+  // leaves from any phase, at once when it was never seen.
+
+  /**
+   * A part of the page fetches its code (the page's own code included), or draws nothing until its data
+   * has come: the page stays in `code` until every such part has arrived, and a part whose code cannot
+   * come closes a page never seen (the last page shows what it has).
+   */
+  partComing(routeId: number): { arrived(): void; failed(): void } {
+    this.coming.set(routeId, (this.coming.get(routeId) ?? 0) + 1);
+    let open = true;
+    const release = () => {
+      if (!open) return false;
+      open = false;
+      this.coming.set(routeId, (this.coming.get(routeId) ?? 1) - 1);
+      return true;
+    };
+    return {
+      // After the commit that drew the part: a part inside it that fetches its own code has said so by then.
+      arrived: () => {
+        if (release()) queueMicrotask(() => this.codeIn(routeId));
+      },
+      failed: () => {
+        if (!release()) return;
+        const route = this.find(routeId);
+        if (route && this.isUnseen(route) && this.canPop() && this.stack.includes(route))
+          this.remove(route, undefined);
+        else queueMicrotask(() => this.codeIn(routeId));
+      },
+    };
+  }
+
+  /** `code` → `drawing`, once no part of the page is still coming (the view asks after its first commit). */
+  codeIn(routeId: number): void {
+    if ((this.coming.get(routeId) ?? 0) > 0) return;
+    this.move(routeId, 'code', 'drawing');
+  }
+
+  /** `drawing` → `entering`, or straight to `shown` for the first page or without transitions. */
+  drawn(routeId: number): void {
+    const route = this.find(routeId);
+    const first = this.stack[0] === route;
+    this.move(routeId, 'drawing', this.animated && !first ? 'entering' : 'shown');
+  }
+
+  /** `entering` → `shown`: its transition has ended. */
+  entered(routeId: number): void {
+    this.move(routeId, 'entering', 'shown');
+  }
+
+  /** A popped page's transition has ended: it goes. */
+  left(routeId: number): void {
     const before = this.routes.length;
-    this.routes = this.routes.filter((r) => !(r.id === routeId && r.leaving));
+    this.routes = this.routes.filter((r) => !(r.id === routeId && r.phase === 'leaving'));
     if (this.routes.length !== before) this.emit();
   }
 
   /**
-   * Called by the view when a page's entering transition has ended: the pages below are now out of
-   * sight, and the pages a replacement held can go.
+   * Runs `effect` once the page is shown and its view has drawn it so (at once when it has); the returned
+   * call cancels it.
    */
-  pageSettled(routeId: number): void {
-    const route = this.routes.find((r) => r.id === routeId);
-    if (!route || route.settled) return;
-    route.settled = true;
+  whenShown(routeId: number, effect: () => void): () => void {
+    if (this.inSight.has(routeId)) {
+      effect();
+      return () => {};
+    }
+    const waiting = this.onShown.get(routeId) ?? new Set();
+    this.onShown.set(routeId, waiting);
+    waiting.add(effect);
+    return () => waiting.delete(effect);
+  }
+
+  /** The view has drawn the page in sight (after `shown`): what the page asked for runs now. */
+  shownDrawn(routeId: number): void {
+    if (this.find(routeId)?.phase !== 'shown' || this.inSight.has(routeId)) return;
+    this.inSight.add(routeId);
+    const effects = this.onShown.get(routeId);
+    this.onShown.delete(routeId);
+    for (const effect of effects ?? []) effect();
+  }
+
+  private move(routeId: number, from: PagePhase, to: PagePhase): void {
+    const route = this.find(routeId);
+    if (!route || route.phase !== from) return;
+    phaseOf(route).phase = to;
     this.routes = [...this.routes];
-    if (!route.leaving) this.held = [];
+    // The pages a replacement took off are out of sight once it is shown.
+    if (to === 'shown') this.held = [];
     this.emit();
   }
 
+  private isUnseen(route: PageRoute): boolean {
+    return route.phase === 'code' || route.phase === 'drawing';
+  }
+
+  private find(routeId: number): PageRoute | undefined {
+    return this.routes.find((r) => r.id === routeId);
+  }
+
+  private forget(routeId: number): void {
+    this.coming.delete(routeId);
+    this.onShown.delete(routeId);
+    this.inSight.delete(routeId);
+  }
+
   private makeRoute(element: ReactNode, name: string | null, settle: (v: unknown) => void): PageRoute {
-    return { id: this.nextId++, name, element, settle, willPop: null, leaving: false, settled: false };
+    return { id: this.nextId++, name, element, settle, willPop: null, phase: 'code' };
   }
 
   private build(name: string, args: unknown): ReactNode {
@@ -235,10 +347,11 @@ export class AppNavigator {
     return builder(args);
   }
 
+  /** A page off the stack: a top page once seen plays its transition out; any other goes at once. */
   private remove(route: PageRoute, value: unknown): void {
-    const isTop = this.top === route;
-    if (isTop && this.animated) {
-      route.leaving = true;
+    this.forget(route.id);
+    if (this.top === route && this.animated && !this.isUnseen(route)) {
+      phaseOf(route).phase = 'leaving';
       this.routes = [...this.routes];
     } else {
       this.routes = this.routes.filter((r) => r !== route);

@@ -5,6 +5,7 @@ import { IonApp } from '@ionic/react';
 import { TitleBar } from '../components/bars/TitleBar';
 import { NavigatorHost } from './NavigatorHost';
 import { lazyPage } from './lazyPage';
+import { usePageWaits } from './RouteContext';
 import { appNavigator } from './navigator';
 
 function Titled({ title }: { title: string }) {
@@ -16,9 +17,10 @@ function Titled({ title }: { title: string }) {
   );
 }
 
-/** A page that draws nothing until its data has come (as a page reading the stored session does). */
+/** A page that draws nothing until its data has come (as a page reading the stored session does), and says so. */
 function Late({ title, ready }: { title: string; ready: Promise<void> }) {
   const [shown, setShown] = useState(false);
+  usePageWaits(!shown);
   useEffect(() => void ready.then(() => setShown(true)), [ready]);
   return shown ? <Titled title={title} /> : <div data-testid="late-waiting" />;
 }
@@ -152,7 +154,7 @@ describe('a tap while a page goes', () => {
     await until(() => titlesInSight().includes('below'), 'the page below in sight');
     const box = button.getBoundingClientRect();
     const at = () => document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    expect(appNavigator.getSnapshot().routes.some((r) => r.leaving)).toBe(true);
+    expect(appNavigator.getSnapshot().routes.some((r) => r.phase === 'leaving')).toBe(true);
     expect(button.contains(at())).toBe(false);
     await until(() => appNavigator.getSnapshot().routes.length === 1, 'the page gone');
     expect(button.contains(at())).toBe(true);

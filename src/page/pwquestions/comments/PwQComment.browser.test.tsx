@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle, envelope, type FakeReply, q, qa, type ScreenTest } from '../../../../test/harness';
+import { settle, envelope, type FakeReply, q, qa, type ScreenTest, until } from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { PwQComment } from './PwQComment';
+import { preloadPage } from '../../../common/navigation/lazyPage';
+import { LazyPwQcommentText } from '../../lazyPages';
 import { byTest, comment, ME, openWithAccount, tap, typeInto } from '../../../../test/commentFixtures';
 
 const LIST = 'pwquestion/GetPWQcomments_M';
@@ -244,6 +246,22 @@ describe('comment editor', () => {
     await tap(q('[data-testid="leave-Ok"]'), t);
     expect(byTest('comment-editor')).toHaveLength(0);
     expect(t.api.bodies(INSERT)).toHaveLength(0);
+  });
+
+  // The keyboard opens with the page: its input has the focus once the navigator shows it.
+  it.each([
+    ['a new comment', [comment('C1')], ['comment-new']],
+    ['an edit', [comment('C1', { createdBy: ME })], ['comment-more', 'comment-edit']],
+  ])('opens with its input focused, for %s', async (_what, rows, taps) => {
+    // Fetched ahead, as the tab does once it shows in the app.
+    await preloadPage(LazyPwQcommentText);
+    t = await open(rows);
+    for (const id of taps) await tap(q(`[data-testid="${id}"]`), t);
+    await until(() => q('[data-testid="comment-input"]') !== null, 'the editor');
+    await until(
+      () => document.activeElement === q('[data-testid="comment-input"]'),
+      'the focus in the input',
+    );
   });
 
   it('a refused comment keeps the page and its text; a double tap posts once', async () => {

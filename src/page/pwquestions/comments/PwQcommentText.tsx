@@ -1,10 +1,10 @@
 import { TitleBar } from '../../../common/components/bars/TitleBar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Barrier, openOverlay, useOverlay } from '../../../common/components/overlay';
 import { JEXColors } from '../../../common/components/theme';
 import { useI18n } from '../../../common/localization/useI18n';
 import { JEXLocalizations } from '../../../common/localization/JEXLocalizations';
-import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
+import { useRoute, useWhenShown, useWillPop } from '../../../common/navigation/RouteContext';
 import { commentKeys, commentRow, questionApi, tellFailure } from '../../../common/net/api';
 import { fs } from '../../../common/utils/textScale';
 import { BarTextButton, PwQcommentTextStatus, toastCentred, useOnce, type Row } from './discussionParts';
@@ -83,9 +83,7 @@ export function PwQcommentText({
   const input = useRef<HTMLTextAreaElement>(null);
   const asking = useRef(false);
 
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
+  useWhenShown(() => input.current?.focus());
 
   /** Leaves with "back" when nothing changed or the user confirms losing the change; false when kept. */
   const leave = useCallback(async (): Promise<false> => {
