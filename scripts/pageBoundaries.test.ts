@@ -7,7 +7,7 @@ const root = '/repo';
 const file = (p: string) => join(root, p);
 
 describe('page folder boundaries', () => {
-  it('lets a page folder reach its own files, the shared folders and the lazy pages, and nothing else', () => {
+  it('lets a page folder reach its own files, the shared folders and the page table, and nothing else', () => {
     const tester = new RuleTester({ languageOptions: { ecmaVersion: 2024, sourceType: 'module' } });
     const ok = (filename: string, code: string) => ({ filename: file(filename), code });
     const bad = (filename: string, code: string, to: string) => ({
@@ -17,13 +17,13 @@ describe('page folder boundaries', () => {
     tester.run('page-boundaries', pageBoundaries, {
       valid: [
         ok('src/page/my/MyPage.tsx', "import { a } from './accountRows';"),
-        ok('src/page/my/MyPage.tsx', "import { LazyHome } from '../lazyPages';"),
+        ok('src/page/my/MyPage.tsx', "import { Home } from '../pages';"),
         ok('src/page/my/MyPage.tsx', "import { ShareList } from '../component/Sharelist';"),
         ok('src/page/my/MyPage.tsx', "import { ErrorPage } from '../common/ErrorPage';"),
         ok('src/page/my/MyPage.tsx', "import { x } from '../../common/components/theme';"),
         ok('src/page/pwquestions/comments/C.tsx', "import { Q } from '../PwQuestionHome';"),
         ok('src/app.tsx', "import { WelcomePage } from './page/common/WelcomePage';"),
-        ok('src/page/lazyPages.tsx', "const L = import('./login/LoginPage');"),
+        ok('src/page/pages.tsx', "const L = import('./login/LoginPage');"),
         ok('src/page/my/MyPage.tsx', "import { lazy } from 'react';"),
       ],
       invalid: [

@@ -1,5 +1,5 @@
-// Lint rule: a page folder (src/page/<a>/) reaches another page folder only through the lazy pages
-// (src/page/lazyPages.tsx) or the shared folders src/page/component/ and src/page/common/.
+// Lint rule: a page folder (src/page/<a>/) reaches another page folder only through the page table
+// (src/page/pages.tsx) or the shared folders src/page/component/ and src/page/common/.
 import { dirname, resolve, sep } from 'node:path';
 import type { Rule } from 'eslint';
 
@@ -20,7 +20,7 @@ export const pageBoundaries: Rule.RuleModule = {
     schema: [],
     messages: {
       crossing:
-        "'{{source}}' lies in the page folder '{{to}}': open its page through src/page/lazyPages.tsx or move the shared piece to a shared home.",
+        "'{{source}}' lies in the page folder '{{to}}': open its page through src/page/pages.tsx or move the shared piece to a shared home.",
     },
   },
   create(context) {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import './app/ionicStart';
-import { lazyPage, preloadPage } from './common/navigation/lazyPage';
+import { preloadPage } from './common/navigation/lazyPage';
 import { HttpErrorListener } from './common/event/HttpErrorListener';
 import { reportUncaught } from './common/navigation/errorView';
 import { appNavigator } from './common/navigation/navigator';
@@ -17,11 +17,7 @@ import { ROUTE_GALLERY, ROUTE_WELCOME } from './common/navigation/routeNames';
 import { WelcomePage, loadFirstPageDecision } from './page/common/WelcomePage';
 import { installErrorPage } from './page/common/ErrorPage';
 
-import { LazyAccountPage as AccountPage, LazyLoginPage as LoginPage } from './page/lazyPages';
-
-const PhotoViewPage = lazyPage(() =>
-  import('./page/common/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),
-);
+import { AccountPage, LoginPage, PhotoViewPage } from './page/pages';
 
 /** The pages of the named routes. */
 export const appPages: AppPageBuilders = {
@@ -80,8 +76,8 @@ export function AppServices({ pages }: { pages: AppPageBuilders }) {
     if (appNavigator.stack.length === 0) void appNavigator.replaceAllNamed(ROUTE_WELCOME);
     // The component gallery exists in development builds only: open it with #gallery.
     if (import.meta.env.DEV) {
-      void import('./page/component/GalleryPage').then((m) => {
-        m.registerGalleryRoute();
+      void import('./page/component/GalleryPage').then(({ GalleryPage }) => {
+        registerAppRoutes({ ...pages, gallery: () => <GalleryPage /> });
         if (location.hash === '#gallery') void appNavigator.pushNamed(ROUTE_GALLERY);
       });
     }

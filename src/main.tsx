@@ -47,8 +47,8 @@ if (!isNativePlatform()) layBrowserBackGuard();
 
 const config = EnvConfig.fromJson(buildEnvironment);
 const store = createJEXStore();
-appNavigator.registerRoutes({ [ROUTE_WELCOME]: () => <WelcomePage /> });
-void appNavigator.replaceAllNamed(ROUTE_WELCOME);
+// The route names are registered with the rest of the app; the first page is opened by its name.
+void appNavigator.replaceAll(<WelcomePage />, ROUTE_WELCOME);
 
 // Test builds draw Chinese with a pinned font (see .env.standin), loaded before anything is drawn.
 if (import.meta.env.VITE_PINNED_FONT) await import('./env/pinnedFont').then((font) => font.loadPinnedFont());

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../common/navigation/navigator';
-import { ROUTE_ACCOUNT, ROUTE_LOGIN, ROUTE_PHOTO_VIEW, ROUTE_WELCOME } from '../common/navigation/routeNames';
+import {
+  ROUTE_ACCOUNT,
+  ROUTE_GALLERY,
+  ROUTE_LOGIN,
+  ROUTE_PHOTO_VIEW,
+  ROUTE_WELCOME,
+} from '../common/navigation/routeNames';
 import { NavigatorUtils } from '../common/utils/NavigatorUtils';
 
 /** The pages behind the app's named routes. */
@@ -13,10 +19,17 @@ export interface AppPageBuilders {
   account: (from: string) => ReactNode;
   /** "PhotoViewPage": the picture's address is the route's argument. */
   photoView: (url: unknown) => ReactNode;
+  /** "gallery": the shared components, in development builds only. */
+  gallery?: () => ReactNode;
 }
 
-/** Registers the named routes; the login and account pages keep their text size (scale 1.0). */
+/**
+ * The one registration of the named routes (the first screen's too); the login and account pages keep
+ * their text size (scale 1.0).
+ */
 export function registerAppRoutes(builders: AppPageBuilders): void {
+  const { gallery } = builders;
+  if (gallery) appNavigator.registerRoutes({ [ROUTE_GALLERY]: () => gallery() });
   appNavigator.registerRoutes({
     [ROUTE_WELCOME]: () => builders.welcome(),
     [ROUTE_LOGIN]: (args) =>

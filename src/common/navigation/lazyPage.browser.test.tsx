@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { mountPage, until } from '../../../test/harness';
-import { fetchAhead, lazyPage } from './lazyPage';
+import { lazyPage } from './lazyPage';
 import { appNavigator } from './navigator';
 
 function Page({ name }: { name: string }) {
@@ -47,8 +47,7 @@ describe('a page loaded on first use', () => {
       fetchedWhen.push(appNavigator.top?.phase);
       return Promise.resolve({ default: Page });
     });
-    const Opener = lazyPage(() => Promise.resolve({ default: Page }));
-    fetchAhead(Opener, [Next]);
+    const Opener = lazyPage(() => Promise.resolve({ default: Page }), { opens: () => [Next] });
     await mountPage(<div>below</div>);
     void appNavigator.push(<Opener name="opener" />, 'opener');
     await until(() => fetchedWhen.length === 1, 'the page it opens fetched');

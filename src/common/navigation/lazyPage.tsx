@@ -11,14 +11,12 @@ import {
 import { JEXLocalizations } from '../localization/JEXLocalizations';
 import { showToast } from '../utils/toast';
 import { reportUncaught } from './errorView';
-import { appNavigator } from './navigator';
+import { appNavigator, declareRouteName } from './navigator';
 import { animationClock } from '../clock';
 import { RouteContext } from './RouteContext';
 
 // Each page's fetch, for `preloadPage`.
 const starts = new WeakMap<object, () => Promise<void>>();
-// The pages each page can open, fetched once it shows.
-const aheadOf = new WeakMap<object, readonly object[]>();
 
 /**
  * Fetches a page made by `lazyPage` ahead (the sign-in pages while the welcome screen shows), so that
@@ -28,9 +26,12 @@ export function preloadPage(page: object): Promise<void> {
   return starts.get(page)?.() ?? Promise.resolve();
 }
 
-/** Names the pages `page` can open: they are fetched while it is read, so that they open at once. */
-export function fetchAhead(page: object, pages: readonly object[]): void {
-  aheadOf.set(page, pages);
+/** What the page table says of a page besides its code. */
+export interface PageDeclaration {
+  /** The name it is known by on the stack when opened without one. */
+  route?: string;
+  /** The pages it opens: fetched once it is shown, while it is read, so that they open at once. */
+  opens?: () => readonly object[];
 }
 
 /**
@@ -43,7 +44,10 @@ export function fetchAhead(page: object, pages: readonly object[]): void {
  */
 // Typed as React's own `lazy` is: any component type, its props taken from it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): C {
+export function lazyPage<C extends ComponentType<any>>(
+  load: () => Promise<{ default: C }>,
+  about: PageDeclaration = {},
+): C {
   type P = ComponentProps<C>;
   let loaded: C | null = null;
   let pending: Promise<void> | null = null;
@@ -99,7 +103,7 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
     }, [waiting]);
     const shown = loaded !== null;
     useEffect(() => {
-      const ahead = aheadOf.get(LazyPage);
+      const ahead = about.opens?.();
       if (!shown || !ahead) return;
       // Once the page is shown, while it is read: fetched and run with the page's own first render, on a
       // slow phone the pages' code holds the page's first content back.
@@ -121,5 +125,6 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
     return null;
   }
   starts.set(LazyPage, () => (loaded ? Promise.resolve() : start()));
+  if (about.route) declareRouteName(LazyPage, about.route);
   return LazyPage as unknown as C;
 }

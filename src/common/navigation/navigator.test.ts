@@ -138,3 +138,99 @@ describe('overlays and the back key', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a page's way on screen", () => {
+  const phases = () => nav.getSnapshot().routes.map((r) => r.phase);
+  const microtasks = () => new Promise<void>((r) => setTimeout(r, 0));
+
+  it.each([
+    { what: 'the first page', animated: true, push: false, way: ['code', 'drawing', 'shown'] },
+    { what: 'a pushed page', animated: true, push: true, way: ['code', 'drawing', 'entering', 'shown'] },
+    {
+      what: 'a pushed page without transitions',
+      animated: false,
+      push: true,
+      way: ['code', 'drawing', 'shown'],
+    },
+  ])('$what goes $way', ({ animated, push, way }) => {
+    nav.animated = animated;
+    void nav.replaceAll('a');
+    if (push) {
+      const a = nav.top!.id;
+      nav.codeIn(a);
+      nav.drawn(a);
+      void nav.push('b');
+    }
+    const id = nav.top!.id;
+    const seen = [nav.top!.phase];
+    nav.codeIn(id);
+    seen.push(nav.top!.phase);
+    nav.drawn(id);
+    seen.push(nav.top!.phase);
+    if (nav.top!.phase === 'entering') {
+      nav.entered(id);
+      seen.push(nav.top!.phase);
+    }
+    expect(seen).toEqual(way);
+  });
+
+  it('stays in code until every part that is coming has arrived', async () => {
+    void nav.replaceAll('a');
+    const id = nav.top!.id;
+    const page = nav.partComing(id);
+    const tab = nav.partComing(id);
+    nav.codeIn(id);
+    page.arrived();
+    await microtasks();
+    expect(nav.top!.phase).toBe('code');
+    tab.arrived();
+    tab.arrived();
+    await microtasks();
+    expect(nav.top!.phase).toBe('drawing');
+  });
+
+  it('a part whose code cannot come closes a page never seen; the last page shows what it has', async () => {
+    void nav.replaceAll('a');
+    const opened = nav.push('b');
+    nav.partComing(nav.top!.id).failed();
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.element)).toEqual(['a']);
+    nav.partComing(nav.top!.id).failed();
+    await microtasks();
+    expect(nav.stack.map((r) => [r.element, r.phase])).toEqual([['a', 'drawing']]);
+  });
+
+  it('a page popped before it was seen goes at once; once seen, it leaves first', () => {
+    nav.animated = true;
+    void nav.replaceAll('a');
+    void nav.push('b');
+    nav.pop();
+    expect(phases()).toEqual(['code']);
+    void nav.push('c');
+    const c = nav.top!.id;
+    nav.codeIn(c);
+    nav.drawn(c);
+    nav.pop();
+    expect(phases()).toEqual(['code', 'leaving']);
+  });
+
+  it('runs what a page asks for once shown when its view has drawn it so, once, and never once cancelled', () => {
+    void nav.replaceAll('a');
+    const id = nav.top!.id;
+    const focus = vi.fn();
+    const cancelled = vi.fn();
+    nav.whenShown(id, focus);
+    nav.whenShown(id, cancelled)();
+    nav.codeIn(id);
+    nav.drawn(id);
+    expect(nav.top!.phase).toBe('shown');
+    expect(focus).not.toHaveBeenCalled();
+    nav.shownDrawn(id);
+    nav.shownDrawn(id);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    const later = vi.fn();
+    nav.whenShown(id, later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});

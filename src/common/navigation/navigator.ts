@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 
 /** Builds the page of a named route from the arguments it was opened with. */
 export type RouteBuilder = (args: unknown) => ReactNode;
@@ -52,6 +52,17 @@ export interface OverlayEntry {
 }
 
 type Listener = () => void;
+
+// The names the page table gives its pages, by the page's component.
+const declaredNames = new WeakMap<object, string>();
+
+/** Names the pages of `page`'s kind: a page opened without a name takes it. */
+export function declareRouteName(page: object, name: string): void {
+  declaredNames.set(page, name);
+}
+
+const declaredName = (element: ReactNode): string | null =>
+  (isValidElement(element) && typeof element.type !== 'string' && declaredNames.get(element.type)) || null;
 
 // The one writer of a page's phase: the navigator (the route objects stay the same for a page's life).
 const phaseOf = (route: PageRoute) => route as { phase: PagePhase };
@@ -111,7 +122,8 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  push<T = unknown>(element: ReactNode, name: string | null = null): Promise<T | undefined> {
+  /** Pushes a page; without a name it takes the one the page table gives its kind, if any. */
+  push<T = unknown>(element: ReactNode, name: string | null = declaredName(element)): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.routes = [...this.routes, this.makeRoute(element, name, resolve as (v: unknown) => void)];
       this.emit();
@@ -143,7 +155,7 @@ export class AppNavigator {
    * of those pages close with them (a sign-out must not leave a drawer over the login page); the "top"
    * layer stays.
    */
-  replaceAll(element: ReactNode, name: string | null = null): Promise<unknown> {
+  replaceAll(element: ReactNode, name: string | null = declaredName(element)): Promise<unknown> {
     const old = this.routes;
     for (const o of this.overlays.filter((e) => e.options.layer !== 'top')) o.handle.close();
     return new Promise<unknown>((resolve) => {

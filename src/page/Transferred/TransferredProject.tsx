@@ -5,7 +5,7 @@ import { ListScreen, SearchTitleBar } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { appNavigator } from '../../common/navigation/navigator';
 import { ProjectCard } from '../component/ProjectCard';
-import { LazyTransferredProjectInfo as TransferredProjectInfo } from '../lazyPages';
+import { TransferredProjectInfo } from '../pages';
 import { transferredProjectTable } from '../common/projectTables';
 import { projectRow } from '../../common/net/api';
 

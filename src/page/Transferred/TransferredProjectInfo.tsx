@@ -17,11 +17,11 @@ import {
 } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
-import { LazyPwQuestionHome } from '../lazyPages';
+import { PwQuestionHome } from '../pages';
 import { InfoCard } from '../component/cardParts';
 import { titleinfo } from './transferredCard';
 import { formatDay, questionStatusColor } from '../common/projectFormat';
-import { LazyTransferredPwQuestionlist as TransferredPwQuestionlist } from '../lazyPages';
+import { TransferredPwQuestionlist } from '../pages';
 
 type Row = Record<string, unknown>;
 
@@ -198,11 +198,7 @@ export function TransferredProjectInfo({ projectId, projectName }: TransferredPr
     );
   const OpenQuestionInfo = (questionId: string) =>
     void appNavigator.push(
-      <LazyPwQuestionHome
-        authorizationProjectID={projectId}
-        projectName={projectName}
-        questionId={questionId}
-      />,
+      <PwQuestionHome authorizationProjectID={projectId} projectName={projectName} questionId={questionId} />,
     );
 
   return (

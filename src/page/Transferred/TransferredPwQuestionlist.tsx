@@ -6,7 +6,7 @@ import { ListScreen, SearchBand } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
-import { LazyPwQuestionHome } from '../lazyPages';
+import { PwQuestionHome } from '../pages';
 import { pwQuestionStatusColor } from '../component/questionStatus';
 import { transferredQuestionTable } from './transferredQuestionTable';
 import { questionRow } from '../../common/net/api';
@@ -30,7 +30,7 @@ export function TransferredPwQuestionlist({
 
   const OpenQuestionInfo = (questionId: string) =>
     void appNavigator.push(
-      <LazyPwQuestionHome
+      <PwQuestionHome
         authorizationProjectID={authorizationProjectID}
         projectName={projectName}
         questionId={questionId}

@@ -7,7 +7,7 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { LOAD_FAILED_TEXT, okValue, projectApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { useScreenWidth } from '../../common/components/bars/ProjectTitleBar';
-import { LazyNoticelist as Noticelist } from '../lazyPages';
+import { Noticelist } from '../pages';
 import { countUnprocessed, NOTICE_COUNT_PARAMS, type NoticeCounts } from './noticeCount';
 import iconAuthorization from './assets/authorization.svg';
 import iconInvalid from './assets/invalid.svg';

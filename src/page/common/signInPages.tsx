@@ -1,15 +1,15 @@
 import { appNavigator } from '../../common/navigation/navigator';
 import { NavigatorUtils } from '../../common/utils/NavigatorUtils';
 import { ROUTE_ACCOUNT, ROUTE_LOGIN } from '../../common/navigation/routeNames';
-import { LazyAccountPage, LazyLoginPage } from '../lazyPages';
+import { AccountPage, LoginPage } from '../pages';
 
 /** The login page as the "login" route builds it: with the update description's address. */
 export function loginPageElement(updateUrl: string = NavigatorUtils.updateInfoUrl()) {
-  return NavigatorUtils.pageContainer(<LazyLoginPage updateUrl={updateUrl} />);
+  return NavigatorUtils.pageContainer(<LoginPage updateUrl={updateUrl} />);
 }
 
 export function accountPageElement(from: string) {
-  return NavigatorUtils.pageContainer(<LazyAccountPage from={from} />);
+  return NavigatorUtils.pageContainer(<AccountPage from={from} />);
 }
 
 /** Replaces the whole stack by the login page. */

@@ -42,7 +42,6 @@ import { PhotoChoose } from '../../common/components/PhotoChoose';
 import { ShareRow, Sharelist_component, SharelistType } from './Sharelist';
 import { PhotoViewPage } from '../common/PhotoViewPage';
 import { ErrorPage } from '../common/ErrorPage';
-import { ROUTE_GALLERY } from '../../common/navigation/routeNames';
 
 const shareEntries = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -394,10 +393,4 @@ export function GalleryPage() {
       </IonContent>
     </div>
   );
-}
-
-/** Registers the gallery as the route "gallery" (development builds only). */
-export function registerGalleryRoute(): void {
-  if (!import.meta.env.DEV) return;
-  appNavigator.registerRoutes({ [ROUTE_GALLERY]: () => <GalleryPage /> });
 }

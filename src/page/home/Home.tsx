@@ -3,11 +3,7 @@ import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { LOAD_FAILED_TEXT, okValue, projectApi } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import {
-  LazyMyPage as MyPage,
-  LazyTransferredNotice as TransferredNotice,
-  LazyTransferredProject as TransferredProject,
-} from '../lazyPages';
+import { MyPage, TransferredNotice, TransferredProject } from '../pages';
 import type { HomeApi } from './HomeApi';
 import { Notice } from './Notice';
 import { Project } from './Project';

@@ -3,7 +3,7 @@ import { useI18n } from '../../common/localization/useI18n';
 import { ListScreen, SearchTitleBar } from '../../common/listScreen/ListScreen';
 import { useListScreen } from '../../common/listScreen/useListScreen';
 import { ProjectCard } from '../component/ProjectCard';
-import { OpenProjectInfo } from '../lazyPages';
+import { OpenProjectInfo } from '../pages';
 import { projectListTable } from '../common/projectTables';
 import { projectRow } from '../../common/net/api';
 

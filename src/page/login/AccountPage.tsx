@@ -21,7 +21,7 @@ import {
 } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
-import { LazyHome } from '../lazyPages';
+import { Home } from '../pages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useOneAtATime } from '../common/oneAtATime';
 import { holdSession, loadSession } from '../../common/session/session';
@@ -133,7 +133,7 @@ export function AccountPage({ from }: { from: string }) {
   };
 
   const OpenHome = () => {
-    void appNavigator.replaceAll(<LazyHome />, ROUTE_HOME);
+    void appNavigator.replaceAll(<Home />, ROUTE_HOME);
   };
 
   const confirm = () =>

@@ -18,7 +18,7 @@ import { ParticlesWidget } from '../../common/components/animation/ParticlesWidg
 import { JEXFlexButton } from '../../common/components/JEXFlexButton';
 import { JEXInputWidget } from '../../common/components/JEXInputWidget';
 import { ROUTE_ACCOUNT } from '../../common/navigation/routeNames';
-import { LazyAccountPage, LazyUserAgreement as UserAgreement } from '../lazyPages';
+import { AccountPage, UserAgreement } from '../pages';
 import { useOneAtATime } from '../common/oneAtATime';
 import { checkUpdate } from './UpdateCheck';
 import iconUser from './assets/icon_user.svg';
@@ -92,7 +92,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
       const res = await UserDao.login(userName.trim(), password.trim(), dispatch);
       const outcome = signInOutcome(res);
       if (outcome.kind === 'chooser') {
-        void appNavigator.push(<LazyAccountPage from="" />, ROUTE_ACCOUNT);
+        void appNavigator.push(<AccountPage from="" />, ROUTE_ACCOUNT);
       } else if (outcome.kind === 'toast') {
         showToast(outcome.text, LONG_CENTRE);
       }

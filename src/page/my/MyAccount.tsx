@@ -12,7 +12,7 @@ import { loadSession } from '../../common/session/session';
 import { AccountColumnsHead, AccountRow, isCurrentAccount, valueText } from './accountRows';
 import { Divider, SectionBand, TitleBar } from '../../common/components/bars/TitleBar';
 import { Avatar } from './Avatar';
-import { LazyMyAccountList as MyAccountList } from '../lazyPages';
+import { MyAccountList } from '../pages';
 import iconGoto from './assets/icon_goto.svg';
 
 type Key = keyof JEXStringBase;

@@ -4,12 +4,7 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_ACCOUNT } from '../../common/navigation/routeNames';
 import { fs } from '../../common/utils/textScale';
-import {
-  LazyAboutUs as AboutUs,
-  LazyAccountPage,
-  LazyCustomerService as CustomerService,
-  LazyMyAccount as MyAccount,
-} from '../lazyPages';
+import { AboutUs, AccountPage, CustomerService, MyAccount } from '../pages';
 import { useOneAtATime } from '../common/oneAtATime';
 import { signOut } from '../../common/session/signOut';
 import { useSession } from '../../common/session/session';
@@ -65,7 +60,7 @@ export function MyPage() {
     if (userInfo) void appNavigator.push(<CustomerService userInfo={userInfo} />);
   };
   const openAbout = () => void appNavigator.push(<AboutUs />);
-  const openAccountPage = () => void appNavigator.push(<LazyAccountPage from="" />, ROUTE_ACCOUNT);
+  const openAccountPage = () => void appNavigator.push(<AccountPage from="" />, ROUTE_ACCOUNT);
   const openLoginPage = () =>
     loggingOut(async () => {
       await new Promise<void>((r) => animationClock.get().setTimeout(r, 500));

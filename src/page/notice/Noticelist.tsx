@@ -12,11 +12,11 @@ import { useListScreen } from '../../common/listScreen/useListScreen';
 import { lineClamp } from '../component/cardParts';
 import { formatDay } from '../common/projectFormat';
 import { ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
-import { LazyPwQuestionHome as PwQuestionHome, OpenProjectInfo } from '../lazyPages';
+import { PwQuestionHome, OpenProjectInfo } from '../pages';
 import { noticeListTable } from './noticeListTable';
 import { setnotice } from './markNotice';
 import { isRestrictedSession, loadSession } from '../../common/session/session';
-import { LazyTransferredProjectInfo } from '../lazyPages';
+import { TransferredProjectInfo } from '../pages';
 import { noticeId, noticeRow } from '../../common/net/api';
 
 type Row = Record<string, unknown>;
@@ -184,7 +184,7 @@ export function Noticelist({ category, title, count: openingCount, width }: Noti
       openOnce(() =>
         loadSession().then((session) =>
           isRestrictedSession(session)
-            ? appNavigator.push(<LazyTransferredProjectInfo projectId={id} projectName={name} />)
+            ? appNavigator.push(<TransferredProjectInfo projectId={id} projectName={name} />)
             : OpenProjectInfo(id, name),
         ),
       );

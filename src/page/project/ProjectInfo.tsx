@@ -20,13 +20,13 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import {
-  LazyPwAssessmentHome as PwAssessmentHome,
-  LazyPwAssessmentlist as PwAssessmentlist,
-  LazyPwQuestionHome as PwQuestionHome,
-  LazyPwQuestionlist as PwQuestionlist,
-  LazyProjectBaseInfo as ProjectBaseInfo,
-  LazyProjectSetting as ProjectSetting,
-} from '../lazyPages';
+  PwAssessmentHome,
+  PwAssessmentlist,
+  PwQuestionHome,
+  PwQuestionlist,
+  ProjectBaseInfo,
+  ProjectSetting,
+} from '../pages';
 import { InfoCard, lineClamp } from '../component/cardParts';
 import { MemberPicture } from './MemberPicture';
 import {

@@ -17,7 +17,7 @@ import {
 import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { sharelistEndpoint, Sharelist_component, SharelistType } from '../component/Sharelist';
-import { LazyAddVote, LazyVoteList } from '../lazyPages';
+import { AddVote, VoteList } from '../pages';
 import { AddIcon, VoteBlock } from '../component/score';
 
 export interface PWAssessmentInfoProps {
@@ -191,7 +191,7 @@ export function PWAssessmentInfo({
 
   const addVote = async () => {
     const popped = await appNavigator.push(
-      <LazyAddVote
+      <AddVote
         authorizationProjectID={authorizationProjectID}
         pwQuestionID={null}
         pwAssessmentID={assessmentId}
@@ -202,7 +202,7 @@ export function PWAssessmentInfo({
   };
   const viewAllVotes = () =>
     void appNavigator.push(
-      <LazyVoteList
+      <VoteList
         authorizationProjectID={authorizationProjectID}
         questionId={null}
         assessmentId={assessmentId}

@@ -8,7 +8,7 @@ import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { assessmentApi, linkedQuestionRow, LOAD_FAILED_TEXT, tellFailure } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import { LazyPwQuestionHome } from '../lazyPages';
+import { PwQuestionHome } from '../pages';
 import { linkedScoreText, linkedStatusColor } from './assessmentFormat';
 
 export interface PwAssessmentQuestionsProps {
@@ -46,7 +46,7 @@ export function PwAssessmentQuestions({
 
   const OpenQuestionInfo = (row: Row) =>
     void appNavigator.push(
-      <LazyPwQuestionHome
+      <PwQuestionHome
         authorizationProjectID={authorizationProjectID}
         projectName={projectName}
         questionId={linkedQuestionRow(row).pwQuestionID ?? ''}

@@ -7,7 +7,7 @@ import { useListScreen } from '../../common/listScreen/useListScreen';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { fs } from '../../common/utils/textScale';
-import { LazyPwAssessmentHome } from '../lazyPages';
+import { PwAssessmentHome } from '../pages';
 import { itemScoreText } from './assessmentFormat';
 import { pwAssessmentListTable } from './pwAssessmentListTable';
 import { itemRow } from '../../common/net/api';
@@ -77,7 +77,7 @@ export function PwAssessmentlist({ authorizationProjectID, projectName, width }:
   const model = useListScreen(table);
   const OpenAssessmentInfo = (record: Record<string, unknown>) =>
     void appNavigator.push(
-      <LazyPwAssessmentHome
+      <PwAssessmentHome
         authorizationProjectID={authorizationProjectID}
         projectName={projectName}
         assessmentId={itemRow(record).id ?? ''}

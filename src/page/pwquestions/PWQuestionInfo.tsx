@@ -17,10 +17,10 @@ import {
   scoreSummary,
 } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import { LazyAddVote, LazyVoteList } from '../lazyPages';
+import { AddVote, VoteList } from '../pages';
 import { getSharelist, Sharelist_component, SharelistType } from '../component/Sharelist';
 import { AddIcon, VoteBlock } from '../component/score';
-import { LazyPwQuestionAssessmentList as PwQuestionAssessmentList } from '../lazyPages';
+import { PwQuestionAssessmentList } from '../pages';
 
 export interface PWQuestionInfoProps {
   authorizationProjectID: string;
@@ -177,7 +177,7 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
 
   const addVote = async () => {
     const popped = await appNavigator.push(
-      <LazyAddVote
+      <AddVote
         authorizationProjectID={authorizationProjectID}
         pwQuestionID={questionId}
         pwAssessmentID={null}
@@ -314,7 +314,7 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
               label={i18n.common_view_all}
               onTap={() =>
                 void appNavigator.push(
-                  <LazyVoteList authorizationProjectID={authorizationProjectID} questionId={questionId} />,
+                  <VoteList authorizationProjectID={authorizationProjectID} questionId={questionId} />,
                 )
               }
             />

@@ -4,7 +4,7 @@ import { JEXColors } from '../../common/components/theme';
 import { oneLine } from '../../common/components/textStyle';
 import { useI18n } from '../../common/localization/useI18n';
 import { fs } from '../../common/utils/textScale';
-import { LazyPwQComment, LazyTransferredPWQuestionInfo } from '../lazyPages';
+import { PwQComment, TransferredPWQuestionInfo } from '../pages';
 import { isRestrictedSession, useSession } from '../../common/session/session';
 import { PWQuestionInfo } from './PWQuestionInfo';
 import { PwQuestionKeyElem } from './PwQuestionKeyElem';
@@ -44,11 +44,11 @@ export function PwQuestionHome({
   const args = { authorizationProjectID, projectName, questionId };
   const pages = [
     isRestrictedSession(session) ? (
-      lazyTab(<LazyTransferredPWQuestionInfo key="info" {...args} />)
+      lazyTab(<TransferredPWQuestionInfo key="info" {...args} />)
     ) : (
       <PWQuestionInfo key="info" {...args} />
     ),
-    lazyTab(<LazyPwQComment key="comment" {...args} />),
+    lazyTab(<PwQComment key="comment" {...args} />),
     <PwQuestionKeyElem
       key="elements"
       authorizationProjectID={authorizationProjectID}

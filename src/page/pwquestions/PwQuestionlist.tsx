@@ -15,10 +15,7 @@ import { lineClamp } from '../../common/components/textStyle';
 import { CheckBox, OrderedSelection, SelectAllBar } from '../component/selection';
 import { ScoreDisplay } from '../component/score';
 import { QuestionStatus } from '../component/questionStatus';
-import {
-  LazyChooseUserForsend as ChooseUserForsend,
-  LazyPwQuestionHome as PwQuestionHome,
-} from '../lazyPages';
+import { ChooseUserForsend, PwQuestionHome } from '../pages';
 import { questionListTable } from './questionListTable';
 import { questionRow } from '../../common/net/api';
 

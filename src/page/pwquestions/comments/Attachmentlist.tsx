@@ -27,7 +27,7 @@ import { animationClock } from '../../../common/clock';
 import { checkedFileName, fileIconOf, renamedFileName, sizeText, uploadTimeText } from './attachmentFiles';
 import { openAttachmentDrawer } from './attachmentUpload';
 import { FileTypeIcon } from './commentIcons';
-import { LazyFilderReaderPage as FilderReaderPage } from '../../lazyPages';
+import { FilderReaderPage } from '../../pages';
 import { BarTextButton, type Row } from './discussionParts';
 
 export interface AttachmentlistProps {

@@ -3,7 +3,7 @@ import { settle, envelope, type FakeReply, q, qa, type ScreenTest, until } from 
 import { appNavigator } from '../../../common/navigation/navigator';
 import { PwQComment } from './PwQComment';
 import { preloadPage } from '../../../common/navigation/lazyPage';
-import { LazyPwQcommentText } from '../../lazyPages';
+import { PwQcommentText } from '../../pages';
 import { byTest, comment, ME, openWithAccount, tap, typeInto } from '../../../../test/commentFixtures';
 
 const LIST = 'pwquestion/GetPWQcomments_M';
@@ -254,7 +254,7 @@ describe('comment editor', () => {
     ['an edit', [comment('C1', { createdBy: ME })], ['comment-more', 'comment-edit']],
   ])('opens with its input focused, for %s', async (_what, rows, taps) => {
     // Fetched ahead, as the tab does once it shows in the app.
-    await preloadPage(LazyPwQcommentText);
+    await preloadPage(PwQcommentText);
     t = await open(rows);
     for (const id of taps) await tap(q(`[data-testid="${id}"]`), t);
     await until(() => q('[data-testid="comment-input"]') !== null, 'the editor');

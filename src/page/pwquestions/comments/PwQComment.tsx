@@ -34,7 +34,7 @@ import {
   PwQcommentTextStatus,
 } from './discussionParts';
 import { PwQCreplyDrawer, type ReplyTotal } from './PwQCreplyDrawer';
-import { LazyAttachmentlist as Attachmentlist, LazyPwQcommentText as PwQcommentText } from '../../lazyPages';
+import { Attachmentlist, PwQcommentText } from '../../pages';
 
 export interface PwQCommentProps {
   authorizationProjectID: string;
