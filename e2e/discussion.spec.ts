@@ -87,6 +87,8 @@ test.describe('comments, replies and attachments', () => {
     await expect(card(page, String(others.id)).getByTestId('comment-more')).toHaveCount(0);
 
     await topPage(page).getByTestId('comment-new').click();
+    // The keyboard opens with the page, new and in edit mode.
+    await expect(topPage(page).getByTestId('comment-input')).toBeFocused();
     await topPage(page).getByTestId('comment-input').fill('请补充近三年的审计报告。');
     await answered(page, COMMENTS, () => topPage(page).getByTestId('comment-send').click());
     const made = (await serverComments()).list.find((c) => c.content === '请补充近三年的审计报告。')!;
@@ -97,6 +99,7 @@ test.describe('comments, replies and attachments', () => {
     await mine.getByTestId('comment-more').click();
     await look(page, 'comment-more-sheet');
     await page.getByTestId('comment-edit').click();
+    await expect(topPage(page).getByTestId('comment-input')).toBeFocused();
     await topPage(page).getByTestId('comment-input').fill('请补充近五年的审计报告。');
     await topPage(page).getByTestId('back-arrow').click();
     await expect(page.getByTestId('leave-dialog')).toBeVisible();
