@@ -120,7 +120,6 @@ function PageView({ route, phase, nav, covered, hidden, held }: PageViewProps) {
       ref={ref}
       className={className.join(' ')}
       data-route={held ? undefined : (route.name ?? undefined)}
-      data-phase={phase}
       aria-hidden={away}
       inert={away}
     >
