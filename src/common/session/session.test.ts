@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { Config } from '../config/Config';
-import { isRestrictedAccount } from '../dao/StoredUser';
-import { UserDao } from '../dao/UserDao';
+import { isRestrictedAccount } from './StoredUser';
+import { UserDao } from './UserDao';
 import { LocalStorage } from '../local/LocalStorage';
 import { createJEXStore } from '../redux/store';
 import {
