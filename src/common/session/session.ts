@@ -32,9 +32,9 @@ export function holdSession(stored: string | null): StoredUser | null {
  * it is written, so a screen opened next finds both.
  */
 export async function holdAccountChoice(reply: unknown): Promise<StoredUser | null> {
-  const text = userInfoText(reply);
+  const text = JSON.stringify(reply);
   await saveUserInfo(text);
-  return holdSession(text);
+  return storedUserOf(text);
 }
 
 /** Ends the session: every screen from now on sees none. */

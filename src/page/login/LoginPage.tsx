@@ -3,8 +3,7 @@ import { useDispatch } from 'react-redux';
 import { JEXColors } from '../../common/components/theme';
 import { WatarMarkInstance } from '../../common/components/Watermark';
 import { Config } from '../../common/config/Config';
-import { lastCredentials } from '../../common/session/stored';
-import { UserDao, type SignInResult } from '../../common/session/UserDao';
+import { UserDao, type SignInResult } from '../../common/dao/UserDao';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
@@ -65,7 +64,8 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
     if (started.current) return;
     started.current = true;
     const initParams = async () => {
-      const { userName, password } = await lastCredentials();
+      const userName = (await LocalStorage.get(Config.USER_NAME_KEY)) ?? '';
+      const password = (await LocalStorage.get(Config.PW_KEY)) ?? '';
       typed.current = { userName, password };
       userNameController.text = userName;
       pwController.text = password;
