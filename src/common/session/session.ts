@@ -32,9 +32,9 @@ export function holdSession(stored: string | null): StoredUser | null {
  * it is written, so a screen opened next finds both.
  */
 export async function holdAccountChoice(reply: unknown): Promise<StoredUser | null> {
-  const text = JSON.stringify(reply);
+  const text = userInfoText(reply);
   await saveUserInfo(text);
-  return storedUserOf(text);
+  return holdSession(text);
 }
 
 /** Ends the session: every screen from now on sees none. */
