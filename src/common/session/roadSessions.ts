@@ -1,6 +1,6 @@
 // The request road's count of sessions: each request is sent in the session current at its sending,
-// and a refused token ends that session once, however many refusals arrive. Kept apart from the road
-// so that the sign-out can be wired at the start without loading the network layer.
+// and a refused token ends that session once, however many refusals arrive. The road asks it; it needs
+// nothing of the network layer, so no circle of imports joins the two.
 import type { LogoutAction } from '../redux/actions';
 
 type Dispatch = (action: LogoutAction) => unknown;

@@ -37,16 +37,17 @@ export function readToken(): Promise<string | null> {
   return LocalStorage.get(Config.TOKEN_KEY);
 }
 
-const started = (removal: Promise<void>): void => void removal.catch((e: unknown) => reportUncaught(e));
+// Removals are started, not waited for; a failure reaches only the guarded zone.
+const unwaited = (removal: Promise<void>): void => void removal.catch((e: unknown) => reportUncaught(e));
 
 /** Starts removing the token; the next request to be sent goes without it. */
 export function dropToken(): void {
-  started(LocalStorage.remove(Config.TOKEN_KEY));
+  unwaited(LocalStorage.remove(Config.TOKEN_KEY));
 }
 
 /** Starts removing the stored reply. */
 export function dropUserInfo(): void {
-  started(LocalStorage.remove(Config.USER_INFO));
+  unwaited(LocalStorage.remove(Config.USER_INFO));
 }
 
 export function saveUserName(userName: string): Promise<void> {
