@@ -13,8 +13,8 @@ import { registerAppRoutes } from '../src/app/appRoutes';
 import { Config } from '../src/common/config/Config';
 import { LocalStorage } from '../src/common/local/LocalStorage';
 import { NavigatorHost } from '../src/common/navigation/NavigatorHost';
-import { resetRoadForTests, setRoadDispatch } from '../src/common/net/api/road';
 import { appNavigator } from '../src/common/navigation/navigator';
+import { resetRoadSessionsForTests, setRoadDispatch } from '../src/common/session/roadSessions';
 import { holdSession, resetSessionForTests } from '../src/common/session/session';
 import { resetSignOutForTests, wireSignOut } from '../src/common/session/signOut';
 import { createJEXStore, type JEXStore } from '../src/common/redux/store';
@@ -255,7 +255,7 @@ function renderNavigator(store: Store) {
 export async function mountPage(page: ReactNode, store: RecordingStore = recordingStore()) {
   // Read afresh from what the test stored, as a screen opened before any sign-in would.
   resetSessionForTests();
-  resetRoadForTests();
+  resetRoadSessionsForTests();
   setRoadDispatch((a) => store.dispatch(a));
   const screen = await renderNavigator(store);
   void appNavigator.replaceAll(page, 'test-page');
@@ -400,7 +400,7 @@ export function setUpHarness(): Harness {
   appNavigator.resetForTests();
   resetSessionForTests();
   resetSignOutForTests();
-  resetRoadForTests();
+  resetRoadSessionsForTests();
   CommonUtils.resetEnvironmentForTests();
   void WatarMarkInstance.get().removeWatermark();
   const api = installFakeApi();

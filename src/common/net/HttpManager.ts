@@ -8,9 +8,7 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import { Commonparam } from '../config/Commonparam';
-import { Config } from '../config/Config';
-import { LocalStorage } from '../local/LocalStorage';
-import { reportUncaught } from '../navigation/errorView';
+import { peekToken, readToken } from '../session/stored';
 import { httpTransport } from '../../platform/http';
 import { requestClock } from '../clock';
 import { Code } from './Code';
@@ -128,11 +126,6 @@ export class HttpManager {
     return this.fetchWith(this.long, url, params, header, option);
   }
 
-  /** Removes the stored token without waiting for the removal. */
-  clearAuthorization(): void {
-    LocalStorage.remove(Config.TOKEN_KEY).catch((e: unknown) => reportUncaught(e));
-  }
-
   /** Short time-outs for tests against a slow server. */
   setTimeoutsForTests(standardMs: number, longMs: number = standardMs): void {
     this.standard = createClient(standardMs);
@@ -147,10 +140,9 @@ export class HttpManager {
     option: RequestOption | null | undefined,
   ): Promise<ResultData> {
     const headers: Record<string, string> = { ...(header ?? {}) };
-    // Read for each request: nothing keeps the token in memory. At once where the store allows: a wait
-    // is a turn of the queue before the request leaves.
-    const known = LocalStorage.peek(Config.TOKEN_KEY);
-    const token = known !== undefined ? known : await LocalStorage.get(Config.TOKEN_KEY);
+    // Asked of the session for each request: nothing here keeps the token. At once where it can be.
+    const known = peekToken();
+    const token = known !== undefined ? known : await readToken();
     if (token !== null) headers[TOKEN_HEADER] = token;
 
     const progress = option?.onUploadProgress;

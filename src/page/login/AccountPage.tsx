@@ -4,8 +4,6 @@ import { oneLine } from '../../common/components/textStyle';
 import { JEXColors } from '../../common/components/theme';
 import { WatarMarkInstance } from '../../common/components/Watermark';
 import { Config } from '../../common/config/Config';
-import { userInfoText } from '../../common/dao/UserDao';
-import { LocalStorage } from '../../common/local/LocalStorage';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_HOME } from '../../common/navigation/routeNames';
@@ -24,7 +22,7 @@ import { showToast } from '../../common/utils/toast';
 import { LazyHome } from '../lazyPages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useOneAtATime } from '../common/oneAtATime';
-import { holdSession, loadSession } from '../../common/session/session';
+import { holdAccountChoice, loadSession } from '../../common/session/session';
 import { signOut } from '../../common/session/signOut';
 import { animationClock } from '../../common/clock';
 
@@ -155,9 +153,7 @@ export function AccountPage({ from }: { from: string }) {
         return;
       }
       await WatarMarkInstance.get().addWatermark(email + '\n' + minuteText(new Date()));
-      const text = userInfoText(o.body);
-      await LocalStorage.save(Config.USER_INFO, text);
-      holdSession(text);
+      await holdAccountChoice(o.body);
       OpenHome();
     }).catch((e: unknown) => reportUncaught(e));
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
-import type { StoredUser } from '../../common/dao/StoredUser';
+import type { StoredUser } from '../../common/session/StoredUser';
 import { JEXColors } from '../../common/components/theme';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';

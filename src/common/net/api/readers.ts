@@ -1,4 +1,4 @@
-import { userOfData } from '../../dao/StoredUser';
+import { userOfData } from '../../session/StoredUser';
 import { asList, asRecord, readNumber, readString } from '../envelope';
 import type { Reader } from './road';
 

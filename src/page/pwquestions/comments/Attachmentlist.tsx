@@ -19,7 +19,7 @@ import { JEXLocalizations } from '../../../common/localization/JEXLocalizations'
 import { appNavigator } from '../../../common/navigation/navigator';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
 import { attachmentKeys, attachmentRow, okValue, questionApi, tellFailure } from '../../../common/net/api';
-import { accountIdText } from '../../../common/dao/StoredUser';
+import { accountIdText } from '../../../common/session/StoredUser';
 import { useSession } from '../../../common/session/session';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';

@@ -18,7 +18,7 @@ import { appNavigator } from '../../../common/navigation/navigator';
 import { commentKeys, commentRow, questionApi, tellFailure } from '../../../common/net/api';
 import { asRecord } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
-import { accountIdText } from '../../../common/dao/StoredUser';
+import { accountIdText } from '../../../common/session/StoredUser';
 import { useSession } from '../../../common/session/session';
 import type { AttachmentlistResult } from './Attachmentlist';
 import { KeyFindingIcon, RepliesIcon, CommentPenIcon } from './commentIcons';
