@@ -1,5 +1,7 @@
 // The token and the password never appear in the debug output nor in the in-memory logs; nor do the
-// Base64 content of an upload (only its length) and the paths of file addresses.
+// Base64 content of an upload (only its length) and the paths of file addresses. JSON is masked by
+// key; any other text (a form, a reply that is no JSON, a text inside JSON) by pattern, and a secret
+// once masked by key is masked wherever its value shows up again.
 const SECRET_KEYS = new Set(['vantelftstoken', 'password']);
 const CONTENT_KEY = 'contentstr';
 export const MASK = '***';
@@ -13,13 +15,44 @@ const ADDRESS = /^(https?:\/\/[^/?#\s]+)[/?#]\S*$/i;
 // "h" or "H": an address starts with it.
 const mayBeAddress = (v: string) => v.length > 8 && (v.charCodeAt(0) | 0x20) === 0x68;
 
-/** An upload's content as its length, a file address as its origin. */
+// The values last masked by key, by key: the token of the sign-in reply and of each request's header,
+// the password of the sign-in body. Shorter ones would mask common words.
+const MIN_KNOWN = 4;
+const known = new Map<string, string>();
+function remember(key: string, v: unknown): void {
+  if (typeof v === 'string' && v.length >= MIN_KNOWN) known.set(key.toLowerCase(), v);
+}
+
+// `key=value`, `key: value`, `"key": "value"`, `'key':'value'` and `\"key\":\"value\"` (JSON inside a
+// JSON text), whatever the key's case and whatever comes before it (`old_password=`).
+const SECRET_PAIR =
+  /((?:vantelFtsToken|password|contentstr)\\?["']?\s*[:=]\s*)(\\".*?\\"|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]"'<]+)/gi;
+const MAY_HOLD_PAIR = /vantelftstoken|password|contentstr/i;
+
+const masked = (value: string): string => {
+  if (value.startsWith('\\"')) return `\\"${MASK}\\"`;
+  if (value.startsWith('"') || value.startsWith("'")) return `${value[0]}${MASK}${value[0]}`;
+  return MASK;
+};
+
+/** A text with the value of every secret pair and every known secret masked. */
+function maskSecretText(text: string): string {
+  let out = MAY_HOLD_PAIR.test(text)
+    ? text.replace(SECRET_PAIR, (_, key: string, value: string) => key + masked(value))
+    : text;
+  if (out.length >= MIN_KNOWN)
+    for (const v of known.values()) if (out.includes(v)) out = out.split(v).join(MASK);
+  return out;
+}
+
+/** An upload's content as its length, secrets in a text masked, a file address as its origin. */
 function maskLeaf(key: string | null, v: unknown): unknown {
   if (typeof v !== 'string') return v;
   if (key !== null && isContentKey(key)) return `[${v.length} chars]`;
-  if (!mayBeAddress(v)) return v;
-  const m = ADDRESS.exec(v);
-  return m ? `${m[1]}/${MASK}` : v;
+  const text = maskSecretText(v);
+  if (!mayBeAddress(text)) return text;
+  const m = ADDRESS.exec(text);
+  return m ? `${m[1]}/${MASK}` : text;
 }
 
 /** A deep copy with the value of every secret key replaced by the mask. */
@@ -33,15 +66,17 @@ export function maskSecrets(value: unknown, depth = 0, key: string | null = null
   const from = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(from)) {
-    out[k] = isSecretKey(k) ? MASK : maskSecrets(from[k], depth + 1, k);
+    if (isSecretKey(k)) {
+      remember(k, from[k]);
+      out[k] = MASK;
+    } else out[k] = maskSecrets(from[k], depth + 1, k);
   }
   return out;
 }
 
-const SECRET_IN_TEXT = /("(?:vantelFtsToken|password|contentstr)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 const ADDRESS_IN_TEXT = /(https?:\/\/[^/?#\s"]+)[/?#][^\s"]*/gi;
 
-/** A text with every secret masked: JSON is masked by key, other text by pattern. */
+/** A text with every secret masked: JSON by key (and its texts by pattern), other text by pattern. */
 export function maskText(text: string): string {
   try {
     const parsed: unknown = JSON.parse(text);
@@ -49,7 +84,7 @@ export function maskText(text: string): string {
   } catch {
     // not JSON: fall through to the pattern
   }
-  return text.replace(SECRET_IN_TEXT, `$1"${MASK}"`).replace(ADDRESS_IN_TEXT, `$1/${MASK}`);
+  return maskSecretText(text).replace(ADDRESS_IN_TEXT, `$1/${MASK}`);
 }
 
 /** Any value as masked text for the console. */
