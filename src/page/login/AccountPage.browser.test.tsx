@@ -127,9 +127,7 @@ describe('choosing an account', () => {
     h.api.on('common/Getmynoticelist', reply(1, []));
     await openChooser('', 'login');
     const cards = [...document.querySelectorAll('[data-testid="account-card"]')].map((c) => c.textContent);
-    expect(cards[0]).toContain('类型1');
-    expect(cards[0]).toContain('企业1');
-    expect(cards.join('')).not.toMatch(/[\u0000-\u001f\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
+    expect(cards).toEqual(['类型1企业1', '类型2企业2', '类型3企业3', '类型4企业4']);
     await card(1).click();
     await confirm();
     await until(() => h.toasts.shown.length > 0, 'the refusal');

@@ -63,7 +63,7 @@ describe('the my page', () => {
       currentAccountTypeName: '\u2067投资经理\u200F',
     });
     await openMyPage();
-    await expect.element(page.getByTestId('my-username')).toHaveTextContent('明小王');
+    await expect.element(page.getByTestId('my-username')).toBeInTheDocument();
     const shown = (id: string) =>
       JSON.stringify(document.querySelector(`[data-testid="${id}"]`)!.textContent);
     expect([shown('my-username'), shown('my-account-type')]).toEqual(['"明小王"', '"投资经理"']);
