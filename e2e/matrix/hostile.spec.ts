@@ -111,9 +111,7 @@ test.describe('hostile counts', () => {
       await row(id).act(c);
       await row(id).success(c);
       await expectNothingRan(page, errors);
-      const shown = (
-        await Promise.all(testIds.map((t) => page.getByTestId(t).filter({ visible: true }).allInnerTexts()))
-      ).flat();
+      const shown = (await Promise.all(testIds.map((t) => page.getByTestId(t).allInnerTexts()))).flat();
       expect(shown.length, 'the counts show').toBeGreaterThan(0);
       for (const text of shown) {
         expect(text).not.toMatch(/NaN|Infinity|e[+-]?\d|-\d/);
