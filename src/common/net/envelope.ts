@@ -68,7 +68,7 @@ export function readEnvelope(res: ResultData | null | undefined): ReplyEnvelope 
   const total = body['total'];
   return {
     code,
-    // Toasted as it is: shown text.
+    // Toasted as it came: read as shown text.
     message: typeof message === 'string' ? lineText(message) : null,
     data: body['data'] ?? null,
     total: typeof total === 'number' && isCount(total) ? total : null,

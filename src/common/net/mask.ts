@@ -1,7 +1,7 @@
 // The token and the password never appear in the debug output nor in the in-memory logs; nor do the
 // Base64 content of an upload (only its length) and the paths of file addresses. JSON is masked by
-// key; any other text (a form, a reply that is no JSON, a text inside JSON) by pattern, and a secret
-// once masked by key is masked wherever its value shows up again.
+// key; any other text (a form, a reply that is no JSON, a text inside JSON) by pattern, and the token,
+// once masked by its key, wherever its value shows up again.
 const SECRET_KEYS = new Set(['vantelftstoken', 'password']);
 const CONTENT_KEY = 'contentstr';
 export const MASK = '***';
@@ -15,12 +15,14 @@ const ADDRESS = /^(https?:\/\/[^/?#\s]+)[/?#]\S*$/i;
 // "h" or "H": an address starts with it.
 const mayBeAddress = (v: string) => v.length > 8 && (v.charCodeAt(0) | 0x20) === 0x68;
 
-// The values last masked by key, by key: the token of the sign-in reply and of each request's header,
-// the password of the sign-in body. Shorter ones would mask common words.
+// The token last masked by its key (in the sign-in reply, in each request's header): the session holds
+// it anyway. The password is not kept: it is masked where its key names it. A shorter value would mask
+// common words.
 const MIN_KNOWN = 4;
-const known = new Map<string, string>();
+const TOKEN_KEY = 'vantelftstoken';
+let knownToken: string | null = null;
 function remember(key: string, v: unknown): void {
-  if (typeof v === 'string' && v.length >= MIN_KNOWN) known.set(key.toLowerCase(), v);
+  if (typeof v === 'string' && v.length >= MIN_KNOWN && key.toLowerCase() === TOKEN_KEY) knownToken = v;
 }
 
 // `key=value`, `key: value`, `"key": "value"`, `'key':'value'` and `\"key\":\"value\"` (JSON inside a
@@ -35,13 +37,12 @@ const masked = (value: string): string => {
   return MASK;
 };
 
-/** A text with the value of every secret pair and every known secret masked. */
+/** A text with the value of every secret pair, and the known token, masked. */
 function maskSecretText(text: string): string {
   let out = MAY_HOLD_PAIR.test(text)
     ? text.replace(SECRET_PAIR, (_, key: string, value: string) => key + masked(value))
     : text;
-  if (out.length >= MIN_KNOWN)
-    for (const v of known.values()) if (out.includes(v)) out = out.split(v).join(MASK);
+  if (knownToken !== null && out.includes(knownToken)) out = out.split(knownToken).join(MASK);
   return out;
 }
 
