@@ -110,6 +110,36 @@ describe('choosing an account', () => {
     expect(JSON.stringify(stored)).not.toContain('leak');
   });
 
+  it('draws the server texts without direction marks: the cards, the refusal and the watermark', async () => {
+    await storeSession({ email: '\u202Eelpmaxe.mrif@em\u200E' });
+    h.api.on(
+      'login/getuseraccounts',
+      reply(
+        1,
+        ACCOUNTS.map((a) => ({
+          ...a,
+          accountTypeName: `\u202E${a.accountTypeName}\u0007`,
+          enterpriseName: `\u2066${a.enterpriseName}\u2069`,
+        })),
+      ),
+    );
+    h.api.on('login/SetAccountInfo', reply(9, null, '\u202E用停已号账\u0000'));
+    h.api.on('common/Getmynoticelist', reply(1, []));
+    await openChooser('', 'login');
+    const cards = [...document.querySelectorAll('[data-testid="account-card"]')].map((c) => c.textContent);
+    expect(cards).toEqual(['类型1企业1', '类型2企业2', '类型3企业3', '类型4企业4']);
+    await card(1).click();
+    await confirm();
+    await until(() => h.toasts.shown.length > 0, 'the refusal');
+    expect(texts(h)).toEqual(['用停已号账']);
+    h.api.on('login/SetAccountInfo', reply(1, { currentAccountType: 'I', currentAccountID: 'acc-2' }));
+    await confirm();
+    await until(() => WatarMarkInstance.get().isShown, 'the watermark');
+    expect(document.querySelector('[data-testid="watermark-text"]')!.textContent).toMatch(
+      /^elpmaxe\.mrif@em\n\d{4}-\d\d-\d\d \d\d:\d\d$/,
+    );
+  });
+
   it('takes the e-mail from the reply when the stored user info has none', async () => {
     await storeSession({});
     h.api.on(

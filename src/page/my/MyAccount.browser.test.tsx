@@ -79,6 +79,22 @@ describe('my account', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it('draws profile values and account rows without direction marks; a value of marks alone shows the hint', async () => {
+    h.api.on(
+      'user/GetUserInfo',
+      reply(1, { ...PROFILE, belongTo: '\u202E本资某某\u0007', position: '\u200F' }),
+    );
+    await openMyAccount(
+      reply(1, [
+        { enterpriseName: '\u2066企业1\u2069', accountTypeName: '类型1\u001B', isActiveName: '正常' },
+      ]),
+    );
+    const value = (key: string) =>
+      document.querySelector(`[data-testid="profile-${key}"] [data-testid="profile-value"]`)!.textContent;
+    expect([value('belongTo'), value('position')]).toEqual(['本资某某', '请输入职位']);
+    expect(rows().map((r) => r.textContent)).toEqual(['企业1类型1正常']);
+  });
+
   it.each([
     [5, 5, false],
     [6, 5, true],

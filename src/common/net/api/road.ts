@@ -184,7 +184,7 @@ export function okValue<T>(
 }
 
 /**
- * The server's own message of an answered reply, as it came (null without one, or without a reply);
+ * The server's own message of an answered reply, as shown (null without one, or without a reply);
  * with `code`, only of a reply with that code.
  */
 export function serverMessage(o: Outcome<unknown>, code?: number): string | null {

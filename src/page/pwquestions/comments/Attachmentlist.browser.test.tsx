@@ -95,6 +95,22 @@ describe('attachment list', () => {
     expect(byTest('upload-open')).toHaveLength(1);
   });
 
+  it('shows a name without the marks that would turn it around, and renames from the name as shown', async () => {
+    t = await open(true, (api) =>
+      api.on(LIST, () =>
+        envelope([file('F5', '\u202Efdp.exe'), file('F6', '\u2067report.pd\u202Ef\u0000')], { total: 2 }),
+      ),
+    );
+    expect(byTest('attachment-name').map((e) => e.textContent)).toEqual(['fdp.exe', 'report.pdf']);
+    expect(byTest('file-icon').map((e) => e.dataset['kind'])).toEqual(['other', 'pdf']);
+    await tap(option('F6', 'rename'), t);
+    await typeInto(q('[data-testid="rename-input"]'), '终版');
+    await tap(q('[data-testid="rename-confirm"]'), t);
+    expect(t.api.bodies(RENAME)).toEqual([
+      { fileName: '终版.pdf', id: 'F6', modifiedCount: 0, authorizationProjectID: 'P1' },
+    ]);
+  });
+
   it('offers another account neither upload nor swipe, but still the preview', async () => {
     t = await open(false);
     expect(byTest('upload-open')).toHaveLength(0);

@@ -96,6 +96,23 @@ describe('comments tab', () => {
     expect(q('[data-testid="comment-attachments"]', card('7'))!.textContent).toBe('更多附件(0) >');
   });
 
+  it('draws the author and the text without the marks that reorder them, keeping the line breaks', async () => {
+    t = await open([
+      comment('C1', { createdByName: '\u202E强王\u0007', content: '第一行\n\t第二行\u202E cba\u2066' }),
+    ]);
+    expect(q('[data-testid="author"]', card('C1'))!.textContent).toBe('强王');
+    expect(q('[data-testid="content"]', card('C1'))!.textContent).toBe('第一行\n\t第二行 cba');
+  });
+
+  it.each([-1e308, 'NaN', 2.5, 'Infinity', -1, 1e308, '', '2.5'])(
+    'shows a count of %j as a missing one',
+    async (count) => {
+      t = await open([comment('C1', { qAttachmentsCount: count, creplysCount: count })]);
+      expect(q('[data-testid="comment-attachments"]', card('C1'))!.textContent).toBe('更多附件(0) >');
+      expect(q('[data-testid="reply-count"]', card('C1'))!.textContent).toBe('0');
+    },
+  );
+
   it('shows an empty first page as the footer alone', async () => {
     t = await open([]);
     expect(cards()).toHaveLength(0);
@@ -307,6 +324,15 @@ describe('replies drawer', () => {
     await tap(q('[data-testid="reply-close"]'), t);
     expect(byTest('reply-drawer')).toHaveLength(0);
     expect(q('[data-testid="reply-count"]')!.textContent).toBe('25');
+  });
+
+  it.each([-1e308, -3, 1e308])('counts the rows it has for a total of %j', async (total) => {
+    t = await open([comment('C8')], 'I', (api) =>
+      api.on(REPLIES, () => envelope([reply(1), reply(2)], { total })),
+    );
+    await tap(q('[data-testid="comment-replies"]'), t, 500);
+    expect(q('[data-testid="reply-title"]')!.textContent).toBe('全部2条回复');
+    expect(q('[data-testid="reply-band"]')!.textContent).toBe('回复(2)');
   });
 
   it('hands the count to the card also when the system back closes the drawer', async () => {
