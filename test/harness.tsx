@@ -326,6 +326,19 @@ export async function stepUntil(
   }
 }
 
+/**
+ * Scrolls `el` to its end and tells its listeners. Rows are measured once laid out, which may move the
+ * end: it scrolls on until the end stays put.
+ */
+export async function scrollToEnd(el: HTMLElement): Promise<void> {
+  for (let i = 0; i < 5 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await settle(4);
+}
+
 export const q = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) =>
   root.querySelector<T>(sel);
 export const qa = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) => [
