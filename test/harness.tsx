@@ -339,6 +339,23 @@ export async function scrollToEnd(el: HTMLElement): Promise<void> {
   await settle(4);
 }
 
+/**
+ * A long list drawn near its view only: a screenful of `rows()` (fewer than `most`) is in the page at
+ * first and again at the end of `scroller`'s range, where the last row, as `isLast` knows it, shows.
+ */
+export async function expectWindowed(
+  rows: () => HTMLElement[],
+  scroller: HTMLElement,
+  isLast: (row: HTMLElement) => boolean,
+  most = 40,
+): Promise<void> {
+  expect(rows().length).toBeGreaterThan(0);
+  expect(rows().length).toBeLessThan(most);
+  await scrollToEnd(scroller);
+  await expect.poll(() => rows().some(isLast)).toBe(true);
+  expect(rows().length).toBeLessThan(most);
+}
+
 export const q = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) =>
   root.querySelector<T>(sel);
 export const qa = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) => [
