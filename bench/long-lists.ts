@@ -151,8 +151,10 @@ const SCREENS: Screen[] = [
       await page.getByTestId('my-change-account').waitFor();
     },
     open: (page) => page.getByTestId('my-change-account'),
+    // The demo user's own active accounts stay (the session's account among them), others make up `n`.
     seed: (n) => {
-      world.accounts = [...seededAccounts.filter((a) => a.userId !== DEMO_USER), ...accounts(n, true)];
+      const own = seededAccounts.filter((a) => a.userId === DEMO_USER && a.isActive).length;
+      world.accounts = [...seededAccounts, ...accounts(Math.max(0, n - own), true)];
     },
   },
   {
