@@ -326,6 +326,36 @@ export async function stepUntil(
   }
 }
 
+/**
+ * Scrolls `el` to its end and tells its listeners. Rows are measured once laid out, which may move the
+ * end: it scrolls on until the end stays put.
+ */
+export async function scrollToEnd(el: HTMLElement): Promise<void> {
+  for (let i = 0; i < 5 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await settle(4);
+}
+
+/**
+ * A long list drawn near its view only: a screenful of `rows()` (fewer than `most`) is in the page at
+ * first and again at the end of `scroller`'s range, where the last row, as `isLast` knows it, shows.
+ */
+export async function expectWindowed(
+  rows: () => HTMLElement[],
+  scroller: HTMLElement,
+  isLast: (row: HTMLElement) => boolean,
+  most = 40,
+): Promise<void> {
+  expect(rows().length).toBeGreaterThan(0);
+  expect(rows().length).toBeLessThan(most);
+  await scrollToEnd(scroller);
+  await expect.poll(() => rows().some(isLast)).toBe(true);
+  expect(rows().length).toBeLessThan(most);
+}
+
 export const q = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) =>
   root.querySelector<T>(sel);
 export const qa = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) => [

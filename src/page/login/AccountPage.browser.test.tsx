@@ -16,6 +16,7 @@ import {
   until,
   type Harness,
   settle,
+  expectWindowed,
 } from '../../../test/harness';
 
 const ACCOUNTS = [1, 2, 3, 4].map((i) => ({
@@ -80,6 +81,26 @@ describe('choosing an account', () => {
     // A refused choice stays and may be sent again.
     expect(texts(h)).toEqual(['账号已停用']);
     expect(routeNames()).toEqual(['account']);
+  });
+
+  it('draws only the cards in view of a long reply; the last card, scrolled to, is the one sent', async () => {
+    const many = Array.from({ length: 8000 }, (_, i) => ({
+      ...ACCOUNTS[0]!,
+      enterpriseName: `企业${i + 1}`,
+      accountID: `acc-${i + 1}`,
+    }));
+    h.api.on('login/getuseraccounts', reply(1, many));
+    h.api.on('login/SetAccountInfo', reply(9, null, '账号已停用'));
+    await mountApp(h, <AccountPage from="" />, 'account');
+    const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid="account-card"]')];
+    await until(() => cards().length > 0, 'the accounts');
+    const last = (c: HTMLElement) => c.textContent?.endsWith('企业8000') ?? false;
+    await expectWindowed(cards, document.querySelector<HTMLElement>('[data-testid="account-list"]')!, last);
+    cards().find(last)!.click();
+    await expect.poll(() => cards().find(last)!.getAttribute('aria-pressed')).toBe('true');
+    await confirm();
+    await until(() => h.api.requests('login/SetAccountInfo').length === 1, 'the choice');
+    expect(h.api.requests('login/SetAccountInfo')[0]!.body).toMatchObject({ CurrentAccountID: 'acc-8000' });
   });
 
   it('lays the watermark, stores the reply and opens home as the only page', async () => {

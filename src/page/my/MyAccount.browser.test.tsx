@@ -16,6 +16,7 @@ import {
   settle,
   withManualClock,
   stepUntil,
+  expectWindowed,
 } from '../../../test/harness';
 import { MyAccount } from './MyAccount';
 import { MyAccountList } from './MyAccountList';
@@ -191,6 +192,21 @@ describe('the account list', () => {
     expect(texts(h)).toEqual(footer ? [] : ['x']);
     expect(document.querySelector('[data-testid="account-list-footer"]') !== null).toBe(footer);
     expect(h.api.sent[0]!.body).toEqual({ id: 7 });
+  });
+
+  it('draws only the rows in view of a long reply, and the last one with the footer at the end', async () => {
+    h.api.on('account/getaccounts', reply(1, accounts(8000)));
+    await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
+    await until(() => rows().length > 0, 'the rows');
+    const content = document.querySelector<HTMLIonContentElement>(
+      '[data-testid="my-account-list"] ion-content',
+    )!;
+    await expectWindowed(
+      rows,
+      await content.getScrollElement(),
+      (r) => r.textContent?.startsWith('企业8000') ?? false,
+    );
+    expect(document.querySelector('[data-testid="account-list-footer"]')!.textContent).toBe('没有更多数据');
   });
 
   it('reloads on pull-to-refresh and replaces the list', async () => {
