@@ -5,12 +5,25 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { isNativePlatform, serviceSlot } from './service';
 
 /** How a request leaves the app: an axios adapter function or one of axios' built-in adapter names. */
 export type HttpTransport = AxiosAdapter | 'xhr' | 'http' | 'fetch';
 
+/** The platform's own HTTP stack, as the phones' adapter calls it. */
+export type NativeHttp = (options: HttpOptions) => Promise<HttpResponse>;
+
+export const nativeHttp = serviceSlot<NativeHttp>('nativeHttp', () => (o) => CapacitorHttp.request(o));
+
+/** What cancels a request: an AbortSignal, or the road's own cancel. axios' adapters read no more of it. */
+export interface CancelSignal {
+  readonly aborted: boolean;
+  addEventListener(type: 'abort', listener: () => void): void;
+  removeEventListener(type: 'abort', listener: () => void): void;
+}
+
+// As the headers go out over XHR: none without a value (the road removes a form's content type so).
 const headersOf = (config: InternalAxiosRequestConfig): Record<string, string> => {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
@@ -40,6 +53,35 @@ export function nativeErrorCode(message: string): string {
   return AxiosError.ERR_NETWORK;
 }
 
+const canceled = (config: InternalAxiosRequestConfig) =>
+  new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
+
+/**
+ * The native call, ended early by a cancel. The listener goes as soon as either has ended: the caller's
+ * signal may outlive many requests, and a native call may never end.
+ */
+function cancellable<T>(call: () => Promise<T>, signal: CancelSignal | undefined, onCancel: () => Error) {
+  if (!signal) return call();
+  return new Promise<T>((resolve, reject) => {
+    const pending = call();
+    const cancelled = () => {
+      signal.removeEventListener('abort', cancelled);
+      reject(onCancel());
+    };
+    signal.addEventListener('abort', cancelled);
+    pending.then(
+      (value) => {
+        signal.removeEventListener('abort', cancelled);
+        resolve(value);
+      },
+      (e: unknown) => {
+        signal.removeEventListener('abort', cancelled);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
 /**
  * On a phone every request goes through the platform's own HTTP stack, so the server needs no CORS
  * for the web view's origin. Failures come back as AxiosErrors like those of the browser adapter.
@@ -48,33 +90,40 @@ export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
   const headers = headersOf(config);
   const contentType = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
   const timeout = config.timeout && config.timeout > 0 ? config.timeout : undefined;
-  const signal = config.signal as AbortSignal | undefined;
-  if (signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
-  let reply;
+  const signal = config.signal as CancelSignal | undefined;
+  if (signal?.aborted) throw canceled(config);
+  let reply: HttpResponse;
   try {
-    const request = CapacitorHttp.request({
-      url: config.url ?? '',
-      method: (config.method ?? 'get').toUpperCase(),
-      headers,
-      data: nativeBody(config.data, contentType),
-      connectTimeout: timeout,
-      readTimeout: timeout,
-      responseType: 'text',
-    });
-    reply = signal
-      ? await Promise.race([
-          request,
-          new Promise<never>((_, reject) =>
-            signal.addEventListener('abort', () =>
-              reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
-            ),
-          ),
-        ])
-      : await request;
+    reply = await cancellable(
+      () =>
+        nativeHttp.get()({
+          url: config.url ?? '',
+          method: (config.method ?? 'get').toUpperCase(),
+          headers,
+          data: nativeBody(config.data, contentType),
+          connectTimeout: timeout,
+          readTimeout: timeout,
+          responseType: 'text',
+        }),
+      signal,
+      () => canceled(config),
+    );
   } catch (e) {
     if (e instanceof AxiosError) throw e;
     const message = e instanceof Error ? e.message : String(e);
     throw new AxiosError(message, nativeErrorCode(message), config);
+  }
+  // The native layer tells nothing while it sends: the whole body has gone once it answers.
+  if (config.onUploadProgress && typeof config.data === 'string') {
+    const bytes = new TextEncoder().encode(config.data).length;
+    config.onUploadProgress({
+      loaded: bytes,
+      total: bytes,
+      progress: 1,
+      bytes,
+      lengthComputable: true,
+      upload: true,
+    });
   }
   const response: AxiosResponse = {
     data: reply.data as unknown,
