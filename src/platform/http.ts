@@ -23,22 +23,19 @@ export interface CancelSignal {
   removeEventListener(type: 'abort', listener: () => void): void;
 }
 
-// As the headers go out over XHR: none without a value (the road removes a form's content type so).
+// The native layer takes text values; axios leaves out the headers without one.
 const headersOf = (config: InternalAxiosRequestConfig): Record<string, string> => {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (v === undefined || v === null) continue;
-    out[k] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
+  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON(true))) out[k] = String(v);
   return out;
 };
 
-// The native layer serialises a JSON request itself; a JSON text would otherwise go out as a quoted string.
-function nativeBody(data: unknown, contentType: string): unknown {
-  if (typeof data !== 'string' || !/json/i.test(contentType)) return data ?? undefined;
+// The native layer serialises a JSON request itself (every request of the app is one); a JSON text
+// would otherwise go out as a quoted string.
+function nativeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data ?? undefined;
   try {
-    const parsed: unknown = JSON.parse(data);
-    return typeof parsed === 'object' && parsed !== null ? parsed : data;
+    return JSON.parse(data) as unknown;
   } catch {
     return data;
   }
@@ -61,22 +58,23 @@ const canceled = (config: InternalAxiosRequestConfig) =>
  * signal may outlive many requests, and a native call may never end.
  */
 function cancellable<T>(call: () => Promise<T>, signal: CancelSignal | undefined, onCancel: () => Error) {
-  if (!signal) return call();
   return new Promise<T>((resolve, reject) => {
     const pending = call();
+    const done = () => signal?.removeEventListener('abort', cancelled);
     const cancelled = () => {
-      signal.removeEventListener('abort', cancelled);
+      done();
       reject(onCancel());
     };
-    signal.addEventListener('abort', cancelled);
+    signal?.addEventListener('abort', cancelled);
     pending.then(
       (value) => {
-        signal.removeEventListener('abort', cancelled);
+        done();
         resolve(value);
       },
-      (e: unknown) => {
-        signal.removeEventListener('abort', cancelled);
-        reject(e instanceof Error ? e : new Error(String(e)));
+      // Whatever the native layer rejects with is read as a message where it is caught.
+      (e: Error) => {
+        done();
+        reject(e);
       },
     );
   });
@@ -88,31 +86,28 @@ function cancellable<T>(call: () => Promise<T>, signal: CancelSignal | undefined
  */
 export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
   const headers = headersOf(config);
-  const contentType = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
   const timeout = config.timeout && config.timeout > 0 ? config.timeout : undefined;
+  // A request cancelled before it left never reaches an adapter: axios ends it first.
   const signal = config.signal as CancelSignal | undefined;
-  if (signal?.aborted) throw canceled(config);
-  let reply: HttpResponse;
-  try {
-    reply = await cancellable(
-      () =>
-        nativeHttp.get()({
+  const reply = await cancellable(
+    () =>
+      nativeHttp
+        .get()({
           url: config.url ?? '',
           method: (config.method ?? 'get').toUpperCase(),
           headers,
-          data: nativeBody(config.data, contentType),
+          data: nativeBody(config.data),
           connectTimeout: timeout,
           readTimeout: timeout,
           responseType: 'text',
+        })
+        .catch((e: unknown) => {
+          const message = e instanceof Error ? e.message : String(e);
+          throw new AxiosError(message, nativeErrorCode(message), config);
         }),
-      signal,
-      () => canceled(config),
-    );
-  } catch (e) {
-    if (e instanceof AxiosError) throw e;
-    const message = e instanceof Error ? e.message : String(e);
-    throw new AxiosError(message, nativeErrorCode(message), config);
-  }
+    signal,
+    () => canceled(config),
+  );
   // The native layer tells nothing while it sends: the whole body has gone once it answers.
   if (config.onUploadProgress && typeof config.data === 'string') {
     const bytes = new TextEncoder().encode(config.data).length;
