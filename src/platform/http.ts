@@ -1,6 +1,7 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -50,12 +51,10 @@ export function nativeErrorCode(message: string): string {
   return AxiosError.ERR_NETWORK;
 }
 
-const canceled = (config: InternalAxiosRequestConfig) =>
-  new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
-
 /**
- * The native call, ended early by a cancel. The listener goes as soon as either has ended: the caller's
- * signal may outlive many requests, and a native call may never end.
+ * The native call, ended early by a cancel (the native layer itself cannot be stopped: its late answer
+ * is dropped). The listener goes as soon as either has ended: the caller's signal may outlive many
+ * requests, and a native call may never end.
  */
 function cancellable<T>(call: () => Promise<T>, signal: CancelSignal | undefined, onCancel: () => Error) {
   return new Promise<T>((resolve, reject) => {
@@ -106,7 +105,7 @@ export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
           throw new AxiosError(message, nativeErrorCode(message), config);
         }),
     signal,
-    () => canceled(config),
+    () => new CanceledError(undefined, config),
   );
   // The native layer tells nothing while it sends: the whole body has gone once it answers.
   if (config.onUploadProgress && typeof config.data === 'string') {
