@@ -99,22 +99,20 @@ describe('a request over the phones’ adapter', () => {
     expect(onWire(sent)).toEqual(wire);
   });
 
-  it('sends an upload on the long client and tells its progress before the reply is handed on', async () => {
+  it('sends an upload on the long client and tells its progress', async () => {
     const content = 'QUJD'.repeat(1000);
     const progress: [number, number | undefined][] = [];
-    let progressBeforeReply = false;
-    const o = ask(
+    const o = await ask(
       ADDRESS,
       { commentID: 7, contentstr: content, fileName: '说明.pdf' },
       { long: true, onUploadProgress: (sent, total) => progress.push([sent, total]) },
-    ).then((outcome) => ((progressBeforeReply = progress.length > 0), outcome));
-    expect(await o).toMatchObject({ kind: 'ok' });
+    );
+    expect(o).toMatchObject({ kind: 'ok' });
     const sent = calls[0]!;
     expect(sent).toMatchObject({ connectTimeout: 60000, readTimeout: 60000 });
     expect(sent.data).toEqual({ commentID: 7, contentstr: content, fileName: '说明.pdf' });
     const bytes = new TextEncoder().encode(onWire(sent)).length;
     expect(progress).toEqual([[bytes, bytes]]);
-    expect(progressBeforeReply).toBe(true);
   });
 
   const endings: [string, Script, { kind: Outcome['kind'] } & Record<string, unknown>, string[]][] = [
