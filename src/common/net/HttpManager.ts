@@ -1,6 +1,5 @@
 import axios, {
   AxiosError,
-  AxiosHeaders,
   isAxiosError,
   isCancel,
   type AxiosInstance,
@@ -12,7 +11,7 @@ import { peekToken, readToken } from '../session/stored';
 import { httpTransport } from '../../platform/http';
 import { requestClock } from '../clock';
 import { Code } from './Code';
-import { Cancellation, canSendDirect, sendDirect, type DirectClient } from './directXhr';
+import { Cancellation } from './cancellation';
 import { Expiries } from './expiry';
 import { ResultData } from './ResultData';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
@@ -55,21 +54,7 @@ const isTimeout = (e: AxiosError): boolean =>
 
 interface Client {
   axios: AxiosInstance;
-  direct: DirectClient;
   timeoutMs: number;
-}
-
-/**
- * The client's own headers for a POST, in the order axios puts them together: those of "common" and of
- * the method's group first, then the client's own (the groups are objects, a header is a value).
- */
-function postHeaders(client: AxiosInstance): AxiosHeaders {
-  const groups = client.defaults.headers as unknown as Record<string, unknown>;
-  const own = Object.entries(groups).filter(([, v]) => typeof v !== 'object' || v === null);
-  return AxiosHeaders.concat(
-    { ...(groups['common'] as object), ...(groups['post'] as object) },
-    Object.fromEntries(own) as never,
-  );
 }
 
 function createClient(timeoutMs: number): Client {
@@ -92,7 +77,7 @@ function createClient(timeoutMs: number): Client {
     const onResponse = i.onResponse as ((r: AxiosResponse) => AxiosResponse) | undefined;
     client.interceptors.response.use(onResponse ?? null, i.onError ?? null);
   }
-  return { axios: client, direct: { chain, headers: postHeaders(client), transformRequest }, timeoutMs };
+  return { axios: client, timeoutMs };
 }
 
 const expiries = new Expiries();
@@ -146,40 +131,30 @@ export class HttpManager {
     if (token !== null) headers[TOKEN_HEADER] = token;
 
     const progress = option?.onUploadProgress;
-    const method = (option?.method ?? 'post').toUpperCase();
-    const transport = httpTransport.get();
-    const direct = transport === 'xhr' && method === 'POST' && canSendDirect(url, params, !!progress);
     // The time-out runs on the app's clock, so a test can step past it; the caller's signal still cancels.
     const outer = option?.signal;
+    const cancel = new Cancellation();
+    const abort = () => cancel.abort();
     let timedOut = false;
     let unexpire = (): void => undefined;
     let unlink = (): void => undefined;
+    if (outer?.aborted) abort();
+    else if (outer) {
+      outer.addEventListener('abort', abort);
+      unlink = () => outer.removeEventListener('abort', abort);
+    }
     let outcome: unknown;
     try {
-      let pending: Promise<unknown>;
-      let abort: () => void;
-      if (direct) {
-        const cancel = new Cancellation();
-        abort = () => cancel.abort();
-        if (outer?.aborted) abort();
-        else if (outer) {
-          outer.addEventListener('abort', abort);
-          unlink = () => outer.removeEventListener('abort', abort);
-        }
-        pending = sendDirect(client.direct, { url, method, data: params, headers, signal: cancel });
-      } else {
-        const expiry = new AbortController();
-        abort = () => expiry.abort();
-        pending = client.axios.request({
-          url,
-          method,
-          data: params ?? undefined,
-          headers: AxiosHeaders.from(headers),
-          adapter: transport,
-          signal: outer ? AbortSignal.any([outer, expiry.signal]) : expiry.signal,
-          onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
-        });
-      }
+      const pending = client.axios.request({
+        url,
+        method: option?.method ?? 'post',
+        data: params ?? undefined,
+        headers,
+        adapter: httpTransport.get(),
+        // axios reads no more of a signal than a Cancellation has.
+        signal: cancel,
+        onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
+      });
       // Armed once the request is on its way: before the send, every step counts.
       unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => {
         timedOut = true;
