@@ -5,7 +5,8 @@ import { ManualClock, requestClock } from '../common/clock';
 import { Config } from '../common/config/Config';
 import { HttpErrorListener } from '../common/event/HttpErrorListener';
 import { LocalStorage } from '../common/local/LocalStorage';
-import { ask, resetRoadForTests, type Outcome } from '../common/net/api/road';
+import { ask, type Outcome } from '../common/net/api/road';
+import { resetRoadSessionsForTests } from '../common/session/roadSessions';
 import { capacitorHttpAdapter, httpTransport, nativeErrorCode, nativeHttp, type CancelSignal } from './http';
 import { installPlatformFakes, type PlatformFakes } from '../../test/platformFakes';
 
@@ -54,7 +55,7 @@ let handed: (() => number)[];
 
 beforeEach(async () => {
   fakes = installPlatformFakes();
-  resetRoadForTests();
+  resetRoadSessionsForTests();
   calls = [];
   handed = [];
   script = { status: 200, data: { code: 1, data: [] } };
