@@ -178,7 +178,7 @@ export function PhotoChoose({ maxCount = 4 }: { maxCount?: number }) {
             {tile.imageType === 'normal' && (
               <button
                 type="button"
-                aria-label="delete"
+                aria-label="删除"
                 data-testid="photo-delete"
                 onClick={(e) => {
                   e.stopPropagation();
