@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { answered, loaded, resetServer, stillScreen, topPage } from './projectSupport.ts';
+import { answered, loaded, resetServer, stillScreen, topPage as top } from './projectSupport.ts';
 import { openChooser, openHomeAs, openLogin } from './sessionSupport.ts';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -23,11 +23,11 @@ class Walk {
   /** Runs axe over the whole document as it now stands, and reads the name of every control. */
   async look(screen: string): Promise<void> {
     await stillScreen(this.page);
-    const lines = await this.page.evaluate(async (source) => {
-      const w = window as unknown as { axe?: AxeLike };
-      // Evaluated, not added as a script element: the page's script policy refuses inline scripts.
-      if (!w.axe) (0, eval)(source);
-      const axe = w.axe!;
+    // Given to the inspector to run, not added as a script element: the page's script policy refuses
+    // inline scripts and eval.
+    if (!(await this.page.evaluate(() => 'axe' in window))) await this.page.evaluate(AXE_SOURCE);
+    const lines = await this.page.evaluate(async () => {
+      const axe = (window as unknown as { axe: AxeLike }).axe;
       const result = await axe.run(document, {
         elementRef: true,
         iframes: false,
@@ -81,14 +81,14 @@ class Walk {
         utils: { getNodeFromTree(el: Element): unknown };
         commons: { text: { accessibleTextVirtual(node: unknown): string } };
       }
-    }, AXE_SOURCE);
+    });
     for (const line of lines) this.found.set(line, [...(this.found.get(line) ?? []), screen]);
   }
 
   /** Taps `tap`, waits for `shows` (a test id on the top page, or an overlay) and the loads' end, and looks. */
   async reach(tap: Locator, shows: string | Locator, screen: string): Promise<void> {
     await tap.click();
-    const shown = typeof shows === 'string' ? topPage(this.page).getByTestId(shows) : shows;
+    const shown = typeof shows === 'string' ? top(this.page).getByTestId(shows) : shows;
     await expect(shown.first()).toBeVisible();
     await loaded(this.page);
     await this.look(screen);
@@ -97,14 +97,12 @@ class Walk {
   /** The walk found nothing on any screen. */
   done(): void {
     const report = [...this.found].map(
-      ([line, where]) => `${line}\n    on: ${[...new Set(where)].join(', ')}`,
+      ([line, where]) => `${line}\n    on: ${[...new Set(where)].join(' | ')}`,
     );
     if (report.length) console.log(report.join('\n'));
     expect(report, 'critical and serious findings').toEqual([]);
   }
 }
-
-const top = (page: Page) => topPage(page);
 
 async function back(page: Page): Promise<void> {
   const before = await page.locator('.jex-page').count();
