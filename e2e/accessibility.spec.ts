@@ -8,6 +8,12 @@ import { expect, test } from './fixtures.ts';
 import { answered, loaded, resetServer, stillScreen, topPage as top } from './projectSupport.ts';
 import { openChooser, openHomeAs, openLogin } from './sessionSupport.ts';
 
+/** A picture of one pixel, for the feedback form. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The findings of one area's walk: each finding once, with the screens it was seen on. */
@@ -212,6 +218,17 @@ test.describe('accessibility walk', () => {
     await walk.reach(page.getByTestId('my-row-about'), 'about-system', 'about us');
     await back(page);
     await walk.reach(page.getByTestId('my-row-cs'), 'cs-description', 'customer service');
+    await walk.reach(page.getByTestId('photo-add'), page.getByText('从本地相册选择'), 'picture sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从本地相册选择').click();
+    await (await chooser).setFiles({ name: '截图.png', mimeType: 'image/png', buffer: PIXEL });
+    await expect(page.getByTestId('photo-tile')).toHaveCount(1);
+    await walk.look('customer service, a picture chosen');
+    await walk.reach(
+      page.getByTestId('photo-tile').locator('img').first(),
+      page.getByTestId('photo-dialog'),
+      'picture',
+    );
     walk.done();
   });
 
