@@ -200,6 +200,10 @@ test.describe('accessibility walk', () => {
       'assessment-info-content',
       'assessment home',
     );
+    await answered(page, 'pwassessment/getpwassessmentquestions', () =>
+      top(page).getByRole('tab', { name: '关联问题' }).click(),
+    );
+    await walk.look('assessment questions');
     walk.done();
   });
 
@@ -318,6 +322,10 @@ test.describe('accessibility walk', () => {
     await expect(row.getByTestId('attachment-rename')).toBeVisible();
     await stillScreen(page);
     await walk.reach(row.getByTestId('attachment-rename'), page.getByTestId('rename-input'), 'rename dialog');
+    await page.getByTestId('rename-cancel').click();
+    await expect(page.getByTestId('rename-dialog')).toHaveCount(0);
+    await stillScreen(page);
+    await walk.reach(row.getByTestId('attachment-row'), 'preview-frame', 'file preview');
     walk.done();
   });
 
