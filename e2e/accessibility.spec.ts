@@ -39,17 +39,19 @@ class Walk {
         iframes: false,
         resultTypes: ['violations'],
       });
-      // An Ionic element's own role and what its shadow holds are Ionic's: e.g. a list of swipe cells,
-      // whose hidden option buttons Ionic puts beside the list items. The name check below still reads
-      // the Ionic controls the app places.
+      // What an Ionic element's shadow holds is Ionic's, and so is the make-up of the lists it builds: a
+      // list of swipe cells holds Ionic's option buttons beside its items. The icons, names and roles the
+      // app gives the Ionic elements it places stay the app's.
+      const IONIC_MAKE_UP = ['aria-required-children', 'aria-required-parent', 'list', 'listitem'];
       const insideIonic = (el: Element) => {
-        if (el.tagName.startsWith('ION-')) return true;
         for (let root = el.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode())
           if (root.host.tagName.startsWith('ION-')) return true;
         return false;
       };
       const aside = (rule: string, el: Element) =>
-        insideIonic(el) || (rule === 'color-contrast' && el.closest('[data-testid="watermark"]') !== null);
+        insideIonic(el) ||
+        (IONIC_MAKE_UP.includes(rule) && el.tagName.startsWith('ION-')) ||
+        (rule === 'color-contrast' && el.closest('[data-testid="watermark"]') !== null);
       const out: string[] = [];
       for (const v of result.violations) {
         if (v.impact !== 'critical' && v.impact !== 'serious') continue;
