@@ -99,10 +99,14 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
     }).catch((e: unknown) => reportUncaught(e));
 
   const showEnviromentDialog = async () => {
-    await CommonUtils.showCommitOptionDialog([i18n.enviroment_prod, i18n.enviroment_trial], (i) => {
-      LocalStorage.save(Config.ENVIRONMENT, String(i)).catch((e: unknown) => reportUncaught(e));
-      CommonUtils.enviromentIndex = i;
-    });
+    await CommonUtils.showCommitOptionDialog(
+      [i18n.enviroment_prod, i18n.enviroment_trial],
+      (i) => {
+        LocalStorage.save(Config.ENVIRONMENT, String(i)).catch((e: unknown) => reportUncaught(e));
+        CommonUtils.enviromentIndex = i;
+      },
+      '选择环境',
+    );
     refresh();
   };
 

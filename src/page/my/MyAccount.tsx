@@ -142,7 +142,7 @@ export function MyAccount() {
                     </span>
                     <button
                       type="button"
-                      aria-label={key}
+                      aria-label={i18n[label]}
                       onClick={() => console.log(key)}
                       style={{
                         border: 'none',

@@ -112,6 +112,8 @@ function RenameDialog({
     <Barrier color="rgba(0, 0, 0, 0.4)" testId="rename-dialog">
       <div
         role="dialog"
+        // The dialog shows no title: it takes the name of the swipe action that opens it.
+        aria-label="重命名"
         style={{
           position: 'absolute',
           left: 50,
@@ -151,12 +153,16 @@ function RenameDialog({
           />
           <button
             type="button"
-            aria-label="clear"
+            aria-label={i18n.common_clear}
             data-testid="rename-clear"
             onClick={() => change('')}
             style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: 15, color: JEXColors.paleGrey }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={closeCircle}
+              style={{ fontSize: 15, color: JEXColors.paleGrey }}
+            />
           </button>
         </div>
         <div style={{ height: 2, background: JEXColors.divider, marginTop: 12 }} />

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page as screen } from 'vitest/browser';
 import { settle, envelope, type FakeReply, q, qa, type ScreenTest } from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { PwQComment } from './PwQComment';
@@ -130,6 +131,19 @@ describe('comments tab', () => {
     t = await open([comment('C1')], type);
     expect(byTest('comment-star').length > 0).toBe(star);
     expect(byTest('comment-replies')).toHaveLength(1);
+  });
+
+  it('names its icon buttons: the star says which way a tap turns the mark, the replies button reads its count', async () => {
+    t = await open([comment('C1', { createdBy: ME, creplysCount: 3, addtoReport: 0 })]);
+    const button = (name: string) => screen.getByRole('button', { name, exact: true });
+    await expect.element(button('更多')).toBeInTheDocument();
+    await expect.element(button('3条回复')).toBeInTheDocument();
+    await expect.element(button('标记为关键发现')).toBeInTheDocument();
+    await tap(q('[data-testid="comment-star"]'), t);
+    await expect.element(button('取消标记为关键发现')).toBeInTheDocument();
+    expect(button('标记为关键发现').elements()).toHaveLength(0);
+    // The icons inside named buttons say nothing of their own.
+    expect(screen.getByRole('img').elements()).toHaveLength(0);
   });
 
   it('toggles the mark once per tap under way and sends the raised counter next time', async () => {
