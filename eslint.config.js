@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { pageBoundaries } from './scripts/pageBoundaries.ts';
+import { sessionHome } from './scripts/sessionHome.ts';
 
 export default tseslint.config(
   {
@@ -51,6 +52,11 @@ export default tseslint.config(
     files: ['src/page/**/*.{ts,tsx}'],
     plugins: { local: { rules: { 'page-boundaries': pageBoundaries } } },
     rules: { 'local/page-boundaries': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { session: { rules: { 'session-home': sessionHome } } },
+    rules: { 'session/session-home': 'error' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],

@@ -1,9 +1,9 @@
 // Runs every benchmark in turn; each prints its figures beside their reference from the same run.
-// Run: npm run bench   (or: node bench/run.ts [first-screen|list-scroll|road|growth|navigation ...])
+// Run: npm run bench   (or: node bench/run.ts [first-screen|list-scroll|road|growth|navigation|long-lists ...])
 // None binds a fixed port: the pages are served and the stand-in started on free ports.
 import { execFileSync } from 'node:child_process';
 
-const ALL = ['first-screen', 'list-scroll', 'road', 'growth', 'navigation'];
+const ALL = ['first-screen', 'list-scroll', 'road', 'growth', 'navigation', 'long-lists'];
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((n) => !ALL.includes(n));
 if (unknown.length > 0) throw new Error(`no benchmark ${unknown.join(', ')}; there are ${ALL.join(', ')}`);

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOSTILE_ADDRESS, HOSTILE_TEXT } from './core/faults.ts';
+import { HOSTILE_ADDRESS, HOSTILE_COUNTS, HOSTILE_TEXT } from './core/faults.ts';
 import { DEMO_SIGN_IN, startStandin, type Standin } from './standin.ts';
 import { ApiClient, rows } from './testing.ts';
 
@@ -64,6 +64,17 @@ describe('the hostile fault', () => {
     expect(list).toHaveLength(plain.length);
     expect(list[0]!['name']).toBe(HOSTILE_TEXT);
     expect(list[0]!['ddObjtype']).toBe(plain[0]!['ddObjtype']);
+  });
+
+  it('turns only the numbers and texts of digits into no counts when asked, the total too', async () => {
+    const body = { Index: 1, PageSize: 5 };
+    const plain = rows(await c.post('project/GetProjects', body));
+    s.faults.add({ endpoint: 'project/GetProjects', kind: 'hostile', value: 'counts', times: 1 });
+    const reply = await c.post('project/GetProjects', body);
+    expect(reply.total).toBe(-1e308);
+    const first = (reply.data as Record<string, unknown>[])[0]!;
+    expect(HOSTILE_COUNTS).toContain(first['ddObjtype']);
+    expect(first['name']).toBe(plain[0]!['name']);
   });
 
   it('gives addresses a javascript: scheme', async () => {

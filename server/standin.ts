@@ -375,7 +375,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const out = envelope(reply);
     if (fault?.kind === 'dropData') delete out.data;
     if (fault?.kind === 'wrongData') out.data = fault.value === undefined ? '错误的数据' : fault.value;
-    if (fault?.kind === 'hostile') out.data = hostileData(out.data, '', fault.value === 'texts');
+    if (fault?.kind === 'hostile') {
+      const only = fault.value === 'texts' || fault.value === 'counts' ? fault.value : null;
+      out.data = hostileData(out.data, '', only);
+      if (only === 'counts' && typeof out.total === 'number') out.total = -1e308;
+    }
     finish(200, out);
   }
 

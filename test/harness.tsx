@@ -13,8 +13,8 @@ import { registerAppRoutes } from '../src/app/appRoutes';
 import { Config } from '../src/common/config/Config';
 import { LocalStorage } from '../src/common/local/LocalStorage';
 import { NavigatorHost } from '../src/common/navigation/NavigatorHost';
-import { resetRoadForTests, setRoadDispatch } from '../src/common/net/api/road';
 import { appNavigator } from '../src/common/navigation/navigator';
+import { resetRoadSessionsForTests, setRoadDispatch } from '../src/common/session/roadSessions';
 import { holdSession, resetSessionForTests } from '../src/common/session/session';
 import { resetSignOutForTests, wireSignOut } from '../src/common/session/signOut';
 import { createJEXStore, type JEXStore } from '../src/common/redux/store';
@@ -255,7 +255,7 @@ function renderNavigator(store: Store) {
 export async function mountPage(page: ReactNode, store: RecordingStore = recordingStore()) {
   // Read afresh from what the test stored, as a screen opened before any sign-in would.
   resetSessionForTests();
-  resetRoadForTests();
+  resetRoadSessionsForTests();
   setRoadDispatch((a) => store.dispatch(a));
   const screen = await renderNavigator(store);
   void appNavigator.replaceAll(page, 'test-page');
@@ -324,6 +324,36 @@ export async function stepUntil(
     clock.advance(stepMs);
     await settle(2);
   }
+}
+
+/**
+ * Scrolls `el` to its end and tells its listeners. Rows are measured once laid out, which may move the
+ * end: it scrolls on until the end stays put.
+ */
+export async function scrollToEnd(el: HTMLElement): Promise<void> {
+  for (let i = 0; i < 5 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await settle(4);
+}
+
+/**
+ * A long list drawn near its view only: a screenful of `rows()` (fewer than `most`) is in the page at
+ * first and again at the end of `scroller`'s range, where the last row, as `isLast` knows it, shows.
+ */
+export async function expectWindowed(
+  rows: () => HTMLElement[],
+  scroller: HTMLElement,
+  isLast: (row: HTMLElement) => boolean,
+  most = 40,
+): Promise<void> {
+  expect(rows().length).toBeGreaterThan(0);
+  expect(rows().length).toBeLessThan(most);
+  await scrollToEnd(scroller);
+  await expect.poll(() => rows().some(isLast)).toBe(true);
+  expect(rows().length).toBeLessThan(most);
 }
 
 export const q = <T extends Element = HTMLElement>(sel: string, root: ParentNode = document) =>
@@ -400,7 +430,7 @@ export function setUpHarness(): Harness {
   appNavigator.resetForTests();
   resetSessionForTests();
   resetSignOutForTests();
-  resetRoadForTests();
+  resetRoadSessionsForTests();
   CommonUtils.resetEnvironmentForTests();
   void WatarMarkInstance.get().removeWatermark();
   const api = installFakeApi();

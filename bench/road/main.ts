@@ -1,32 +1,38 @@
-// The page of the request-road benchmark: the same project-list request sent raw through the transport
-// the road uses in a browser (XHR: the body as JSON, the token header, the reply read as JSON) and
-// through the app's request road, in turns.
+// The page of the request-road benchmark: the project-list request through the app's road as a phone
+// sends it (endpoint → HttpManager → axios and its interceptors → the phones' adapter → the envelope
+// reader) against the native layer called bare, in turns. The native layer answers at once with the reply
+// the stand-in server gives, as text, so that what is timed is the JavaScript of each side.
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { Config } from '../../src/common/config/Config';
 import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { ProjectApiAddress } from '../../src/common/net/Address';
 import { projectApi } from '../../src/common/net/api/project';
 import { projectListTable } from '../../src/page/common/projectTables';
+import { capacitorHttpAdapter, httpTransport, nativeHttp } from '../../src/platform/http';
 
 // The project list's first page, as the project screen asks for it.
 const BODY = projectListTable.params();
+const REPLY_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
-function raw(url: string, token: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open('POST', url, true);
-    xhr.setRequestHeader('Content-Type', 'application/json; charset=utf-8');
-    xhr.setRequestHeader('vantelFtsToken', token);
-    xhr.timeout = 15000;
-    xhr.onload = () => {
-      try {
-        resolve(JSON.parse(xhr.responseText));
-      } catch (e) {
-        reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    };
-    xhr.onerror = () => reject(new Error('raw: no reply'));
-    xhr.send(JSON.stringify(BODY));
+let replyText = '';
+// The stand-in for the native bridge: an answer in the next turn of the queue, as a plugin call gives it.
+const answerAtOnce = (options: HttpOptions): Promise<HttpResponse> =>
+  Promise.resolve({ status: 200, headers: REPLY_HEADERS, data: replyText, url: options.url });
+
+/** The native layer called as a page would call it by hand: the same request, its reply read as JSON. */
+async function bare(url: string, token: string): Promise<unknown> {
+  const reply = await answerAtOnce({
+    url,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', vantelFtsToken: token },
+    data: BODY,
+    connectTimeout: 15000,
+    readTimeout: 15000,
+    responseType: 'text',
   });
+  const env = JSON.parse(reply.data as string) as { code?: unknown };
+  if (env.code !== 1) throw new Error('bare: no success');
+  return env;
 }
 
 async function road(): Promise<unknown> {
@@ -35,48 +41,38 @@ async function road(): Promise<unknown> {
   return o.env;
 }
 
-// When the request of the moment was handed to the browser (its send called) and when its reply was in
-// (ready state 4, before any load handler of the sender): before and after them runs the sender's own
-// JavaScript. The send itself costs both senders the same.
-let sendingAt = NaN;
-let repliedAt = NaN;
-const send = XMLHttpRequest.prototype.send;
-XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-  this.addEventListener('readystatechange', () => {
-    if (this.readyState === XMLHttpRequest.DONE) repliedAt = performance.now();
-  });
-  sendingAt = performance.now();
-  send.call(this, body);
-};
-
-interface Times {
-  /** From the call to its reply in the caller's hands. */
-  total: number[];
-  /** From the call until the send, and from the reply until the caller has it. */
-  own: number[];
-}
-
-/** Runs n pairs, the order swapped every pair; returns the times in ms. */
-async function run(token: string, n: number): Promise<{ raw: Times; road: Times }> {
-  await LocalStorage.save(Config.TOKEN_KEY, token);
+/**
+ * Runs n pairs of blocks, the order swapped every pair; returns the time per request of each block, in
+ * ms. A request takes less than the slices in which a slowed CPU runs and stops: timed one by one, most
+ * fall inside a running slice and the slowing hardly shows; a block spans many slices.
+ */
+async function run(token: string, n: number, block: number): Promise<{ bare: number[]; road: number[] }> {
   const url = ProjectApiAddress.GetProjects();
-  const out = { raw: { total: [], own: [] } as Times, road: { total: [], own: [] } as Times };
-  const once = async (kind: 'raw' | 'road') => {
+  // The stand-in server's reply to the request, asked for once.
+  const asked = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', vantelFtsToken: token },
+    body: JSON.stringify(BODY),
+  });
+  replyText = await asked.text();
+  nativeHttp.use(answerAtOnce);
+  httpTransport.use(capacitorHttpAdapter);
+  await LocalStorage.save(Config.TOKEN_KEY, token);
+  const out = { bare: [] as number[], road: [] as number[] };
+  const once = async (kind: 'bare' | 'road') => {
     const t = performance.now();
-    await (kind === 'raw' ? raw(url, token) : road());
-    const end = performance.now();
-    out[kind].total.push(end - t);
-    out[kind].own.push(sendingAt - t + (end - repliedAt));
+    for (let i = 0; i < block; i++) await (kind === 'bare' ? bare(url, token) : road());
+    out[kind].push((performance.now() - t) / block);
   };
-  // Warm both paths (the preflight, the first compile of each), not counted.
-  for (let i = 0; i < 10; i++) await Promise.all([raw(url, token), road()]);
+  // Warm both paths (the first compile of each), not counted.
+  for (let i = 0; i < 50; i++) await Promise.all([bare(url, token), road()]);
   for (let i = 0; i < n; i++) {
     if (i % 2) {
-      await once('raw');
+      await once('bare');
       await once('road');
     } else {
       await once('road');
-      await once('raw');
+      await once('bare');
     }
   }
   return out;

@@ -21,6 +21,20 @@ async function expectNothingRan(page: Page, errors: string[]): Promise<void> {
   expect(errors).toEqual([]);
 }
 
+// Direction overrides and marks would reorder what is drawn; control characters have no place there
+// (line breaks and tabs aside).
+const UNDRAWN =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+async function expectNoMarks(page: Page): Promise<void> {
+  const drawn = await page.locator('body').innerText();
+  expect(
+    UNDRAWN.exec(drawn)?.[0].codePointAt(0)?.toString(16),
+    'a direction mark or control drawn',
+  ).toBeUndefined();
+}
+
 /** Screens that show a text of the reply: the markup must appear there, as text. */
 const SHOWS_TEXT = new Set([
   'projects.list',
@@ -61,9 +75,49 @@ test.describe('hostile server data', () => {
           })
           .toBeGreaterThan(0);
         await expectNothingRan(page, errors);
+        await expectNoMarks(page);
         if (variant === 'texts' && SHOWS_TEXT.has(row.id))
           await expect(topPage(page).getByText('<b id="mx-hostile">粗体</b>').first()).toBeAttached();
       });
+});
+
+/** The counts each screen shows, and whether they are sizes (which have decimals). */
+const COUNTS: [string, string[], 'size'?][] = [
+  ['comments.list', ['comment-attachments', 'reply-count']],
+  ['replies.list', ['reply-title', 'reply-band']],
+  ['overview.assessments', ['assessment-progress']],
+  ['notices.tab', ['notice-count', 'notice-title-bar']],
+  ['attachments.list', ['attachment-size'], 'size'],
+];
+
+test.describe('hostile counts', () => {
+  test.beforeEach(async ({ context, worker }) => {
+    worker.standin.reset();
+    await context.addInitScript(recordToasts);
+  });
+
+  for (const [id, testIds, size] of COUNTS)
+    test(`${id} shows no count that is none`, async ({ page, worker }) => {
+      const c: MatrixContext = { page, standin: worker.standin, memo: {} };
+      const errors = watchErrors(page);
+      await row(id).reach(c);
+      await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
+      worker.standin.faults.add({
+        endpoint: row(id).endpoint,
+        kind: 'hostile',
+        env: 'prod',
+        value: 'counts',
+      });
+      await row(id).act(c);
+      await row(id).success(c);
+      await expectNothingRan(page, errors);
+      const shown = (await Promise.all(testIds.map((t) => page.getByTestId(t).allInnerTexts()))).flat();
+      expect(shown.length, 'the counts show').toBeGreaterThan(0);
+      for (const text of shown) {
+        expect(text).not.toMatch(/NaN|Infinity|e[+-]?\d|-\d/);
+        if (!size) expect(text).not.toMatch(/\d\.\d/);
+      }
+    });
 });
 
 /** 10,000 characters: markup, script, emoji, line breaks, right-to-left text and marks. */

@@ -6,7 +6,7 @@ export const FAULT_KINDS = [
   'code', // reply with this envelope code (value: number), without running the endpoint
   'dropData', // run the endpoint, then leave "data" out of the reply
   'wrongData', // run the endpoint, then put `value` (default: a text) in place of "data"
-  'hostile', // run the endpoint, then turn "data" hostile (see `hostileData`; value "texts": texts only)
+  'hostile', // run the endpoint, then turn "data" hostile (see `hostileData`; value "texts": texts only, "counts": numbers only)
   'notJson', // a body that is not JSON, sent as application/json
   'html', // an HTML page with status 200
   'status', // an HTTP status (value: 401, 403, 404, 422, 500, ...) with a short text body
@@ -101,34 +101,45 @@ export class Faults {
   }
 }
 
-/** 5,000 characters of markup, script and plain text: what a hostile server text looks like. */
+/**
+ * 5,000 characters of markup, script, plain text, direction overrides and marks and control
+ * characters: what a hostile server text looks like.
+ */
 export const HOSTILE_TEXT = (
   '<b id="mx-hostile">粗体</b><img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
-  '&lt;&amp; مرحبا 🧪👩‍💻 '
+  '&lt;&amp; مرحبا 🧪👩‍💻 \u202Efdp.exe\u202C \u2066\u200F\u0007\u001B\u0085 '
 )
-  .repeat(40)
+  .repeat(36)
   .padEnd(5000, '长');
 export const HOSTILE_ADDRESS = 'javascript:window.__pwned=1';
 const NOT_OBJECTS: unknown[] = [1, '行', null, [], true];
+/** What a number (or a text of digits) becomes under hostile counts: none of them is a count. */
+export const HOSTILE_COUNTS: readonly unknown[] = [-1e308, 'NaN', 2.5, 'Infinity'];
 
 /**
  * The reply data with every value made hostile, the same way for the same key: texts become the long
  * markup text, a number-looking text, a number or null; numbers become texts; addresses (keys naming
  * a path, url, address or picture) become `javascript:`; lists gain rows that are not objects.
- * `textsOnly` changes only the texts (to the markup text, or to `javascript:` for addresses).
+ * `only` "texts" changes only the texts (to the markup text, or to `javascript:` for addresses);
+ * "counts" only the numbers and texts of digits, to one of `HOSTILE_COUNTS` by key.
  */
-export function hostileData(data: unknown, key = '', textsOnly = false): unknown {
+export function hostileData(data: unknown, key = '', only: 'texts' | 'counts' | null = null): unknown {
   if (Array.isArray(data)) {
-    const list = data.map((v) => hostileData(v, key, textsOnly));
-    return textsOnly ? list : [...list, ...NOT_OBJECTS];
+    const list = data.map((v) => hostileData(v, key, only));
+    return only !== null ? list : [...list, ...NOT_OBJECTS];
   }
   if (data !== null && typeof data === 'object')
-    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, hostileData(v, k, textsOnly)]));
+    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, hostileData(v, k, only)]));
+  const pick = [...key].reduce((n, ch) => n + ch.charCodeAt(0), 0) % 4;
+  if (only === 'counts')
+    return typeof data === 'number' || (typeof data === 'string' && /^\d+$/.test(data))
+      ? HOSTILE_COUNTS[pick]
+      : data;
+  const textsOnly = only === 'texts';
   if (typeof data === 'string' && /path|url|address|picture|avatar/i.test(key)) return HOSTILE_ADDRESS;
   // Only the texts, kept texts: what a screen shows of them is the markup as plain text.
   if (textsOnly) return typeof data === 'string' && data !== '' ? HOSTILE_TEXT : data;
   if (/path|url|address|picture|avatar/i.test(key)) return HOSTILE_ADDRESS;
-  const pick = [...key].reduce((n, ch) => n + ch.charCodeAt(0), 0) % 4;
   if (typeof data === 'string') return [HOSTILE_TEXT, '12345', 678, null][pick];
   if (typeof data === 'number') return [String(data), HOSTILE_TEXT, null, String(data)][pick];
   return data;

@@ -1,31 +1,42 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { isNativePlatform, serviceSlot } from './service';
 
 /** How a request leaves the app: an axios adapter function or one of axios' built-in adapter names. */
 export type HttpTransport = AxiosAdapter | 'xhr' | 'http' | 'fetch';
 
+/** The platform's own HTTP stack, as the phones' adapter calls it. */
+export type NativeHttp = (options: HttpOptions) => Promise<HttpResponse>;
+
+export const nativeHttp = serviceSlot<NativeHttp>('nativeHttp', () => (o) => CapacitorHttp.request(o));
+
+/** What cancels a request: an AbortSignal, or the road's own cancel. axios' adapters read no more of it. */
+export interface CancelSignal {
+  readonly aborted: boolean;
+  addEventListener(type: 'abort', listener: () => void): void;
+  removeEventListener(type: 'abort', listener: () => void): void;
+}
+
+// The native layer takes text values; axios leaves out the headers without one.
 const headersOf = (config: InternalAxiosRequestConfig): Record<string, string> => {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (v === undefined || v === null) continue;
-    out[k] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
+  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON(true))) out[k] = String(v);
   return out;
 };
 
-// The native layer serialises a JSON request itself; a JSON text would otherwise go out as a quoted string.
-function nativeBody(data: unknown, contentType: string): unknown {
-  if (typeof data !== 'string' || !/json/i.test(contentType)) return data ?? undefined;
+// The native layer serialises a JSON request itself (every request of the app is one); a JSON text
+// would otherwise go out as a quoted string.
+function nativeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data ?? undefined;
   try {
-    const parsed: unknown = JSON.parse(data);
-    return typeof parsed === 'object' && parsed !== null ? parsed : data;
+    return JSON.parse(data) as unknown;
   } catch {
     return data;
   }
@@ -41,40 +52,72 @@ export function nativeErrorCode(message: string): string {
 }
 
 /**
+ * The native call, ended early by a cancel (the native layer itself cannot be stopped: its late answer
+ * is dropped). The listener goes as soon as either has ended: the caller's signal may outlive many
+ * requests, and a native call may never end.
+ */
+function cancellable<T>(call: () => Promise<T>, signal: CancelSignal | undefined, onCancel: () => Error) {
+  return new Promise<T>((resolve, reject) => {
+    const pending = call();
+    const done = () => signal?.removeEventListener('abort', cancelled);
+    const cancelled = () => {
+      done();
+      reject(onCancel());
+    };
+    signal?.addEventListener('abort', cancelled);
+    pending.then(
+      (value) => {
+        done();
+        resolve(value);
+      },
+      // Whatever the native layer rejects with is read as a message where it is caught.
+      (e: Error) => {
+        done();
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
  * On a phone every request goes through the platform's own HTTP stack, so the server needs no CORS
  * for the web view's origin. Failures come back as AxiosErrors like those of the browser adapter.
  */
 export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
   const headers = headersOf(config);
-  const contentType = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
   const timeout = config.timeout && config.timeout > 0 ? config.timeout : undefined;
-  const signal = config.signal as AbortSignal | undefined;
-  if (signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
-  let reply;
-  try {
-    const request = CapacitorHttp.request({
-      url: config.url ?? '',
-      method: (config.method ?? 'get').toUpperCase(),
-      headers,
-      data: nativeBody(config.data, contentType),
-      connectTimeout: timeout,
-      readTimeout: timeout,
-      responseType: 'text',
+  // A request cancelled before it left never reaches an adapter: axios ends it first.
+  const signal = config.signal as CancelSignal | undefined;
+  const reply = await cancellable(
+    () =>
+      nativeHttp
+        .get()({
+          url: config.url ?? '',
+          method: (config.method ?? 'get').toUpperCase(),
+          headers,
+          data: nativeBody(config.data),
+          connectTimeout: timeout,
+          readTimeout: timeout,
+          responseType: 'text',
+        })
+        .catch((e: unknown) => {
+          const message = e instanceof Error ? e.message : String(e);
+          throw new AxiosError(message, nativeErrorCode(message), config);
+        }),
+    signal,
+    () => new CanceledError(undefined, config),
+  );
+  // The native layer tells nothing while it sends: the whole body has gone once it answers.
+  if (config.onUploadProgress && typeof config.data === 'string') {
+    const bytes = new TextEncoder().encode(config.data).length;
+    config.onUploadProgress({
+      loaded: bytes,
+      total: bytes,
+      progress: 1,
+      bytes,
+      lengthComputable: true,
+      upload: true,
     });
-    reply = signal
-      ? await Promise.race([
-          request,
-          new Promise<never>((_, reject) =>
-            signal.addEventListener('abort', () =>
-              reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
-            ),
-          ),
-        ])
-      : await request;
-  } catch (e) {
-    if (e instanceof AxiosError) throw e;
-    const message = e instanceof Error ? e.message : String(e);
-    throw new AxiosError(message, nativeErrorCode(message), config);
   }
   const response: AxiosResponse = {
     data: reply.data as unknown,

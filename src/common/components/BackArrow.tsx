@@ -6,7 +6,7 @@ export function BackArrow({ onTap, color = '#000' }: { onTap: () => void; color?
   return (
     <button
       type="button"
-      aria-label="back"
+      aria-label="返回"
       data-testid="back-arrow"
       onClick={onTap}
       style={{
@@ -22,7 +22,7 @@ export function BackArrow({ onTap, color = '#000' }: { onTap: () => void; color?
         color,
       }}
     >
-      <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+      <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
     </button>
   );
 }

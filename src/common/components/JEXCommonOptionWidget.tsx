@@ -112,7 +112,7 @@ export function JEXCommonOptionWidget({ url }: { url: string }) {
     <button
       ref={button}
       type="button"
-      aria-label="options"
+      aria-label="更多操作"
       data-testid="option-button"
       onClick={open}
       style={{

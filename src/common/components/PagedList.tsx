@@ -8,6 +8,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
@@ -42,6 +43,7 @@ interface RowProps {
   index: number;
   render: { current: (row: never, index: number) => ReactNode };
   divider: ReactNode;
+  drawnWith: unknown;
 }
 
 // A row is drawn again only when its record or place changes, not at every scroll step.
@@ -54,32 +56,69 @@ const Row = memo(
       </>
     );
   },
-  (a, b) => a.row === b.row && a.index === b.index && a.divider === b.divider,
+  (a, b) => a.row === b.row && a.index === b.index && a.divider === b.divider && a.drawnWith === b.drawnWith,
 );
 
 /** At the end of the scroll range: the offset equals its largest value (within a pixel of rounding). */
 const atScrollEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
-type RowsProps<T> = Pick<
-  PagedListProps<T>,
-  'list' | 'renderRow' | 'estimateSize' | 'divider' | 'footerWhenEmpty' | 'rowKey'
-> & { scrollEl: HTMLElement | null };
+/** The scroll element of an `IonContent`, once it has given it. */
+export function useContentScrollElement(
+  content: RefObject<HTMLIonContentElement | null>,
+): HTMLElement | null {
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const el = content.current;
+    if (!el) return;
+    void el.getScrollElement().then((s) => {
+      if (live) setScrollEl(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  return scrollEl;
+}
+
+export interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  /** The element that scrolls the rows; they start at its top. */
+  scrollEl: HTMLElement | null;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** A first guess of a row's height, until the first row is drawn; rows are measured once drawn. */
+  estimateSize?: number;
+  /** A separator between two rows (e.g. a 1-pixel divider). */
+  divider?: ReactNode;
+  /** Keys rows across changes of the rows (default: the index). */
+  rowKey?: (row: T, index: number) => string | number;
+  /** The row after the last one; none when absent. */
+  footer?: ReactNode;
+  /** A first guess of the footer's height. */
+  footerSize?: number;
+  /** Told when the rows, as drawn, leave nothing to scroll. */
+  onShort?: () => void;
+  /** What the rows are drawn from besides their records (a choice, a width): a change draws them again. */
+  drawnWith?: unknown;
+}
 
 /**
- * The rows near the view and the footer row. A component of its own: a row coming into view draws this
- * part again, not the scroll container and the refresher around it.
+ * The rows near the view and the footer row; the rest are not in the page. A component of its own: a
+ * row coming into view draws this part again, not the scroll container around it.
  */
-function Rows<T>({
-  list,
+export function WindowedRows<T>({
+  rows,
   scrollEl,
   renderRow,
   estimateSize = 100,
   divider,
-  footerWhenEmpty = false,
   rowKey,
-}: RowsProps<T>) {
-  const rows = list.rows;
-  const showFooter = rows.length > 0 || footerWhenEmpty;
+  footer,
+  footerSize = 49,
+  onShort,
+  drawnWith,
+}: WindowedRowsProps<T>) {
+  const showFooter = footer !== undefined && footer !== null;
   const count = rows.length + (showFooter ? 1 : 0);
   const renderRef = useRef(renderRow as (row: never, index: number) => ReactNode);
   renderRef.current = renderRow as (row: never, index: number) => ReactNode;
@@ -106,7 +145,7 @@ function Rows<T>({
     getScrollElement: () => scrollEl,
     // The first rows are drawn in the first pass, before the scroll element has reported its size.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    estimateSize: (i) => (i === rows.length ? 49 : guess),
+    estimateSize: (i) => (i === rows.length ? footerSize : guess),
     overscan: 4,
     // Rows that come into view are put in the page within the scroll event, before the frame is laid
     // out: a change left for a later task would make the next scroll event's read of the offset force
@@ -134,18 +173,18 @@ function Rows<T>({
     },
   });
 
-  // A page that does not fill the view leaves nothing to scroll: it is at its end already. Looked at
+  // Rows that do not fill the view leave nothing to scroll: the list is at its end already. Looked at
   // when rows come, and again when their drawn heights make the list shorter than the window (the first
   // guess may have filled the view where the rows as drawn do not); a long list is not looked at again.
   const total = virtualizer.getTotalSize();
   const short = total <= window.innerHeight;
-  const onScrollRef = useRef(list.onScroll);
-  onScrollRef.current = list.onScroll;
+  const onShortRef = useRef(onShort);
+  onShortRef.current = onShort;
   useLayoutEffect(() => {
-    if (!scrollEl || rows.length === 0) return;
+    if (!scrollEl || rows.length === 0 || !onShortRef.current) return;
     const clock = animationClock.get();
     const id = clock.requestFrame(() => {
-      if (scrollEl.scrollHeight <= scrollEl.clientHeight + 1) onScrollRef.current(true);
+      if (scrollEl.scrollHeight <= scrollEl.clientHeight + 1) onShortRef.current?.();
     });
     return () => clock.cancelFrame(id);
   }, [scrollEl, rows.length, short]);
@@ -171,26 +210,51 @@ function Rows<T>({
             }}
           >
             {isFooter ? (
-              <div
-                data-testid="paged-list-footer"
-                style={{
-                  padding: 15,
-                  textAlign: 'center',
-                  fontSize: fs(14),
-                  color: list.footer.color,
-                  minHeight: '1.2em',
-                  lineHeight: 1.35,
-                }}
-              >
-                {list.footer.text}
-              </div>
+              footer
             ) : (
-              <Row row={row} index={item.index} render={renderRef} divider={divider} />
+              <Row row={row} index={item.index} render={renderRef} divider={divider} drawnWith={drawnWith} />
             )}
           </div>
         );
       })}
     </div>
+  );
+}
+
+type RowsProps<T> = Pick<
+  PagedListProps<T>,
+  'list' | 'renderRow' | 'estimateSize' | 'divider' | 'footerWhenEmpty' | 'rowKey'
+> & { scrollEl: HTMLElement | null };
+
+/** The rows of a paged list and its footer row, which says whether more rows are coming. */
+function Rows<T>({ list, footerWhenEmpty = false, ...rest }: RowsProps<T>) {
+  const showFooter = list.rows.length > 0 || footerWhenEmpty;
+  const onScrollRef = useRef(list.onScroll);
+  onScrollRef.current = list.onScroll;
+  const onShort = useCallback(() => onScrollRef.current(true), []);
+  return (
+    <WindowedRows
+      {...rest}
+      rows={list.rows}
+      onShort={onShort}
+      footer={
+        showFooter ? (
+          <div
+            data-testid="paged-list-footer"
+            style={{
+              padding: 15,
+              textAlign: 'center',
+              fontSize: fs(14),
+              color: list.footer.color,
+              minHeight: '1.2em',
+              lineHeight: 1.35,
+            }}
+          >
+            {list.footer.text}
+          </div>
+        ) : null
+      }
+    />
   );
 }
 
@@ -212,19 +276,7 @@ export function PagedList<T>({
   scrollTopSignal,
 }: PagedListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const el = content.current;
-    if (!el) return;
-    void el.getScrollElement().then((s) => {
-      if (live) setScrollEl(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const scrollEl = useContentScrollElement(content);
 
   const onScrollRef = useRef(list.onScroll);
   onScrollRef.current = list.onScroll;

@@ -78,6 +78,7 @@ export function PhotoDialog({ image, onClose }: { image: string; onClose: () => 
   return (
     <div
       role="dialog"
+      aria-label="查看图片"
       data-testid="photo-dialog"
       onClick={onClose}
       style={{
@@ -163,6 +164,9 @@ export function PhotoChoose({ maxCount = 4 }: { maxCount?: number }) {
           <div
             key={tile.imageType === 'choose' ? 'choose' : i}
             data-testid={tile.imageType === 'choose' ? 'photo-add' : 'photo-tile'}
+            // The add tile is a button; a picture's tile holds its own delete button, so it stays a tile.
+            role={tile.imageType === 'choose' ? 'button' : undefined}
+            aria-label={tile.imageType === 'choose' ? '添加图片' : undefined}
             onClick={() => (tile.imageType === 'choose' ? openDrawDialog() : showPhotoDialog(tile.image))}
             style={{ aspectRatio: '1', position: 'relative', display: 'flex', cursor: 'pointer' }}
           >
@@ -178,7 +182,7 @@ export function PhotoChoose({ maxCount = 4 }: { maxCount?: number }) {
             {tile.imageType === 'normal' && (
               <button
                 type="button"
-                aria-label="delete"
+                aria-label="删除"
                 data-testid="photo-delete"
                 onClick={(e) => {
                   e.stopPropagation();

@@ -84,7 +84,7 @@ export function SearchTextField({ text, hintText, prefix, onSubmitted }: SearchT
       {showClear && (
         <button
           type="button"
-          aria-label="clear"
+          aria-label="清空"
           data-testid="search-clear"
           // Keeps the focus in the field: the clear button only empties it.
           onMouseDown={(e) => e.preventDefault()}
@@ -108,7 +108,11 @@ export function SearchTextField({ text, hintText, prefix, onSubmitted }: SearchT
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={closeCircle} style={{ fontSize: 20, color: JEXColors.clearIcon }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={closeCircle}
+            style={{ fontSize: 20, color: JEXColors.clearIcon }}
+          />
         </button>
       )}
     </div>

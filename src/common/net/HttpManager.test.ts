@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Config } from '../config/Config';
 import { HttpErrorListener } from '../event/HttpErrorListener';
 import { LocalStorage } from '../local/LocalStorage';
+import { dropToken } from '../session/stored';
 import { installPlatformFakes, type PlatformFakes } from '../../../test/platformFakes';
 import { httpTransport } from '../../platform/http';
 import { ManualClock, requestClock } from '../clock';
@@ -139,7 +140,7 @@ describe('the token header', () => {
   it('is read for every request, so a removal applies to the next one', async () => {
     await LocalStorage.save(Config.TOKEN_KEY, 't1');
     await post('/ok');
-    manager.clearAuthorization();
+    dropToken();
     await post('/ok');
     expect(seen.map((s) => s.headers['vantelftstoken'])).toEqual(['t1', undefined]);
   });

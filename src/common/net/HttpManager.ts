@@ -1,6 +1,5 @@
 import axios, {
   AxiosError,
-  AxiosHeaders,
   isAxiosError,
   isCancel,
   type AxiosInstance,
@@ -8,13 +7,11 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import { Commonparam } from '../config/Commonparam';
-import { Config } from '../config/Config';
-import { LocalStorage } from '../local/LocalStorage';
-import { reportUncaught } from '../navigation/errorView';
+import { peekToken, readToken } from '../session/stored';
 import { httpTransport } from '../../platform/http';
 import { requestClock } from '../clock';
 import { Code } from './Code';
-import { Cancellation, canSendDirect, sendDirect, type DirectClient } from './directXhr';
+import { Cancellation } from './cancellation';
 import { Expiries } from './expiry';
 import { ResultData } from './ResultData';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
@@ -57,21 +54,7 @@ const isTimeout = (e: AxiosError): boolean =>
 
 interface Client {
   axios: AxiosInstance;
-  direct: DirectClient;
   timeoutMs: number;
-}
-
-/**
- * The client's own headers for a POST, in the order axios puts them together: those of "common" and of
- * the method's group first, then the client's own (the groups are objects, a header is a value).
- */
-function postHeaders(client: AxiosInstance): AxiosHeaders {
-  const groups = client.defaults.headers as unknown as Record<string, unknown>;
-  const own = Object.entries(groups).filter(([, v]) => typeof v !== 'object' || v === null);
-  return AxiosHeaders.concat(
-    { ...(groups['common'] as object), ...(groups['post'] as object) },
-    Object.fromEntries(own) as never,
-  );
 }
 
 function createClient(timeoutMs: number): Client {
@@ -94,7 +77,7 @@ function createClient(timeoutMs: number): Client {
     const onResponse = i.onResponse as ((r: AxiosResponse) => AxiosResponse) | undefined;
     client.interceptors.response.use(onResponse ?? null, i.onError ?? null);
   }
-  return { axios: client, direct: { chain, headers: postHeaders(client), transformRequest }, timeoutMs };
+  return { axios: client, timeoutMs };
 }
 
 const expiries = new Expiries();
@@ -128,11 +111,6 @@ export class HttpManager {
     return this.fetchWith(this.long, url, params, header, option);
   }
 
-  /** Removes the stored token without waiting for the removal. */
-  clearAuthorization(): void {
-    LocalStorage.remove(Config.TOKEN_KEY).catch((e: unknown) => reportUncaught(e));
-  }
-
   /** Short time-outs for tests against a slow server. */
   setTimeoutsForTests(standardMs: number, longMs: number = standardMs): void {
     this.standard = createClient(standardMs);
@@ -147,47 +125,36 @@ export class HttpManager {
     option: RequestOption | null | undefined,
   ): Promise<ResultData> {
     const headers: Record<string, string> = { ...(header ?? {}) };
-    // Read for each request: nothing keeps the token in memory. At once where the store allows: a wait
-    // is a turn of the queue before the request leaves.
-    const known = LocalStorage.peek(Config.TOKEN_KEY);
-    const token = known !== undefined ? known : await LocalStorage.get(Config.TOKEN_KEY);
+    // Asked of the session for each request: nothing here keeps the token. At once where it can be.
+    const known = peekToken();
+    const token = known !== undefined ? known : await readToken();
     if (token !== null) headers[TOKEN_HEADER] = token;
 
     const progress = option?.onUploadProgress;
-    const method = (option?.method ?? 'post').toUpperCase();
-    const transport = httpTransport.get();
-    const direct = transport === 'xhr' && method === 'POST' && canSendDirect(url, params, !!progress);
     // The time-out runs on the app's clock, so a test can step past it; the caller's signal still cancels.
     const outer = option?.signal;
+    const cancel = new Cancellation();
+    const abort = () => cancel.abort();
     let timedOut = false;
     let unexpire = (): void => undefined;
     let unlink = (): void => undefined;
+    if (outer?.aborted) abort();
+    else if (outer) {
+      outer.addEventListener('abort', abort);
+      unlink = () => outer.removeEventListener('abort', abort);
+    }
     let outcome: unknown;
     try {
-      let pending: Promise<unknown>;
-      let abort: () => void;
-      if (direct) {
-        const cancel = new Cancellation();
-        abort = () => cancel.abort();
-        if (outer?.aborted) abort();
-        else if (outer) {
-          outer.addEventListener('abort', abort);
-          unlink = () => outer.removeEventListener('abort', abort);
-        }
-        pending = sendDirect(client.direct, { url, method, data: params, headers, signal: cancel });
-      } else {
-        const expiry = new AbortController();
-        abort = () => expiry.abort();
-        pending = client.axios.request({
-          url,
-          method,
-          data: params ?? undefined,
-          headers: AxiosHeaders.from(headers),
-          adapter: transport,
-          signal: outer ? AbortSignal.any([outer, expiry.signal]) : expiry.signal,
-          onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
-        });
-      }
+      const pending = client.axios.request({
+        url,
+        method: option?.method ?? 'post',
+        data: params ?? undefined,
+        headers,
+        adapter: httpTransport.get(),
+        // axios reads no more of a signal than a Cancellation has.
+        signal: cancel,
+        onUploadProgress: progress ? (e) => progress(e.loaded, e.total) : undefined,
+      });
       // Armed once the request is on its way: before the send, every step counts.
       unexpire = expiries.add(requestClock.get(), client.timeoutMs, () => {
         timedOut = true;

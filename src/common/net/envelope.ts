@@ -1,3 +1,4 @@
+import { isCount, lineText, proseText } from '../utils/shownText';
 import type { ResultData } from './ResultData';
 
 /** The body every server reply carries, read through shape checks: replies are untrusted. */
@@ -17,12 +18,23 @@ export function asList(v: unknown): unknown[] | null {
   return Array.isArray(v) ? (v as unknown[]) : null;
 }
 
-/** A text field; numbers are turned into text, anything else is null. */
-export function readString(obj: unknown, key: string): string | null {
+function textField(obj: unknown, key: string): string | null {
   const v = asRecord(obj)?.[key];
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return null;
+}
+
+/** A text field as a screen shows it (`lineText`); numbers are turned into text, anything else is null. */
+export function readString(obj: unknown, key: string): string | null {
+  const v = textField(obj, key);
+  return v === null ? null : lineText(v);
+}
+
+/** A long text field as a screen shows it (`proseText`: its line breaks kept). */
+export function readProse(obj: unknown, key: string): string | null {
+  const v = textField(obj, key);
+  return v === null ? null : proseText(v);
 }
 
 /** A finite number field; numeric text is read as a number. */
@@ -34,6 +46,12 @@ export function readNumber(obj: unknown, key: string): number | null {
     return Number.isFinite(n) ? n : null;
   }
   return null;
+}
+
+/** A count field (numeric text read as a number); null for anything that is no count (`isCount`). */
+export function readCount(obj: unknown, key: string): number | null {
+  const n = readNumber(obj, key);
+  return n !== null && isCount(n) ? n : null;
 }
 
 /**
@@ -50,8 +68,9 @@ export function readEnvelope(res: ResultData | null | undefined): ReplyEnvelope 
   const total = body['total'];
   return {
     code,
-    message: typeof message === 'string' ? message : null,
+    // Toasted as it came: read as shown text.
+    message: typeof message === 'string' ? lineText(message) : null,
     data: body['data'] ?? null,
-    total: typeof total === 'number' && Number.isInteger(total) ? total : null,
+    total: typeof total === 'number' && isCount(total) ? total : null,
   };
 }

@@ -30,4 +30,45 @@ describe('masking the debug output', () => {
     expect(text).not.toMatch(/att\/F1/);
     expect(text).toMatch(/https?:\/\/files\.host(:4803)?\/\*\*\*/);
   });
+
+  const PASSWORD = 'Demo@2026x';
+  it.each([
+    [
+      'a form',
+      `email=a%40b.example&password=${encodeURIComponent(PASSWORD)}&remember=1`,
+      ['email=a%40b.example', '&remember=1'],
+    ],
+    ['a form with the key spelt otherwise', `old_Password=${PASSWORD}`, ['old_Password=']],
+    ['broken JSON', `{"Password":"${PASSWORD}","email":"a@b.example"`, ['"email":"a@b.example"']],
+    ['broken JSON, a quote in the value', `{"password": "De\\"mo@2026x", "n": 1`, ['"n": 1']],
+    ['single quotes', `{'password': '${PASSWORD}'}`, []],
+    ['a header line', 'vantelFtsToken: tok-0a1b2c3d\nAccept: */*', ['Accept: */*']],
+    ['a text reply', `<p>登录失败 password=${PASSWORD}</p>`, ['<p>登录失败 password=', '</p>']],
+    [
+      'a text inside a JSON reply',
+      { code: 9, message: `参数 password=${PASSWORD} 无效` },
+      ['"code":9', '无效'],
+    ],
+    [
+      'JSON inside a JSON text',
+      JSON.stringify({ body: JSON.stringify({ password: PASSWORD, id: 7 }) }),
+      ['\\"id\\":7'],
+    ],
+  ])('masks the secrets in %s', (_, value, kept) => {
+    const text = maskedString(value);
+    expect(text).not.toMatch(/Demo|mo@2026|0a1b2c3d/);
+    expect(text).toContain('***');
+    for (const part of kept) expect(text).toContain(part);
+  });
+
+  it('masks a token, once masked by its key, wherever its value shows up later', () => {
+    const token = 'tok-5f0c9e77a1';
+    expect(maskedString({ vantelFtsToken: token })).toBe('{"vantelFtsToken":"***"}');
+    for (const later of [
+      `Bearer ${token}`,
+      { code: 500, message: `token ${token} expired` },
+      `<html>${token}</html>`,
+    ])
+      expect(maskedString(later)).not.toContain(token);
+  });
 });

@@ -1,5 +1,7 @@
 // The token and the password never appear in the debug output nor in the in-memory logs; nor do the
-// Base64 content of an upload (only its length) and the paths of file addresses.
+// Base64 content of an upload (only its length) and the paths of file addresses. JSON is masked by
+// key; any other text (a form, a reply that is no JSON, a text inside JSON) by pattern, and the token,
+// once masked by its key, wherever its value shows up again.
 const SECRET_KEYS = new Set(['vantelftstoken', 'password']);
 const CONTENT_KEY = 'contentstr';
 export const MASK = '***';
@@ -13,13 +15,45 @@ const ADDRESS = /^(https?:\/\/[^/?#\s]+)[/?#]\S*$/i;
 // "h" or "H": an address starts with it.
 const mayBeAddress = (v: string) => v.length > 8 && (v.charCodeAt(0) | 0x20) === 0x68;
 
-/** An upload's content as its length, a file address as its origin. */
+// The token last masked by its key (in the sign-in reply, in each request's header): the session holds
+// it anyway. The password is not kept: it is masked where its key names it. A shorter value would mask
+// common words.
+const MIN_KNOWN = 4;
+const TOKEN_KEY = 'vantelftstoken';
+let knownToken: string | null = null;
+function remember(key: string, v: unknown): void {
+  if (typeof v === 'string' && v.length >= MIN_KNOWN && key.toLowerCase() === TOKEN_KEY) knownToken = v;
+}
+
+// `key=value`, `key: value`, `"key": "value"`, `'key':'value'` and `\"key\":\"value\"` (JSON inside a
+// JSON text), whatever the key's case and whatever comes before it (`old_password=`).
+const SECRET_PAIR =
+  /((?:vantelFtsToken|password|contentstr)\\?["']?\s*[:=]\s*)(\\".*?\\"|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]"'<]+)/gi;
+const MAY_HOLD_PAIR = /vantelftstoken|password|contentstr/i;
+
+const masked = (value: string): string => {
+  if (value.startsWith('\\"')) return `\\"${MASK}\\"`;
+  if (value.startsWith('"') || value.startsWith("'")) return `${value[0]}${MASK}${value[0]}`;
+  return MASK;
+};
+
+/** A text with the value of every secret pair, and the known token, masked. */
+function maskSecretText(text: string): string {
+  let out = MAY_HOLD_PAIR.test(text)
+    ? text.replace(SECRET_PAIR, (_, key: string, value: string) => key + masked(value))
+    : text;
+  if (knownToken !== null && out.includes(knownToken)) out = out.split(knownToken).join(MASK);
+  return out;
+}
+
+/** An upload's content as its length, secrets in a text masked, a file address as its origin. */
 function maskLeaf(key: string | null, v: unknown): unknown {
   if (typeof v !== 'string') return v;
   if (key !== null && isContentKey(key)) return `[${v.length} chars]`;
-  if (!mayBeAddress(v)) return v;
-  const m = ADDRESS.exec(v);
-  return m ? `${m[1]}/${MASK}` : v;
+  const text = maskSecretText(v);
+  if (!mayBeAddress(text)) return text;
+  const m = ADDRESS.exec(text);
+  return m ? `${m[1]}/${MASK}` : text;
 }
 
 /** A deep copy with the value of every secret key replaced by the mask. */
@@ -33,15 +67,17 @@ export function maskSecrets(value: unknown, depth = 0, key: string | null = null
   const from = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(from)) {
-    out[k] = isSecretKey(k) ? MASK : maskSecrets(from[k], depth + 1, k);
+    if (isSecretKey(k)) {
+      remember(k, from[k]);
+      out[k] = MASK;
+    } else out[k] = maskSecrets(from[k], depth + 1, k);
   }
   return out;
 }
 
-const SECRET_IN_TEXT = /("(?:vantelFtsToken|password|contentstr)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 const ADDRESS_IN_TEXT = /(https?:\/\/[^/?#\s"]+)[/?#][^\s"]*/gi;
 
-/** A text with every secret masked: JSON is masked by key, other text by pattern. */
+/** A text with every secret masked: JSON by key (and its texts by pattern), other text by pattern. */
 export function maskText(text: string): string {
   try {
     const parsed: unknown = JSON.parse(text);
@@ -49,7 +85,7 @@ export function maskText(text: string): string {
   } catch {
     // not JSON: fall through to the pattern
   }
-  return text.replace(SECRET_IN_TEXT, `$1"${MASK}"`).replace(ADDRESS_IN_TEXT, `$1/${MASK}`);
+  return maskSecretText(text).replace(ADDRESS_IN_TEXT, `$1/${MASK}`);
 }
 
 /** Any value as masked text for the console. */

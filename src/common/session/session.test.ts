@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { Config } from '../config/Config';
-import { isRestrictedAccount } from '../dao/StoredUser';
-import { UserDao } from '../dao/UserDao';
+import { isRestrictedAccount } from './StoredUser';
+import { UserDao } from './UserDao';
 import { LocalStorage } from '../local/LocalStorage';
 import { createJEXStore } from '../redux/store';
 import {
   clearSession,
   currentSession,
+  holdAccountChoice,
   holdSession,
   isRestrictedSession,
   loadSession,
@@ -36,12 +37,14 @@ describe('the session', () => {
     expect(userInfoReads(get)).toBe(1);
   });
 
-  it('takes the account choice as it is stored, without reading it back', async () => {
+  it('stores the account choice without its secrets and holds it, without reading it back', async () => {
     await LocalStorage.save(Config.USER_INFO, stored({ currentAccountID: 'A1', currentAccountType: 'I' }));
     const get = vi.spyOn(LocalStorage, 'get');
-    holdSession(stored({ currentAccountID: 'A2', currentAccountType: 'P' }));
+    const data = { currentAccountID: 'A2', currentAccountType: 'P' };
+    await holdAccountChoice({ code: 1, message: null, data: { ...data, vantelFtsToken: 'secret' } });
     expect((await loadSession())?.accountId).toBe('A2');
     expect(userInfoReads(get)).toBe(0);
+    expect(await LocalStorage.get(Config.USER_INFO)).toBe(stored(data));
   });
 
   it('is read once for screens opened before any restart, and a late read never undoes a choice', async () => {

@@ -1,9 +1,8 @@
 // The signed-in session, held in one place: filled from the stored "user-info" at a sign-in, at a
 // restart and at an account choice, read by every screen, and emptied by the sign-out.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Config } from '../config/Config';
-import { storedUserOf, type StoredUser } from '../dao/StoredUser';
-import { LocalStorage } from '../local/LocalStorage';
+import { readUserInfo, saveUserInfo, userInfoText } from './stored';
+import { storedUserOf, type StoredUser } from './StoredUser';
 
 /** undefined: not read yet; null: no session (signed out, or nothing readable is stored). */
 export type Session = StoredUser | null | undefined;
@@ -28,6 +27,16 @@ export function holdSession(stored: string | null): StoredUser | null {
   return user;
 }
 
+/**
+ * The account choice: its reply (without secrets) becomes the stored "user-info", and the session once
+ * it is written, so a screen opened next finds both.
+ */
+export async function holdAccountChoice(reply: unknown): Promise<StoredUser | null> {
+  const text = userInfoText(reply);
+  await saveUserInfo(text);
+  return holdSession(text);
+}
+
 /** Ends the session: every screen from now on sees none. */
 export function clearSession(): void {
   set(null);
@@ -46,7 +55,7 @@ export function loadSession(): Promise<StoredUser | null> {
   if (current !== undefined) return Promise.resolve(current);
   if (reading) return reading;
   const started = generation;
-  const read = LocalStorage.get(Config.USER_INFO).then(
+  const read = readUserInfo().then(
     (stored) => storedUserOf(stored),
     () => null,
   );

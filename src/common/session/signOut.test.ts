@@ -3,7 +3,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../../test/platform
 import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
 import { appNavigator } from '../navigation/navigator';
-import { roadDispatch } from '../net/api/roadDispatch';
+import { roadDispatch } from './roadSessions';
 import { LogoutAction } from '../redux/actions';
 import { createJEXStore, type JEXStore } from '../redux/store';
 import { currentSession, holdSession, loadSession } from './session';

@@ -9,13 +9,13 @@
 //  5. the store gets the LogoutAction (its login flag).
 // A sign-out during a sign-out, or while the login page is on top, does only step 5.
 import { Config } from '../config/Config';
-import { UserDao } from '../dao/UserDao';
+import { UserDao } from './UserDao';
 import { LocalStorage } from '../local/LocalStorage';
 import { reportUncaught } from '../navigation/errorView';
 import { appNavigator } from '../navigation/navigator';
 import { ROUTE_LOGIN } from '../navigation/routeNames';
 import { accountApi, tellFailure } from '../net/api';
-import { setRoadDispatch } from '../net/api/roadDispatch';
+import { setRoadDispatch } from './roadSessions';
 import { LogoutAction } from '../redux/actions';
 import { NavigatorUtils } from '../utils/NavigatorUtils';
 import { animationClock } from '../clock';

@@ -160,8 +160,9 @@ export class CommonUtils {
   static async showCommitOptionDialog(
     items: readonly string[],
     onTap: (index: number) => void,
+    label?: string,
   ): Promise<unknown> {
-    return (await io()).showCommitOptionDialog(items, onTap);
+    return (await io()).showCommitOptionDialog(items, onTap, label);
   }
 
   /** Only the dimmed barrier; a tap closes it. */

@@ -40,12 +40,14 @@ export class NavigatorUtils {
 
   /**
    * A modal dialog that a tap outside its content closes with no value; resolves with the value it is
-   * closed with. The content has the text scale fixed at 1.0.
+   * closed with. The content has the text scale fixed at 1.0. `label` names a dialog that shows no title.
    */
   static showJEXDialog<T = unknown>({
     builder,
+    label,
   }: {
     builder: (handle: OverlayHandle<T>) => ReactNode;
+    label?: string;
   }): Promise<T | undefined> {
     const handle = appNavigator.openOverlay<T>(
       (h) => (
@@ -53,6 +55,7 @@ export class NavigatorUtils {
           className="jex-dialog"
           role="dialog"
           aria-modal="true"
+          aria-label={label}
           style={dialogLayer}
           onClick={(e) => {
             if (e.target === e.currentTarget) h.close();

@@ -97,8 +97,10 @@ export async function image2Base64(path: string): Promise<string> {
 export function showCommitOptionDialog(
   items: readonly string[],
   onTap: (index: number) => void,
+  label?: string,
 ): Promise<unknown> {
   return NavigatorUtils.showJEXDialog<number>({
+    label,
     builder: (handle) => (
       <div className="jex-option-dialog" style={optionBox}>
         {items.map((item, i) => (

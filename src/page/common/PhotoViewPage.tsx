@@ -86,10 +86,10 @@ export function PhotoViewPage({ url }: { url?: unknown }) {
         </TransformWrapper>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton
-            aria-label="save"
+            aria-label="保存图片"
             onClick={() => void savePicture(pictureUrl).catch((e: unknown) => reportUncaught(e))}
           >
-            <IonIcon icon={download} />
+            <IonIcon aria-hidden="true" icon={download} />
           </IonFabButton>
         </IonFab>
       </div>

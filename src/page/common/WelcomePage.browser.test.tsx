@@ -11,7 +11,7 @@ import {
   until,
   type Harness,
 } from '../../../test/harness';
-import { UserDao } from '../../common/dao/UserDao';
+import { UserDao } from '../../common/session/UserDao';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
 import { CommonUtils } from '../../common/utils/CommonUtils';

@@ -23,7 +23,7 @@ export const DECIDE_AT = 2500;
  */
 export const loadFirstPageDecision = () =>
   Promise.all([
-    import('../../common/dao/UserDao'),
+    import('../../common/session/UserDao'),
     import('./signInPages'),
     import('../../common/session/signOut'),
   ]);

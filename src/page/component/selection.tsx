@@ -111,7 +111,7 @@ export function CheckBox({
           justifyContent: 'center',
         }}
       >
-        {checked && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 14 }} />}
+        {checked && <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#fff', fontSize: 14 }} />}
       </span>
     </button>
   );

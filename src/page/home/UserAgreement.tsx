@@ -88,6 +88,10 @@ function mainContent(i18n: JEXStringBase): ReactNode {
   return (
     <div
       data-testid="agreement-scroll"
+      // Focusable, so that a keyboard can scroll the text.
+      tabIndex={0}
+      role="region"
+      aria-label={i18n.user_agreement_title}
       style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', margin: '8px 16px' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -16,6 +16,7 @@ import {
   until,
   type Harness,
   settle,
+  expectWindowed,
 } from '../../../test/harness';
 
 const ACCOUNTS = [1, 2, 3, 4].map((i) => ({
@@ -82,6 +83,26 @@ describe('choosing an account', () => {
     expect(routeNames()).toEqual(['account']);
   });
 
+  it('draws only the cards in view of a long reply; the last card, scrolled to, is the one sent', async () => {
+    const many = Array.from({ length: 8000 }, (_, i) => ({
+      ...ACCOUNTS[0]!,
+      enterpriseName: `企业${i + 1}`,
+      accountID: `acc-${i + 1}`,
+    }));
+    h.api.on('login/getuseraccounts', reply(1, many));
+    h.api.on('login/SetAccountInfo', reply(9, null, '账号已停用'));
+    await mountApp(h, <AccountPage from="" />, 'account');
+    const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid="account-card"]')];
+    await until(() => cards().length > 0, 'the accounts');
+    const last = (c: HTMLElement) => c.textContent?.endsWith('企业8000') ?? false;
+    await expectWindowed(cards, document.querySelector<HTMLElement>('[data-testid="account-list"]')!, last);
+    cards().find(last)!.click();
+    await expect.poll(() => cards().find(last)!.getAttribute('aria-pressed')).toBe('true');
+    await confirm();
+    await until(() => h.api.requests('login/SetAccountInfo').length === 1, 'the choice');
+    expect(h.api.requests('login/SetAccountInfo')[0]!.body).toMatchObject({ CurrentAccountID: 'acc-8000' });
+  });
+
   it('lays the watermark, stores the reply and opens home as the only page', async () => {
     await storeSession({ email: '  me@firm.example ' });
     const choice = reply(1, {
@@ -108,6 +129,36 @@ describe('choosing an account', () => {
     expect(stored.data['currentAccountID']).toBe('acc-2');
     // No secret is kept in the plain store.
     expect(JSON.stringify(stored)).not.toContain('leak');
+  });
+
+  it('draws the server texts without direction marks: the cards, the refusal and the watermark', async () => {
+    await storeSession({ email: '\u202Eelpmaxe.mrif@em\u200E' });
+    h.api.on(
+      'login/getuseraccounts',
+      reply(
+        1,
+        ACCOUNTS.map((a) => ({
+          ...a,
+          accountTypeName: `\u202E${a.accountTypeName}\u0007`,
+          enterpriseName: `\u2066${a.enterpriseName}\u2069`,
+        })),
+      ),
+    );
+    h.api.on('login/SetAccountInfo', reply(9, null, '\u202E用停已号账\u0000'));
+    h.api.on('common/Getmynoticelist', reply(1, []));
+    await openChooser('', 'login');
+    const cards = [...document.querySelectorAll('[data-testid="account-card"]')].map((c) => c.textContent);
+    expect(cards).toEqual(['类型1企业1', '类型2企业2', '类型3企业3', '类型4企业4']);
+    await card(1).click();
+    await confirm();
+    await until(() => h.toasts.shown.length > 0, 'the refusal');
+    expect(texts(h)).toEqual(['用停已号账']);
+    h.api.on('login/SetAccountInfo', reply(1, { currentAccountType: 'I', currentAccountID: 'acc-2' }));
+    await confirm();
+    await until(() => WatarMarkInstance.get().isShown, 'the watermark');
+    expect(document.querySelector('[data-testid="watermark-text"]')!.textContent).toMatch(
+      /^elpmaxe\.mrif@em\n\d{4}-\d\d-\d\d \d\d:\d\d$/,
+    );
   });
 
   it('takes the e-mail from the reply when the stored user info has none', async () => {

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { oneLine } from '../../common/components/textStyle';
 import { JEXColors } from '../../common/components/theme';
 import { WatarMarkInstance } from '../../common/components/Watermark';
 import { Config } from '../../common/config/Config';
-import { userInfoText } from '../../common/dao/UserDao';
-import { LocalStorage } from '../../common/local/LocalStorage';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
 import { ROUTE_HOME } from '../../common/navigation/routeNames';
@@ -24,9 +22,10 @@ import { showToast } from '../../common/utils/toast';
 import { Home } from '../pages';
 import { TitleBar } from '../../common/components/bars/TitleBar';
 import { useOneAtATime } from '../common/oneAtATime';
-import { holdSession, loadSession } from '../../common/session/session';
+import { holdAccountChoice, loadSession } from '../../common/session/session';
 import { signOut } from '../../common/session/signOut';
 import { animationClock } from '../../common/clock';
+import { WindowedRows } from '../../common/components/PagedList';
 
 /** Shown when no e-mail can be found for the watermark; the session cannot go on without it. */
 export const NO_EMAIL_TEXT = '无法读取账号信息，请重新登录！';
@@ -98,7 +97,7 @@ export function AccountPage({ from }: { from: string }) {
   const [accounts, setAccounts] = useState<Record<string, unknown>[]>([]);
   const [tints, setTints] = useState<string[]>([]);
   const [selectedAccount, setSelectedAccount] = useState<Record<string, unknown>>({});
-  const listRef = useRef<HTMLDivElement>(null);
+  const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
   const confirming = useOneAtATime();
   const loggingOut = useOneAtATime();
 
@@ -155,9 +154,7 @@ export function AccountPage({ from }: { from: string }) {
         return;
       }
       await WatarMarkInstance.get().addWatermark(email + '\n' + minuteText(new Date()));
-      const text = userInfoText(o.body);
-      await LocalStorage.save(Config.USER_INFO, text);
-      holdSession(text);
+      await holdAccountChoice(o.body);
       OpenHome();
     }).catch((e: unknown) => reportUncaught(e));
 
@@ -173,37 +170,42 @@ export function AccountPage({ from }: { from: string }) {
     >
       <TitleBar variant="chooser" title={i18n.account_page_choose_account} onBack={onBack} />
       <div
-        ref={listRef}
+        ref={setListEl}
         data-testid="account-list"
         style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
       >
-        {accounts.map((a, i) => (
-          <div
-            key={i}
-            role="button"
-            data-testid="account-card"
-            aria-pressed={tints[i] === JEXColors.buttonTint}
-            onClick={() => choose(i)}
-            style={{
-              height: 100,
-              boxSizing: 'border-box',
-              background: tints[i] ?? JEXColors.white,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              padding: '0 20px',
-              borderBottom: `1px solid ${JEXColors.band}`,
-              cursor: 'pointer',
-            }}
-          >
-            <div style={{ color: JEXColors.paleGrey, fontSize: fs(18), ...oneLine }}>
-              {accountRow(a).accountTypeName ?? ''}
+        <WindowedRows
+          rows={accounts}
+          scrollEl={listEl}
+          estimateSize={100}
+          drawnWith={tints}
+          renderRow={(a, i) => (
+            <div
+              role="button"
+              data-testid="account-card"
+              aria-pressed={tints[i] === JEXColors.buttonTint}
+              onClick={() => choose(i)}
+              style={{
+                height: 100,
+                boxSizing: 'border-box',
+                background: tints[i] ?? JEXColors.white,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                padding: '0 20px',
+                borderBottom: `1px solid ${JEXColors.band}`,
+                cursor: 'pointer',
+              }}
+            >
+              <div style={{ color: JEXColors.paleGrey, fontSize: fs(18), ...oneLine }}>
+                {accountRow(a).accountTypeName ?? ''}
+              </div>
+              <div style={{ color: JEXColors.text, fontSize: fs(18), marginTop: 8, ...oneLine }}>
+                {accountRow(a).enterpriseName ?? ''}
+              </div>
             </div>
-            <div style={{ color: JEXColors.text, fontSize: fs(18), marginTop: 8, ...oneLine }}>
-              {accountRow(a).enterpriseName ?? ''}
-            </div>
-          </div>
-        ))}
+          )}
+        />
       </div>
       <div
         style={{
@@ -217,7 +219,7 @@ export function AccountPage({ from }: { from: string }) {
           type="button"
           data-testid="account-confirm"
           onClick={() => {
-            if (listRef.current) scrollToTop(listRef.current, 1000);
+            if (listEl) scrollToTop(listEl, 1000);
             void confirm();
           }}
           style={{

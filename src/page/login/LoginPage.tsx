@@ -3,7 +3,8 @@ import { useDispatch } from 'react-redux';
 import { JEXColors } from '../../common/components/theme';
 import { WatarMarkInstance } from '../../common/components/Watermark';
 import { Config } from '../../common/config/Config';
-import { UserDao, type SignInResult } from '../../common/dao/UserDao';
+import { lastCredentials } from '../../common/session/stored';
+import { UserDao, type SignInResult } from '../../common/session/UserDao';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { useI18n } from '../../common/localization/useI18n';
 import { appNavigator } from '../../common/navigation/navigator';
@@ -64,8 +65,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
     if (started.current) return;
     started.current = true;
     const initParams = async () => {
-      const userName = (await LocalStorage.get(Config.USER_NAME_KEY)) ?? '';
-      const password = (await LocalStorage.get(Config.PW_KEY)) ?? '';
+      const { userName, password } = await lastCredentials();
       typed.current = { userName, password };
       userNameController.text = userName;
       pwController.text = password;
@@ -99,10 +99,14 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
     }).catch((e: unknown) => reportUncaught(e));
 
   const showEnviromentDialog = async () => {
-    await CommonUtils.showCommitOptionDialog([i18n.enviroment_prod, i18n.enviroment_trial], (i) => {
-      LocalStorage.save(Config.ENVIRONMENT, String(i)).catch((e: unknown) => reportUncaught(e));
-      CommonUtils.enviromentIndex = i;
-    });
+    await CommonUtils.showCommitOptionDialog(
+      [i18n.enviroment_prod, i18n.enviroment_trial],
+      (i) => {
+        LocalStorage.save(Config.ENVIRONMENT, String(i)).catch((e: unknown) => reportUncaught(e));
+        CommonUtils.enviromentIndex = i;
+      },
+      '选择环境',
+    );
     refresh();
   };
 

@@ -93,6 +93,19 @@ describe('the update dialogs', () => {
     expect(toasts.shown).toEqual([]);
   });
 
+  it('draws the version and the update text of the description without direction marks', async () => {
+    const d = drivenInstaller();
+    const check = start(
+      { versionName: '\u202E0.1.2\u0007', updateContent: '1. \u2066题问复修\u2069\n\t2. 更快\u200F' },
+      d.installer,
+    );
+    await settle();
+    expect(q('[data-testid="update-title"]')!.textContent).toBe('是否升级到0.1.2版本？');
+    expect(q('[data-testid="update-content"]')!.textContent).toBe('1. 题问复修\n\t2. 更快');
+    await tap('update-later');
+    await check;
+  });
+
   it('offers a skip for an ignorable version; "later" downloads nothing', async () => {
     const d = drivenInstaller();
     let check = start({ isIgnorable: true }, d.installer);

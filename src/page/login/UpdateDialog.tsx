@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Barrier, openOverlay } from '../../common/components/overlay';
 import { JEXColors } from '../../common/components/theme';
 import { useListenable, type Listenable } from '../../common/components/useListenable';
+import { lineText, proseText } from '../../common/utils/shownText';
 import { showToast } from '../../common/utils/toast';
 import { fs } from '../../common/utils/textScale';
 import type {
@@ -80,7 +81,7 @@ export function UpdateOfferDialog({
   return (
     <div role="dialog" data-testid="update-offer" style={box}>
       <div data-testid="update-title" style={{ fontSize: fs(17), fontWeight: 600 }}>
-        是否升级到{offer.versionName}版本？
+        是否升级到{lineText(offer.versionName)}版本？
       </div>
       {offer.sizeKb !== null && (
         <div data-testid="update-size" style={{ marginTop: 8, fontSize: fs(13), color: JEXColors.grey }}>
@@ -91,7 +92,7 @@ export function UpdateOfferDialog({
         data-testid="update-content"
         style={{ marginTop: 12, fontSize: fs(14), whiteSpace: 'pre-wrap', overflowY: 'auto', minHeight: 0 }}
       >
-        {offer.updateContent}
+        {proseText(offer.updateContent)}
       </div>
       <DialogButton text="立即升级" testId="update-now" primary onTap={() => choose('update')} />
       {offer.ignorable && (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userOfData } from '../../common/dao/StoredUser';
+import { userOfData } from '../../common/session/StoredUser';
 import { page } from 'vitest/browser';
 import { appNavigator } from '../../common/navigation/navigator';
 import { picturePicker } from '../../platform/picker';

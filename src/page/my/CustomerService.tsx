@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent 
 import { useGuardedLoad } from '../../common/components/guardedLoad';
 import { JEXColors } from '../../common/components/theme';
 import { Commonparam } from '../../common/config/Commonparam';
-import type { StoredUser } from '../../common/dao/StoredUser';
+import type { StoredUser } from '../../common/session/StoredUser';
 import { useI18n } from '../../common/localization/useI18n';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, serverMessage, tellFailure } from '../../common/net/api';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userOfData } from '../../common/dao/StoredUser';
+import { userOfData } from '../../common/session/StoredUser';
 import { page } from 'vitest/browser';
 import { appNavigator } from '../../common/navigation/navigator';
 import {
@@ -16,6 +16,7 @@ import {
   settle,
   withManualClock,
   stepUntil,
+  expectWindowed,
 } from '../../../test/harness';
 import { MyAccount } from './MyAccount';
 import { MyAccountList } from './MyAccountList';
@@ -77,6 +78,22 @@ describe('my account', () => {
     // An empty account list: the column head and no rows.
     await expect.element(page.getByTestId('account-columns-head')).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
+  });
+
+  it('draws profile values and account rows without direction marks; a value of marks alone shows the hint', async () => {
+    h.api.on(
+      'user/GetUserInfo',
+      reply(1, { ...PROFILE, belongTo: '\u202E本资某某\u0007', position: '\u200F' }),
+    );
+    await openMyAccount(
+      reply(1, [
+        { enterpriseName: '\u2066企业1\u2069', accountTypeName: '类型1\u001B', isActiveName: '正常' },
+      ]),
+    );
+    const value = (key: string) =>
+      document.querySelector(`[data-testid="profile-${key}"] [data-testid="profile-value"]`)!.textContent;
+    expect([value('belongTo'), value('position')]).toEqual(['本资某某', '请输入职位']);
+    expect(rows().map((r) => r.textContent)).toEqual(['企业1类型1正常']);
   });
 
   it.each([
@@ -175,6 +192,21 @@ describe('the account list', () => {
     expect(texts(h)).toEqual(footer ? [] : ['x']);
     expect(document.querySelector('[data-testid="account-list-footer"]') !== null).toBe(footer);
     expect(h.api.sent[0]!.body).toEqual({ id: 7 });
+  });
+
+  it('draws only the rows in view of a long reply, and the last one with the footer at the end', async () => {
+    h.api.on('account/getaccounts', reply(1, accounts(8000)));
+    await mountApp(h, <MyAccountList userInfo={userOfData(USER)} />, 'list');
+    await until(() => rows().length > 0, 'the rows');
+    const content = document.querySelector<HTMLIonContentElement>(
+      '[data-testid="my-account-list"] ion-content',
+    )!;
+    await expectWindowed(
+      rows,
+      await content.getScrollElement(),
+      (r) => r.textContent?.startsWith('企业8000') ?? false,
+    );
+    expect(document.querySelector('[data-testid="account-list-footer"]')!.textContent).toBe('没有更多数据');
   });
 
   it('reloads on pull-to-refresh and replaces the list', async () => {

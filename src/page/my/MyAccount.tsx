@@ -7,7 +7,7 @@ import { appNavigator } from '../../common/navigation/navigator';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { accountApi, LOAD_FAILED_TEXT, okValue, PROFILE_KEYS, profileRow } from '../../common/net/api';
 import { fs } from '../../common/utils/textScale';
-import type { StoredUser } from '../../common/dao/StoredUser';
+import type { StoredUser } from '../../common/session/StoredUser';
 import { loadSession } from '../../common/session/session';
 import { AccountColumnsHead, AccountRow, isCurrentAccount, valueText } from './accountRows';
 import { Divider, SectionBand, TitleBar } from '../../common/components/bars/TitleBar';
@@ -142,7 +142,7 @@ export function MyAccount() {
                     </span>
                     <button
                       type="button"
-                      aria-label={key}
+                      aria-label={i18n[label]}
                       onClick={() => console.log(key)}
                       style={{
                         border: 'none',

@@ -56,6 +56,19 @@ describe('the my page', () => {
     expect(type.getBoundingClientRect().height).toBeLessThan(24);
   });
 
+  it('shows the stored name and account type without the marks that reorder them', async () => {
+    await storeSession({
+      ...USER,
+      userName: '\u202E明小王\u0007',
+      currentAccountTypeName: '\u2067投资经理\u200F',
+    });
+    await openMyPage();
+    await expect.element(page.getByTestId('my-username')).toBeInTheDocument();
+    const shown = (id: string) =>
+      JSON.stringify(document.querySelector(`[data-testid="${id}"]`)!.textContent);
+    expect([shown('my-username'), shown('my-account-type')]).toEqual(['"明小王"', '"投资经理"']);
+  });
+
   it('shows only its title bar without a readable user info', async () => {
     await storeUserInfo('{not json');
     await mountApp(h, <MyPage />, 'my');

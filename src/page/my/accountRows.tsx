@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { oneLine } from '../../common/components/textStyle';
 import { JEXColors } from '../../common/components/theme';
 import type { JEXStringBase } from '../../common/localization/JEXStringBase';
+import { valueShown } from '../../common/utils/shownText';
 import { fs } from '../../common/utils/textScale';
 import { accountValues } from '../../common/net/api';
 
@@ -9,10 +10,8 @@ import { accountValues } from '../../common/net/api';
 
 /** A value as the profile shows it; null for a missing or empty value (the hint shows instead). */
 export function valueText(v: unknown): string | null {
-  if (v === undefined || v === null || v === '') return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  const text = valueShown(v);
+  return text === '' ? null : text;
 }
 
 /** Whether the entry is the account chosen at sign-in (the same JSON value; a missing id matches nothing). */

@@ -127,7 +127,11 @@ function NoticeListCard({
             {noticeRow(record).moreDetails ?? ''}
           </span>
           <span style={{ flex: '1 1 auto' }} />
-          <IonIcon icon={chevronForward} style={{ fontSize: 16, color: JEXColors.grey, flex: 'none' }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={chevronForward}
+            style={{ fontSize: 16, color: JEXColors.grey, flex: 'none' }}
+          />
         </div>
       </div>
       <div style={{ height: 1.5, background: JEXColors.divider }} />

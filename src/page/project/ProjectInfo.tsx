@@ -314,6 +314,10 @@ export function ProjectInfo({ projectId, projectName }: { projectId: string; pro
           {titleinfo(i18n.project_setting, i18n, OpenSetting)}
           <div
             data-testid="role-strip"
+            // Focusable, so that a keyboard can scroll the strip sideways.
+            tabIndex={0}
+            role="region"
+            aria-label={i18n.project_setting}
             style={{ height: 160, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
           >
             {firstOf(c.roles, 4).map((r, i) => settings(r, i))}

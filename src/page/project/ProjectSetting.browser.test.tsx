@@ -9,6 +9,7 @@ import {
   texts,
   topPage,
   type ScreenTest,
+  expectWindowed,
 } from '../../../test/harness';
 import { ProjectSetting } from './ProjectSetting';
 
@@ -48,6 +49,32 @@ describe('project roles', () => {
     await settle();
     expect(q('[data-testid="page-title"]', topPage()!)!.textContent).toBe('成员');
     expect(qa('[data-testid="member-tile"]', topPage()!)).toHaveLength(6);
+  });
+
+  it('draws only the roles and members in view of a long reply, and the last ones at the end', async () => {
+    const roles = Array.from({ length: 8000 }, (_, i) => ({
+      roleName: `角色${i + 1}`,
+      projectAccountRoleModels: members(i === 0 ? 8000 : 1),
+    }));
+    t = await open(envelope(roles));
+    const body = () =>
+      q('[data-testid="project-setting"] [data-testid="project-setting-body"]')!.parentElement!;
+    const cards = () => qa('[data-testid="role-card"]');
+    await expectWindowed(cards, body(), (c) => c.textContent?.startsWith('角色8000') ?? false);
+
+    // Back at the top, the first role's link opens all of its members.
+    body().scrollTop = 0;
+    body().dispatchEvent(new Event('scroll'));
+    await expect.poll(() => q('[data-testid="role-view-all"]')).not.toBeNull();
+    q<HTMLButtonElement>('[data-testid="role-view-all"]')!.click();
+    await settle();
+    const detail = q('[data-testid="project-setting-detail"]')!;
+    const tiles = () => qa('[data-testid="member-tile"]', detail);
+    await expectWindowed(
+      tiles,
+      detail.lastElementChild as HTMLElement,
+      (m) => m.textContent?.startsWith('成员8000') ?? false,
+    );
   });
 
   it('leaves out roles whose member list is empty, missing or no list, and keeps the order', async () => {

@@ -9,6 +9,7 @@ import { fs } from '../../common/utils/textScale';
 import { showToast } from '../../common/utils/toast';
 import { MemberPicture } from './MemberPicture';
 import { ProjectPage, ProjectTitleBar } from '../../common/components/bars/ProjectTitleBar';
+import { WindowedRows } from '../../common/components/PagedList';
 
 /** A member: the picture beside the name over the e-mail; `cut` ends long texts with an ellipsis. */
 export function MemberTile({ member, cut }: { member: unknown; cut: boolean }) {
@@ -39,14 +40,66 @@ export function ProjectSettingDetail({
   members: readonly unknown[];
   roleName: string;
 }) {
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   return (
-    <ProjectPage testId="project-setting-detail" bar={<ProjectTitleBar title={roleName} />}>
-      {members.map((m, i) => (
-        <div key={i} style={{ marginTop: 5 }}>
-          <MemberTile member={m} cut={false} />
-        </div>
-      ))}
+    <ProjectPage testId="project-setting-detail" bar={<ProjectTitleBar title={roleName} />} bodyRef={setBody}>
+      <WindowedRows
+        rows={members}
+        scrollEl={body}
+        estimateSize={69}
+        renderRow={(m) => (
+          <div style={{ paddingTop: 5 }}>
+            <MemberTile member={m} cut={false} />
+          </div>
+        )}
+      />
     </ProjectPage>
+  );
+}
+
+const GAP = <div style={{ height: 5 }} />;
+
+/** One role with its first five members and, beyond five, a link to all of them. */
+function RoleCard({ role }: { role: RoleEntry }) {
+  const i18n = useI18n();
+  return (
+    <div data-testid="role-card" style={{ background: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px' }}>
+        <span
+          style={{
+            ...oneLine,
+            width: 100,
+            fontWeight: 'bold',
+            fontSize: fs(15),
+            color: JEXColors.text,
+          }}
+        >
+          {role.roleName}
+        </span>
+        <span style={{ flex: '1 1 auto' }} />
+        {role.members.length > 5 && (
+          <button
+            type="button"
+            data-testid="role-view-all"
+            onClick={() =>
+              void appNavigator.push(<ProjectSettingDetail members={role.members} roleName={role.roleName} />)
+            }
+            style={{
+              border: 'none',
+              background: 'transparent',
+              fontSize: fs(14),
+              color: JEXColors.grey,
+              padding: '8px 0',
+            }}
+          >
+            {i18n.common_view_all}&gt;
+          </button>
+        )}
+      </div>
+      {role.members.slice(0, 5).map((m, j) => (
+        <MemberTile key={j} member={m} cut />
+      ))}
+    </div>
   );
 }
 
@@ -55,6 +108,7 @@ export function ProjectSetting({ projectId, projectName }: { projectId: string; 
   const i18n = useI18n();
   const guarded = useGuardedLoad();
   const [roles, setRoles] = useState<RoleEntry[] | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const run = guarded(async () => {
@@ -80,50 +134,17 @@ export function ProjectSetting({ projectId, projectName }: { projectId: string; 
     <ProjectPage
       testId="project-setting"
       bar={<ProjectTitleBar title={projectName} subtitle={i18n.project_setting} />}
+      bodyRef={setBody}
     >
       {roles && (
         <div data-testid="project-setting-body">
-          {roles.map((role, i) => (
-            <div key={i} data-testid="role-card" style={{ marginTop: i > 0 ? 5 : 0, background: '#fff' }}>
-              <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px' }}>
-                <span
-                  style={{
-                    ...oneLine,
-                    width: 100,
-                    fontWeight: 'bold',
-                    fontSize: fs(15),
-                    color: JEXColors.text,
-                  }}
-                >
-                  {role.roleName}
-                </span>
-                <span style={{ flex: '1 1 auto' }} />
-                {role.members.length > 5 && (
-                  <button
-                    type="button"
-                    data-testid="role-view-all"
-                    onClick={() =>
-                      void appNavigator.push(
-                        <ProjectSettingDetail members={role.members} roleName={role.roleName} />,
-                      )
-                    }
-                    style={{
-                      border: 'none',
-                      background: 'transparent',
-                      fontSize: fs(14),
-                      color: JEXColors.grey,
-                      padding: '8px 0',
-                    }}
-                  >
-                    {i18n.common_view_all}&gt;
-                  </button>
-                )}
-              </div>
-              {role.members.slice(0, 5).map((m, j) => (
-                <MemberTile key={j} member={m} cut />
-              ))}
-            </div>
-          ))}
+          <WindowedRows
+            rows={roles}
+            scrollEl={body}
+            estimateSize={364}
+            divider={GAP}
+            renderRow={(role) => <RoleCard role={role} />}
+          />
         </div>
       )}
     </ProjectPage>

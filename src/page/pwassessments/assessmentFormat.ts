@@ -1,3 +1,4 @@
+import { valueShown } from '../../common/utils/shownText';
 import { pwQuestionStatusColor } from '../component/questionStatus';
 
 /** An item's score on its list card: none while it is unscored ("0.00") or missing. */
@@ -14,10 +15,6 @@ export const linkedStatusColor = (status: unknown): string =>
  * there is none.
  */
 export function linkedScoreText(v: unknown, unit: string): string {
-  if (v === undefined || v === null) return '';
-  let text: string;
-  if (typeof v === 'string') text = v;
-  else if (typeof v === 'number' || typeof v === 'boolean') text = String(v);
-  else text = JSON.stringify(v) ?? '';
-  return `${text}${unit}`;
+  const text = valueShown(v);
+  return text === null ? '' : `${text}${unit}`;
 }

@@ -47,7 +47,12 @@ function CandidateRow({ row, selection }: { row: Row; selection: OrderedSelectio
       data-id={id}
       style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 10px 4px', background: '#fff' }}
     >
-      <CheckBox testId="candidate-check" checked={selection.has(id)} onChange={() => selection.toggle(id)} />
+      <CheckBox
+        testId="candidate-check"
+        label={`选择：${candidateRow(row).userName ?? ''}`}
+        checked={selection.has(id)}
+        onChange={() => selection.toggle(id)}
+      />
       <NetPicture filePath={candidateRow(row).filePath} size={48} radius={6} style={{ margin: '0 10px' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ ...oneLine, fontWeight: 'bold', fontSize: fs(15), color: JEXColors.text }}>

@@ -226,7 +226,7 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
               testId="detail-collapse"
               label={i18n.common_pick_up}
               onTap={() => setExpanded(false)}
-              arrow={<IonIcon icon={chevronUp} style={{ fontSize: 16, marginLeft: 2 }} />}
+              arrow={<IonIcon aria-hidden="true" icon={chevronUp} style={{ fontSize: 16, marginLeft: 2 }} />}
             />
           </>
         ) : (
@@ -235,7 +235,7 @@ export function PWQuestionInfo({ authorizationProjectID, projectName, questionId
             testId="detail-expand"
             label={i18n.common_view_all_noarrower}
             onTap={() => setExpanded(true)}
-            arrow={<IonIcon icon={chevronDown} style={{ fontSize: 16, marginLeft: 2 }} />}
+            arrow={<IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 16, marginLeft: 2 }} />}
           />
         )}
       </Card>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { settle } from '../../../test/harness';
 import { appNavigator } from '../../common/navigation/navigator';
 import { envelope, type FakeApi, type FakeReply } from '../../../test/harness';
@@ -210,6 +211,19 @@ describe('question list', () => {
     await settle();
     expect(checked()).toEqual([false, false, false, false]);
     expect(selectAll().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('send mode: the arrow is read as "发送", each box as a check box named after its question', async () => {
+    t = await open();
+    await expect.element(page.getByRole('button', { name: '发送', exact: true })).toBeInTheDocument();
+    sendMode();
+    await settle();
+    const box = page.getByRole('checkbox', { name: '选择：问题3', exact: true });
+    await expect.element(box).toHaveAttribute('aria-checked', 'false');
+    check('3').click();
+    await expect.element(box).toHaveAttribute('aria-checked', 'true');
+    expect(page.getByRole('checkbox', { name: /^选择：问题\d$/ }).elements()).toHaveLength(4);
+    expect(page.getByRole('img').elements()).toHaveLength(0);
   });
 
   it('coming back from the send screen without "edit" changes nothing', async () => {

@@ -70,6 +70,7 @@ function QuestionRow({
         {selection.selecting && (
           <CheckBox
             testId="question-check"
+            label={`选择：${questionRow(row).name ?? ''}`}
             checked={selection.has(id)}
             onChange={() => selection.toggle(id)}
           />
@@ -199,7 +200,7 @@ export function PwQuestionlist({ authorizationProjectID, projectName, width }: P
             color: JEXColors.text,
           }}
         >
-          <IonIcon icon={navigate} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={navigate} style={{ fontSize: 24 }} />
         </button>
       }
     />

@@ -98,6 +98,7 @@ export function AddVote({ authorizationProjectID, pwQuestionID, pwAssessmentID, 
                     type="button"
                     data-testid="vote-square"
                     aria-pressed={on}
+                    aria-label={`${n}${i18n.common_score}`}
                     onClick={() => {
                       field.current?.blur();
                       setScore(n);

@@ -60,11 +60,15 @@ export function Mole() {
 
   const now = animationClock.get().now();
   return (
-    <div data-testid="mole" style={{ width: 100, height: 100, position: 'relative', overflow: 'visible' }}>
+    // A toy of the first screen, of no use to a screen reader.
+    <div
+      data-testid="mole"
+      aria-hidden="true"
+      style={{ width: 100, height: 100, position: 'relative', overflow: 'visible' }}
+    >
       {visible && (
         <div
           role="button"
-          aria-label="mole"
           data-testid="mole-body"
           onClick={() => burstRef.current()}
           style={{

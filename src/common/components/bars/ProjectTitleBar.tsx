@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { JEXColors } from '../theme';
 
 export { ProjectTitleBar } from './TitleBar';
@@ -19,10 +19,13 @@ export function ProjectPage({
   bar,
   children,
   testId,
+  bodyRef,
 }: {
   bar: ReactNode;
   children?: ReactNode;
   testId?: string;
+  /** The body, the element that scrolls. */
+  bodyRef?: Ref<HTMLDivElement>;
 }) {
   return (
     <div
@@ -30,7 +33,9 @@ export function ProjectPage({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: JEXColors.band }}
     >
       {bar}
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{children}</div>
+      <div ref={bodyRef} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -15,7 +15,14 @@ export function SortMenu({
   onSelect: (condition: SortCondition) => void;
 }) {
   return (
-    <div data-testid="sort-panel" role="listbox" style={{ height: '100%', overflowY: 'auto' }}>
+    // Focusable, so that a keyboard can scroll a long panel.
+    <div
+      data-testid="sort-panel"
+      role="listbox"
+      aria-label="排序"
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto' }}
+    >
       {conditions.map((c, i) => (
         <div
           key={`${i}-${c.name}`}
@@ -41,7 +48,9 @@ export function SortMenu({
           >
             {c.name}
           </span>
-          {c.isSelected && <IonIcon icon={checkmark} style={{ fontSize: 16, color: JEXColors.button }} />}
+          {c.isSelected && (
+            <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 16, color: JEXColors.button }} />
+          )}
         </div>
       ))}
     </div>

@@ -1,4 +1,5 @@
-import { userOfData } from '../../dao/StoredUser';
+import { userOfData } from '../../session/StoredUser';
+import { lineText } from '../../utils/shownText';
 import { asList, asRecord, readNumber, readString } from '../envelope';
 import type { Reader } from './road';
 
@@ -25,7 +26,7 @@ export function records(data: unknown): Rec[] | null {
 /** The server system's version text. */
 export const versionInfo: Reader<string> = (data) => {
   const version = asRecord(data)?.['versionInfo'];
-  return typeof version === 'string' ? version : null;
+  return typeof version === 'string' ? lineText(version) : null;
 };
 
 /** The user in the chosen account: the "data" object, which must name the account. */
@@ -91,7 +92,7 @@ export function topFolders(children: unknown[]): FolderRecord[] | null {
     return [
       {
         id: typeof id === 'string' || typeof id === 'number' ? String(id) : '',
-        name: typeof name === 'string' ? name : '',
+        name: typeof name === 'string' ? lineText(name) : '',
       },
     ];
   });

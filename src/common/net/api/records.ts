@@ -1,9 +1,32 @@
-import { asRecord, readNumber, readString } from '../envelope';
+import { asRecord, readCount, readNumber, readProse, readString } from '../envelope';
 
 // Typed views of the records replies carry, for the screens that show them. The records themselves
 // stay as they came (rows are kept, patched and sent back as they are); a view reads their fields:
-// text fields as text (a number turned into text), number fields as numbers (numeric text read as a
-// number), null where a field is missing or of another type.
+// text fields as shown text (a number turned into text; no direction marks nor control characters),
+// number fields as numbers (numeric text read as a number), null where a field is missing or of
+// another type. Counts are text fields that hold a count or are null.
+
+/** The texts that keep their line breaks and tabs. */
+const PROSE = new Set([
+  'content',
+  'comments',
+  'summary',
+  'investRecomm',
+  'assessmentSummary',
+  'answerValue',
+  'moreDetails',
+]);
+
+/** The text fields that are counts: anything but a whole number of at least 0 reads as missing. */
+const COUNTS = new Set(['creplysCount', 'qAttachmentsCount', 'completeQuestion', 'allQuestion']);
+
+function readText(record: unknown, key: string): string | null {
+  if (COUNTS.has(key)) {
+    const n = readCount(record, key);
+    return n === null ? null : String(n);
+  }
+  return PROSE.has(key) ? readProse(record, key) : readString(record, key);
+}
 
 type Texts<S extends string> = { readonly [K in S]: string | null };
 type Numbers<N extends string> = { readonly [K in N]: number | null };
@@ -16,7 +39,7 @@ function view<S extends string, N extends string = never, V extends string = nev
 ): (record: unknown) => Texts<S> & Numbers<N> & Values<V> {
   return (record) => {
     const out: Record<string, unknown> = {};
-    for (const k of texts) out[k] = readString(record, k);
+    for (const k of texts) out[k] = readText(record, k);
     for (const k of numbers) out[k] = readNumber(record, k);
     for (const k of values) out[k] = asRecord(record)?.[k];
     return out as Texts<S> & Numbers<N> & Values<V>;

@@ -27,7 +27,7 @@ import {
   type Harness,
 } from '../../../../test/harness';
 import { accountApi, assessmentApi, projectApi, questionApi, type Endpoint } from './index';
-import { resetRoadForTests } from './road';
+import { resetRoadSessionsForTests } from '../../session/roadSessions';
 
 const TOKEN = 'tok-501-road';
 const TOKEN_TEXT = 'Token验证失败，请重新登录！';
@@ -147,7 +147,7 @@ describe('a refused token in the app', () => {
     sessionStorage.clear();
     appNavigator.resetForTests();
     resetSignOutForTests();
-    resetRoadForTests();
+    resetRoadSessionsForTests();
     httpTransport.use(refusing);
     sent.length = 0;
     await LocalStorage.save(Config.TOKEN_KEY, TOKEN);

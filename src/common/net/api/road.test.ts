@@ -2,17 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, type PlatformFakes } from '../../../../test/platformFakes';
 import { httpManager } from '../HttpManager';
 import { ResultData } from '../ResultData';
-import {
-  ask,
-  FAILURE_TEXT,
-  failureText,
-  loadStep,
-  okValue,
-  resetRoadForTests,
-  setRoadDispatch,
-  startRoadSession,
-  type Outcome,
-} from './road';
+import { ask, FAILURE_TEXT, failureText, loadStep, okValue, type Outcome } from './road';
+import { resetRoadSessionsForTests, setRoadDispatch, startRoadSession } from '../../session/roadSessions';
 
 const TOKEN_TEXT = 'Token验证失败，请重新登录！';
 
@@ -25,7 +16,7 @@ beforeEach(() => {
   fakes = installPlatformFakes();
   logouts = [];
   pending = [];
-  resetRoadForTests();
+  resetRoadSessionsForTests();
   setRoadDispatch((a) => logouts.push(a));
   vi.spyOn(httpManager, 'netFetch').mockImplementation(
     () => new Promise<ResultData>((resolve) => pending.push(resolve)),

@@ -4,7 +4,7 @@ import { showToast } from '../../utils/toast';
 import { readEnvelope, type ReplyEnvelope } from '../envelope';
 import { httpManager, type RequestOption } from '../HttpManager';
 import type { ResultData } from '../ResultData';
-import { roadDispatch } from './roadDispatch';
+import { refusalEndsSession, roadDispatch, roadSession } from '../../session/roadSessions';
 
 /** The reply code of a refused token. */
 export const TOKEN_REFUSED = 501;
@@ -70,23 +70,9 @@ export interface AskOptions {
 
 type ToastOptions = Parameters<typeof showToast>[1];
 
-let session = 0;
-let refusedSession = -1;
-
-export { setRoadDispatch } from './roadDispatch';
-
-/**
- * A new session began (a sign-in stored its token): the next refusal signs out again. Refusals of
- * requests sent in one session give one toast and one sign-out, however many arrive.
- */
-export function startRoadSession(): void {
-  session += 1;
-}
-
 function tokenRefused(sentIn: number, toast?: ToastOptions): void {
-  // Once per session; a late refusal of a session that has ended says nothing of the new one.
-  if (refusedSession === sentIn || sentIn !== session) return;
-  refusedSession = sentIn;
+  // Refusals of requests sent in one session give one toast and one sign-out, however many arrive.
+  if (!refusalEndsSession(sentIn)) return;
   showToast(JEXLocalizations.current().token_error, toast);
   roadDispatch(new LogoutAction(null));
 }
@@ -97,7 +83,7 @@ function tokenRefused(sentIn: number, toast?: ToastOptions): void {
  */
 export function outcomeOf<T = unknown>(
   res: ResultData,
-  sentIn: number | null = session,
+  sentIn: number | null = roadSession(),
   tokenToast?: ToastOptions,
   read: Reader<T> = (data) => data as T,
 ): Outcome<T> {
@@ -123,7 +109,7 @@ export async function ask<T = unknown>(
   opts: AskOptions = {},
   read?: Reader<T>,
 ): Promise<Outcome<T>> {
-  const sentIn = session;
+  const sentIn = roadSession();
   const option: RequestOption = {
     method: 'post',
     signal: opts.signal,
@@ -198,7 +184,7 @@ export function okValue<T>(
 }
 
 /**
- * The server's own message of an answered reply, as it came (null without one, or without a reply);
+ * The server's own message of an answered reply, as shown (null without one, or without a reply);
  * with `code`, only of a reply with that code.
  */
 export function serverMessage(o: Outcome<unknown>, code?: number): string | null {
@@ -220,9 +206,4 @@ export function loadStep<T>(
   if (o.kind === 'unreadable-data') return { value: null, trouble: fallback };
   tellFailure(o, fallback);
   return null;
-}
-
-export function resetRoadForTests(): void {
-  refusedSession = -1;
-  session += 1;
 }

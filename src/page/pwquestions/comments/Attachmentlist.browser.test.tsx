@@ -6,6 +6,7 @@ import {
   type FakeReply,
   openScreen,
   q,
+  scrollToEnd,
   storeSession,
   type ScreenTest,
 } from '../../../../test/harness';
@@ -95,6 +96,22 @@ describe('attachment list', () => {
     expect(byTest('upload-open')).toHaveLength(1);
   });
 
+  it('shows a name without the marks that would turn it around, and renames from the name as shown', async () => {
+    t = await open(true, (api) =>
+      api.on(LIST, () =>
+        envelope([file('F5', '\u202Efdp.exe'), file('F6', '\u2067report.pd\u202Ef\u0000')], { total: 2 }),
+      ),
+    );
+    expect(byTest('attachment-name').map((e) => e.textContent)).toEqual(['fdp.exe', 'report.pdf']);
+    expect(byTest('file-icon').map((e) => e.dataset['kind'])).toEqual(['other', 'pdf']);
+    await tap(option('F6', 'rename'), t);
+    await typeInto(q('[data-testid="rename-input"]'), '终版');
+    await tap(q('[data-testid="rename-confirm"]'), t);
+    expect(t.api.bodies(RENAME)).toEqual([
+      { fileName: '终版.pdf', id: 'F6', modifiedCount: 0, authorizationProjectID: 'P1' },
+    ]);
+  });
+
   it('offers another account neither upload nor swipe, but still the preview', async () => {
     t = await open(false);
     expect(byTest('upload-open')).toHaveLength(0);
@@ -176,6 +193,31 @@ describe('attachment list', () => {
     expect(t.fakes.toasts().at(-1)).toBe('更新成功');
     expect(byTest('rename-dialog')).toHaveLength(0);
     expect(t.api.bodies(LIST)).toHaveLength(2);
+  });
+
+  it('draws only the rows in view of a long reply; at the end of the scroll the last row works as the first', async () => {
+    const many = Array.from({ length: 8000 }, (_, i) => file(`F${i + 1}`, `附件${i + 1}.pdf`));
+    t = await open(true, (api) => api.on(LIST, () => envelope(many, { total: many.length })));
+    // A screenful of 66-pixel rows at 844 pixels, and a few beyond it on either side.
+    const shown = () => byTest('attachment-row');
+    expect(shown().length).toBeGreaterThan(12);
+    expect(shown().length).toBeLessThan(30);
+    const tops = shown()
+      .slice(0, 3)
+      .map((e) => e.getBoundingClientRect().top);
+    expect([tops[1]! - tops[0]!, tops[2]! - tops[1]!]).toEqual([66, 66]);
+
+    const content = q<HTMLIonContentElement>('[data-testid="attachment-list"] ion-content')!;
+    await scrollToEnd(await content.getScrollElement());
+    await expect.poll(() => shown().at(-1)?.dataset['id']).toBe('F8000');
+    expect(shown().length).toBeLessThan(30);
+    await tap(option('F8000', 'delete'), t);
+    expect(option('F8000', 'delete').textContent).toBe('确认');
+    await tap(option('F8000', 'delete'), t);
+    expect(t.api.bodies(DELETE)).toEqual([{ authorizationProjectID: 'P1', id: 'F8000' }]);
+    await expect.poll(() => shown().at(-1)?.dataset['id']).toBe('F7999');
+    await tap(q('[data-testid="attachment-list"] [data-testid="back-arrow"]'), t);
+    expect(await result).toEqual({ listcount: 7999, commentID: 'C7' });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { TitleBar } from '../../../common/components/bars/TitleBar';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -19,7 +19,7 @@ import { JEXLocalizations } from '../../../common/localization/JEXLocalizations'
 import { appNavigator } from '../../../common/navigation/navigator';
 import { useRoute, useWillPop } from '../../../common/navigation/RouteContext';
 import { attachmentKeys, attachmentRow, okValue, questionApi, tellFailure } from '../../../common/net/api';
-import { accountIdText } from '../../../common/dao/StoredUser';
+import { accountIdText } from '../../../common/session/StoredUser';
 import { useSession } from '../../../common/session/session';
 import { fs } from '../../../common/utils/textScale';
 import { showToast } from '../../../common/utils/toast';
@@ -29,6 +29,7 @@ import { openAttachmentDrawer } from './attachmentUpload';
 import { FileTypeIcon } from './commentIcons';
 import { FilderReaderPage } from '../../pages';
 import { BarTextButton, type Row } from './discussionParts';
+import { useContentScrollElement, WindowedRows } from '../../../common/components/PagedList';
 
 export interface AttachmentlistProps {
   /** The account id of the comment's author. */
@@ -44,6 +45,17 @@ export interface AttachmentlistResult {
 }
 
 const SNACK_MS = 4000;
+
+/** A swipe action of a row: a white title on its own colour. */
+const swipeAction = (width: number, background: string) => ({
+  width,
+  '--background': background,
+  '--color': '#fff',
+  fontSize: fs(18),
+});
+
+/** The record's id: it keys the row's swipe cell. */
+const rowId = (record: Row) => attachmentRow(record).id ?? '';
 
 /** The text of the rename field, kept for the life of the page across openings of the dialog. */
 interface RenameField {
@@ -100,6 +112,8 @@ function RenameDialog({
     <Barrier color="rgba(0, 0, 0, 0.4)" testId="rename-dialog">
       <div
         role="dialog"
+        // The dialog shows no title: it takes the name of the swipe action that opens it.
+        aria-label="重命名"
         style={{
           position: 'absolute',
           left: 50,
@@ -139,12 +153,16 @@ function RenameDialog({
           />
           <button
             type="button"
-            aria-label="clear"
+            aria-label={i18n.common_clear}
             data-testid="rename-clear"
             onClick={() => change('')}
             style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: 15, color: JEXColors.paleGrey }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={closeCircle}
+              style={{ fontSize: 15, color: JEXColors.paleGrey }}
+            />
           </button>
         </div>
         <div style={{ height: 2, background: JEXColors.divider, marginTop: 12 }} />
@@ -166,7 +184,7 @@ function AttachmentCard({ record, width, onTap }: { record: Row; width: number; 
   return (
     <div
       data-testid="attachment-row"
-      data-id={attachmentRow(record).id ?? ''}
+      data-id={rowId(record)}
       onClick={onTap}
       style={{
         height: 66,
@@ -212,9 +230,16 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
   const [field] = useState<RenameField>(() => ({ text: '' }));
   const deleting = useRef(new Set<string>());
   const list = useRef<HTMLIonListElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollEl = useContentScrollElement(content);
   const live = useRef(true);
   const session = useSession();
   const isAuthor = accountIdText(session) === creator && creator !== '';
+  // Rows are drawn again when what they show besides their record changes.
+  const drawnWith = useMemo(
+    () => ({ confirming, width, isAuthor, i18n }),
+    [confirming, width, isAuthor, i18n],
+  );
 
   const getattchmentlist = useCallback(async () => {
     const o = await questionApi.GetPWAttachments({ commentID, authorizationProjectID });
@@ -248,7 +273,7 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
   };
 
   const deletepwattachment = async (record: Row) => {
-    const id = attachmentRow(record).id ?? '';
+    const id = rowId(record);
     if (deleting.current.has(id)) return;
     deleting.current.add(id);
     try {
@@ -331,58 +356,55 @@ export function Attachmentlist({ creator, authorizationProjectID, commentID }: A
           ) : null
         }
       />
-      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+      <IonContent ref={content} style={{ '--background': '#fff' } as CSSProperties}>
         {rows !== null && (
           <IonList ref={list} lines="none" style={{ padding: 0 }}>
-            {rows.map((record) => {
-              const id = attachmentRow(record).id ?? '';
-              return (
-                <IonItemSliding
-                  key={id}
-                  disabled={!isAuthor}
-                  onIonDrag={() => setConfirming((c) => (c === id ? c : null))}
-                >
-                  <IonItem
-                    style={{
-                      '--padding-start': '0',
-                      '--inner-padding-end': '0',
-                      '--min-height': '66px',
-                    }}
+            <WindowedRows
+              rows={rows}
+              scrollEl={scrollEl}
+              estimateSize={66}
+              rowKey={rowId}
+              drawnWith={drawnWith}
+              renderRow={(record) => {
+                const id = rowId(record);
+                return (
+                  <IonItemSliding
+                    disabled={!isAuthor}
+                    onIonDrag={() => setConfirming((c) => (c === id ? c : null))}
                   >
-                    <AttachmentCard record={record} width={width} onTap={() => previewfile(record)} />
-                  </IonItem>
-                  <IonItemOptions side="end">
-                    <IonItemOption
-                      data-testid="attachment-delete"
+                    <IonItem
                       style={{
-                        width: 80,
-                        '--background': JEXColors.alert,
-                        '--color': '#fff',
-                        fontSize: fs(18),
+                        '--padding-start': '0',
+                        '--inner-padding-end': '0',
+                        '--min-height': '66px',
                       }}
-                      onClick={() =>
-                        confirming === id ? void deletepwattachment(record) : setConfirming(id)
-                      }
                     >
-                      {confirming === id ? i18n.common_confirm : i18n.common_delete}
-                    </IonItemOption>
-                    <IonItemOption
-                      data-testid="attachment-rename"
-                      style={{
-                        width: 90,
-                        '--background': JEXColors.orange,
-                        '--color': '#fff',
-                        fontSize: fs(18),
-                      }}
-                      onClick={() => openRename(record)}
-                    >
-                      重命名
-                    </IonItemOption>
-                  </IonItemOptions>
-                </IonItemSliding>
-              );
-            })}
-            <div style={{ padding: 15 }} />
+                      <AttachmentCard record={record} width={width} onTap={() => previewfile(record)} />
+                    </IonItem>
+                    <IonItemOptions side="end">
+                      <IonItemOption
+                        data-testid="attachment-delete"
+                        style={swipeAction(80, JEXColors.alert)}
+                        onClick={() =>
+                          confirming === id ? void deletepwattachment(record) : setConfirming(id)
+                        }
+                      >
+                        {confirming === id ? i18n.common_confirm : i18n.common_delete}
+                      </IonItemOption>
+                      <IonItemOption
+                        data-testid="attachment-rename"
+                        style={swipeAction(90, JEXColors.orange)}
+                        onClick={() => openRename(record)}
+                      >
+                        重命名
+                      </IonItemOption>
+                    </IonItemOptions>
+                  </IonItemSliding>
+                );
+              }}
+              footer={<div style={{ padding: 15 }} />}
+              footerSize={30}
+            />
           </IonList>
         )}
       </IonContent>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page as screen } from 'vitest/browser';
 import { settle, envelope, type FakeReply, q, qa, type ScreenTest, until } from '../../../../test/harness';
 import { appNavigator } from '../../../common/navigation/navigator';
 import { PwQComment } from './PwQComment';
@@ -98,6 +99,23 @@ describe('comments tab', () => {
     expect(q('[data-testid="comment-attachments"]', card('7'))!.textContent).toBe('更多附件(0) >');
   });
 
+  it('draws the author and the text without the marks that reorder them, keeping the line breaks', async () => {
+    t = await open([
+      comment('C1', { createdByName: '\u202E强王\u0007', content: '第一行\n\t第二行\u202E cba\u2066' }),
+    ]);
+    expect(q('[data-testid="author"]', card('C1'))!.textContent).toBe('强王');
+    expect(q('[data-testid="content"]', card('C1'))!.textContent).toBe('第一行\n\t第二行 cba');
+  });
+
+  it.each([-1e308, 'NaN', 2.5, 'Infinity', -1, 1e308, '', '2.5'])(
+    'shows a count of %j as a missing one',
+    async (count) => {
+      t = await open([comment('C1', { qAttachmentsCount: count, creplysCount: count })]);
+      expect(q('[data-testid="comment-attachments"]', card('C1'))!.textContent).toBe('更多附件(0) >');
+      expect(q('[data-testid="reply-count"]', card('C1'))!.textContent).toBe('0');
+    },
+  );
+
   it('shows an empty first page as the footer alone', async () => {
     t = await open([]);
     expect(cards()).toHaveLength(0);
@@ -115,6 +133,19 @@ describe('comments tab', () => {
     t = await open([comment('C1')], type);
     expect(byTest('comment-star').length > 0).toBe(star);
     expect(byTest('comment-replies')).toHaveLength(1);
+  });
+
+  it('names its icon buttons: the star says which way a tap turns the mark, the replies button reads its count', async () => {
+    t = await open([comment('C1', { createdBy: ME, creplysCount: 3, addtoReport: 0 })]);
+    const button = (name: string) => screen.getByRole('button', { name, exact: true });
+    await expect.element(button('更多')).toBeInTheDocument();
+    await expect.element(button('3条回复')).toBeInTheDocument();
+    await expect.element(button('标记为关键发现')).toBeInTheDocument();
+    await tap(q('[data-testid="comment-star"]'), t);
+    await expect.element(button('取消标记为关键发现')).toBeInTheDocument();
+    expect(button('标记为关键发现').elements()).toHaveLength(0);
+    // The icons inside named buttons say nothing of their own.
+    expect(screen.getByRole('img').elements()).toHaveLength(0);
   });
 
   it('toggles the mark once per tap under way and sends the raised counter next time', async () => {
@@ -325,6 +356,15 @@ describe('replies drawer', () => {
     await tap(q('[data-testid="reply-close"]'), t);
     expect(byTest('reply-drawer')).toHaveLength(0);
     expect(q('[data-testid="reply-count"]')!.textContent).toBe('25');
+  });
+
+  it.each([-1e308, -3, 1e308])('counts the rows it has for a total of %j', async (total) => {
+    t = await open([comment('C8')], 'I', (api) =>
+      api.on(REPLIES, () => envelope([reply(1), reply(2)], { total })),
+    );
+    await tap(q('[data-testid="comment-replies"]'), t, 500);
+    expect(q('[data-testid="reply-title"]')!.textContent).toBe('全部2条回复');
+    expect(q('[data-testid="reply-band"]')!.textContent).toBe('回复(2)');
   });
 
   it('hands the count to the card also when the system back closes the drawer', async () => {

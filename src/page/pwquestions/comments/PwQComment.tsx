@@ -18,7 +18,7 @@ import { appNavigator } from '../../../common/navigation/navigator';
 import { commentKeys, commentRow, questionApi, tellFailure } from '../../../common/net/api';
 import { asRecord } from '../../../common/net/envelope';
 import { fs } from '../../../common/utils/textScale';
-import { accountIdText } from '../../../common/dao/StoredUser';
+import { accountIdText } from '../../../common/session/StoredUser';
 import { useSession } from '../../../common/session/session';
 import type { AttachmentlistResult } from './Attachmentlist';
 import { KeyFindingIcon, RepliesIcon, CommentPenIcon } from './commentIcons';
@@ -79,11 +79,15 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
             <button
               type="button"
               data-testid="comment-more"
-              aria-label="more"
+              aria-label="更多"
               onClick={() => on.onMore(raw)}
               style={plain}
             >
-              <IonIcon icon={ellipsisHorizontal} style={{ fontSize: 24, color: JEXColors.grey }} />
+              <IonIcon
+                aria-hidden="true"
+                icon={ellipsisHorizontal}
+                style={{ fontSize: 24, color: JEXColors.grey }}
+              />
             </button>
           ) : null
         }
@@ -93,6 +97,7 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
         <button
           type="button"
           data-testid="comment-replies"
+          aria-label={`${commentRow(row).creplysCount ?? '0'}条${i18n.pwqcreplydrawer_creply}`}
           onClick={() => on.onReplies(raw)}
           style={{ ...plain, display: 'flex', alignItems: 'center', gap: 4 }}
         >
@@ -106,7 +111,9 @@ function CommentCard({ row: raw, patches, own, canMark, width, ...on }: CardProp
             type="button"
             data-testid="comment-star"
             data-marked={marked ? '1' : '0'}
-            aria-label="key finding"
+            aria-label={
+              marked ? i18n.pwqcreplydrawer_deliver_unsuccess : i18n.pwqcreplydrawer_deliver_success
+            }
             onClick={() => on.onStar(raw)}
             style={{ ...plain, marginLeft: 24, display: 'flex' }}
           >

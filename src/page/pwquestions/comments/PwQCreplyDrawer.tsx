@@ -190,7 +190,7 @@ export function PwQCreplyDrawer({
         <button
           type="button"
           data-testid="reply-close"
-          aria-label="close"
+          aria-label="关闭"
           onClick={() => overlay?.close()}
           style={{
             position: 'absolute',

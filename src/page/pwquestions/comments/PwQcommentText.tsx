@@ -1,5 +1,5 @@
 import { TitleBar } from '../../../common/components/bars/TitleBar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { Barrier, openOverlay, useOverlay } from '../../../common/components/overlay';
 import { JEXColors } from '../../../common/components/theme';
 import { useI18n } from '../../../common/localization/useI18n';
@@ -28,6 +28,7 @@ export interface PwQcommentTextProps {
 function LeaveDialog() {
   const i18n = useI18n();
   const overlay = useOverlay();
+  const hintId = useId();
   const button = (text: string, answer: Action, color: string) => (
     <button
       type="button"
@@ -42,6 +43,8 @@ function LeaveDialog() {
     <Barrier color="rgba(0, 0, 0, 0.54)" testId="leave-dialog">
       <div
         role="alertdialog"
+        // The question it asks is all the dialog says: it is the dialog's name.
+        aria-labelledby={hintId}
         style={{
           position: 'absolute',
           left: 40,
@@ -54,7 +57,7 @@ function LeaveDialog() {
           boxShadow: '0 8px 24px rgba(0, 0, 0, 0.24)',
         }}
       >
-        <div style={{ fontSize: fs(15), color: JEXColors.text, lineHeight: 1.5 }}>
+        <div id={hintId} style={{ fontSize: fs(15), color: JEXColors.text, lineHeight: 1.5 }}>
           {i18n.pwqcomment_draw_dialog_hint}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>

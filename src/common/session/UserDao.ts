@@ -1,36 +1,26 @@
 import { Config } from '../config/Config';
 import { LocalStorage } from '../local/LocalStorage';
 import { defaultLocale } from '../localization/JEXLocalizations';
-import { reportUncaught } from '../navigation/errorView';
 import { accountApi } from '../net/api/account';
-import { startRoadSession, type Outcome } from '../net/api/road';
+import type { Outcome } from '../net/api/road';
 import { asRecord } from '../net/envelope';
-import { httpManager } from '../net/HttpManager';
 import { maskSecrets } from '../net/mask';
 import { RefreshLocaleAction } from '../redux/actions';
-import { holdSession } from '../session/session';
 import { CommonUtils, type StoreLike } from '../utils/CommonUtils';
 import { DataResult } from './DataResult';
+import { startRoadSession } from './roadSessions';
+import { holdSession } from './session';
+import {
+  dropToken,
+  dropUserInfo,
+  readToken,
+  readUserInfo,
+  saveCredentials,
+  saveUserInfo,
+  saveUserName,
+  userInfoText,
+} from './stored';
 import { storedReplyOf } from './StoredUser';
-
-// The stored copy of a reply keeps no secret: the token lives in the protected store only.
-function withoutSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutSecrets);
-  const record = asRecord(value);
-  if (!record) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(record)) {
-    const key = k.toLowerCase();
-    if (key === 'vantelftstoken' || key === 'password') continue;
-    out[k] = withoutSecrets(v);
-  }
-  return out;
-}
-
-/** The JSON text of a reply without its secrets, for "user-info". */
-export function userInfoText(reply: unknown): string {
-  return JSON.stringify(withoutSecrets(reply));
-}
 
 const parseInteger = (text: string | null): number | null => {
   if (text === null || text.trim() === '') return null;
@@ -76,21 +66,19 @@ export class UserDao {
    * "user-name".
    */
   static async login(userName: string, password: string, _dispatch?: unknown): Promise<SignInResult> {
-    await LocalStorage.save(Config.USER_NAME_KEY, userName);
+    await saveUserName(userName);
     // The body goes as this JSON text, exactly.
     const body = JSON.stringify({ email: userName, language: 'zh-CN', password });
-    httpManager.clearAuthorization();
+    dropToken();
     const outcome = await accountApi.CheckUser(body, { noSession: true });
     const data = replyBodyOf(outcome);
     const token = outcome.kind === 'ok' ? tokenOf(outcome.env.data) : null;
     if (token === null) return new SignInResult(data, false, outcome);
 
-    await LocalStorage.save(Config.PW_KEY, password);
-    await LocalStorage.save(Config.USER_NAME_KEY, userName);
-    await LocalStorage.save(Config.TOKEN_KEY, token);
+    await saveCredentials(userName, password, token);
     startRoadSession();
     const stored = userInfoText(data);
-    await LocalStorage.save(Config.USER_INFO, stored);
+    await saveUserInfo(stored);
     holdSession(stored);
     if (Config.DEBUG) {
       const text = JSON.stringify(maskSecrets(data));
@@ -103,7 +91,7 @@ export class UserDao {
   /** Restores the session at start: `result` is true when a sign-in reply and a token are stored. */
   static async initUserInfo(store: StoreLike): Promise<DataResult> {
     await CommonUtils.restoreEnvironment();
-    const token = await LocalStorage.get(Config.TOKEN_KEY);
+    const token = await readToken();
     const userInfo = await UserDao.getUserInfoLocal();
 
     const themeIndex = parseInteger(await LocalStorage.get(Config.THEME_COLOR));
@@ -125,7 +113,7 @@ export class UserDao {
    * `result` whether a readable reply is stored. The restart's one read: it fills the session.
    */
   static async getUserInfoLocal(): Promise<DataResult> {
-    const stored = await LocalStorage.get(Config.USER_INFO);
+    const stored = await readUserInfo();
     holdSession(stored);
     const record = storedReplyOf(stored);
     if (!record) return new DataResult(null, false);
@@ -134,8 +122,8 @@ export class UserDao {
 
   /** Starts removing the token and the stored reply; completes at once. */
   static clearAll(): Promise<void> {
-    httpManager.clearAuthorization();
-    LocalStorage.remove(Config.USER_INFO).catch((e: unknown) => reportUncaught(e));
+    dropToken();
+    dropUserInfo();
     return Promise.resolve();
   }
 }
