@@ -16,10 +16,15 @@ import { WelcomePage } from './page/common/WelcomePage';
 import { layBrowserBackGuard } from './platform/browserBack';
 import { isNativePlatform } from './platform/service';
 
+// The browser's notice that a resize observer left sizes to the next frame: they come then, and
+// nothing has failed.
+const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop /;
+
 // The guarded zone: whatever nothing else catches is printed with its stack, and the app goes on.
 window.addEventListener('error', (e) => {
-  reportUncaught(e.error ?? e.message);
   e.preventDefault();
+  if (e.error == null && RESIZE_OBSERVER_NOTICE.test(e.message)) return;
+  reportUncaught(e.error ?? e.message);
 });
 window.addEventListener('unhandledrejection', (e) => {
   reportUncaught(e.reason);
