@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import { createConnection, createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const START = fileURLToPath(new URL('./start.sh', import.meta.url));
 
@@ -35,20 +37,33 @@ async function until(check: () => Promise<boolean>, what: string, ms: number): P
 describe('scripts/start.sh', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'stops the stand-in server and the app on %s to the script alone',
-    async (signal) => {
-      // A port found free may be taken by another process before the script binds it; then the script
-      // ends at once, and it starts again on other ports.
-      for (let attempt = 1; ; attempt++) {
-        const started = await startOnFreePorts();
-        if (started !== null) {
-          await stops(started, signal);
-          return;
-        }
-        if (attempt === 3) throw new Error('the script did not start on three sets of free ports');
-      }
-    },
+    async (signal) => stops(await startOnFreePorts(), signal),
     120_000,
   );
+
+  it('serves the app with the pinned Chinese font', async () => {
+    const started = await startOnFreePorts();
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://localhost:${started.app}/`);
+      // The first visit may reload the page once, when the server has bundled the packages it found.
+      await expect
+        .poll(
+          () =>
+            page
+              .evaluate(() =>
+                [...document.fonts].some((f) => f.family.includes('Noto Sans SC') && f.status === 'loaded'),
+              )
+              .catch(() => false),
+          { timeout: 60_000, interval: 250 },
+        )
+        .toBe(true);
+    } finally {
+      await browser.close();
+      endGroup(started.proc);
+    }
+  }, 120_000);
 });
 
 interface Started {
@@ -58,8 +73,18 @@ interface Started {
   files: number;
 }
 
+// A port found free may be taken by another process before the script binds it; then the script ends
+// at once, and it starts again on other ports.
+async function startOnFreePorts(): Promise<Started> {
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    const started = await startOnce();
+    if (started !== null) return started;
+  }
+  throw new Error('the script did not start on three sets of free ports');
+}
+
 /** Starts the script on free ports; null when it ended before both listeners answered. */
-async function startOnFreePorts(): Promise<Started | null> {
+async function startOnce(): Promise<Started | null> {
   const [app, prod, trial, files] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
   const proc = spawn('bash', [START], {
     env: {

@@ -55,7 +55,8 @@ const store = createJEXStore();
 appNavigator.registerRoutes({ [ROUTE_WELCOME]: () => <WelcomePage /> });
 void appNavigator.replaceAllNamed(ROUTE_WELCOME);
 
-// Test builds draw Chinese with a pinned font (see .env.standin), loaded before anything is drawn.
+// Development and test builds draw Chinese with a pinned font (see .env.development, .env.standin),
+// loaded before anything is drawn: a laptop without a Chinese font would show boxes.
 if (import.meta.env.VITE_PINNED_FONT) await import('./env/pinnedFont').then((font) => font.loadPinnedFont());
 
 const container = document.getElementById('root');
