@@ -61,9 +61,26 @@ describe('scripts/start.sh', () => {
         .toBe(true);
     } finally {
       await browser.close();
-      endGroup(started.proc);
+      await stopGently(started);
     }
   }, 120_000);
+
+  it.each([
+    ['without', {}, 404],
+    ['with', { STANDIN_CONTROL: '1' }, 200],
+  ] as const)(
+    'starts the stand-in %s its control path as STANDIN_CONTROL says',
+    async (_, env, status) => {
+      const started = await startOnFreePorts(env);
+      try {
+        const reply = await fetch(`http://127.0.0.1:${started.prod}/__control/faults`, { method: 'POST' });
+        expect(reply.status).toBe(status);
+      } finally {
+        await stopGently(started);
+      }
+    },
+    60_000,
+  );
 });
 
 interface Started {
@@ -75,16 +92,16 @@ interface Started {
 
 // A port found free may be taken by another process before the script binds it; then the script ends
 // at once, and it starts again on other ports.
-async function startOnFreePorts(): Promise<Started> {
+async function startOnFreePorts(env: Record<string, string> = {}): Promise<Started> {
   for (let attempt = 1; attempt <= 3; attempt++) {
-    const started = await startOnce();
+    const started = await startOnce(env);
     if (started !== null) return started;
   }
   throw new Error('the script did not start on three sets of free ports');
 }
 
 /** Starts the script on free ports; null when it ended before both listeners answered. */
-async function startOnce(): Promise<Started | null> {
+async function startOnce(env: Record<string, string>): Promise<Started | null> {
   const [app, prod, trial, files] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
   const proc = spawn('bash', [START], {
     env: {
@@ -93,6 +110,8 @@ async function startOnce(): Promise<Started | null> {
       STANDIN_PROD_PORT: String(prod),
       STANDIN_TRIAL_PORT: String(trial),
       STANDIN_FILE_PORT: String(files),
+      STANDIN_CONTROL: '',
+      ...env,
     },
     stdio: 'ignore',
     // Its own process group, so that the clean-up below can end whatever it left.
@@ -126,6 +145,16 @@ async function stops({ proc, app, prod, files }: Started, signal: NodeJS.Signals
   } finally {
     endGroup(proc);
   }
+}
+
+/**
+ * Stops the script as a user does, so that the app's server removes its lock of the checkout (a killed
+ * one leaves it, and the next start finds "another Vite dev process"); then ends whatever is left.
+ */
+async function stopGently({ proc, app }: Started): Promise<void> {
+  proc.kill('SIGTERM');
+  await until(async () => !(await answers(app)), 'the app stopped', 10_000).catch(() => {});
+  endGroup(proc);
 }
 
 function endGroup(proc: ReturnType<typeof spawn>): void {
