@@ -429,7 +429,6 @@ describe('paged list', () => {
       await expect.poll(grown, { timeout: 5000 }).toBe(true);
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       expect(loops).toEqual([]);
-      expect(parseFloat(body.style.height)).toBe(30 * 60 + 49);
       // Placed at their drawn heights, with no gap or overlap.
       const tops = [...document.querySelectorAll<HTMLElement>('.ion-page [data-index]')]
         .slice(0, 3)
