@@ -33,7 +33,8 @@ export function contentPolicy(mode: string, env: Record<string, string | undefin
     ['script-src', "'self'"],
     // Ionic's components put their styles in at run time, and the screens style elements inline.
     ['style-src', "'self'", "'unsafe-inline'"],
-    // Pictures from the file host; a picture chosen in the browser is a blob: address.
+    // Pictures from the file host; the app's small pictures are built in as data: addresses, and a
+    // picture chosen in the browser is a blob: one.
     ['img-src', "'self'", 'data:', 'blob:', ...hosts.files],
     // The API hosts, the update description on the file host; a chosen file is read from its blob:
     // or data: address before it is sent.
