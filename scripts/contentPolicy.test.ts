@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, ResolvedConfig } from 'vite';
 import { RELEASE_HOSTS } from '../src/common/config/releaseHosts.ts';
@@ -65,12 +66,14 @@ describe('the content policy in index.html', () => {
   const LINE = '    <meta http-equiv="Content-Security-Policy" content="%APP_CONTENT_POLICY%" />\n';
   const HTML = `<head>\n    <meta charset="utf-8" />\n${LINE}  </head>\n`;
 
-  function transform(command: 'build' | 'serve', html: string) {
+  const APP_PAGE = fileURLToPath(new URL('../index.html', import.meta.url));
+
+  function transform(command: 'build' | 'serve', html: string, filename = APP_PAGE) {
     const plugin = contentPolicyPlugin();
     const configResolved = plugin.configResolved as (c: ResolvedConfig) => void;
     configResolved({ command, mode: 'production', env: {} } as unknown as ResolvedConfig);
     const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
-    return hook.handler.call({} as never, html, { path: '/index.html', filename: 'index.html' }) as
+    return hook.handler.call({} as never, html, { path: '/index.html', filename }) as
       string | HtmlTagDescriptor[];
   }
 
@@ -83,5 +86,10 @@ describe('the content policy in index.html', () => {
 
   it('a build whose index.html lost the line fails rather than ship without a policy', () => {
     expect(() => transform('build', HTML.replace(LINE, ''))).toThrow(/%APP_CONTENT_POLICY%/);
+    // A benchmark's own page, built with the same config, needs none.
+    const other = HTML.replace(LINE, '');
+    expect(
+      transform('build', other, fileURLToPath(new URL('../bench/road/index.html', import.meta.url))),
+    ).toBe(other);
   });
 });

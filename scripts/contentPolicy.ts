@@ -1,6 +1,11 @@
 // The web view's content policy, written into index.html by the build with the build's own hosts.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { RELEASE_HOSTS, type HostSetting } from '../src/common/config/releaseHosts.ts';
+
+/** The app's own page. */
+const APP_PAGE = fileURLToPath(new URL('../index.html', import.meta.url));
 
 /** The line of index.html the build fills in. */
 export const POLICY_PLACEHOLDER = '%APP_CONTENT_POLICY%';
@@ -61,9 +66,10 @@ export function contentPolicyPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
+      handler(html, ctx) {
         if (serving) return html.replace(new RegExp(`^.*${POLICY_PLACEHOLDER}.*\n`, 'm'), '');
-        if (!html.includes(POLICY_PLACEHOLDER))
+        // The app's page must have the line; other pages built with this config (the benchmarks') may.
+        if (!html.includes(POLICY_PLACEHOLDER) && resolve(ctx.filename) === APP_PAGE)
           throw new Error(`index.html has no ${POLICY_PLACEHOLDER} line`);
         return html.replace(POLICY_PLACEHOLDER, policy);
       },
