@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   base: './',
   publicDir: false,
   // Pre-bundled dependencies stay with the checkout: two checkouts sharing one package folder must not

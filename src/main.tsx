@@ -16,10 +16,15 @@ import { WelcomePage } from './page/common/WelcomePage';
 import { layBrowserBackGuard } from './platform/browserBack';
 import { isNativePlatform } from './platform/service';
 
+// The browser's notice that a resize observer left sizes to the next frame: they come then, and
+// nothing has failed.
+const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop /;
+
 // The guarded zone: whatever nothing else catches is printed with its stack, and the app goes on.
 window.addEventListener('error', (e) => {
-  reportUncaught(e.error ?? e.message);
   e.preventDefault();
+  if (e.error == null && RESIZE_OBSERVER_NOTICE.test(e.message)) return;
+  reportUncaught(e.error ?? e.message);
 });
 window.addEventListener('unhandledrejection', (e) => {
   reportUncaught(e.reason);
@@ -50,7 +55,8 @@ const store = createJEXStore();
 // The route names are registered with the rest of the app; the first page is opened by its name.
 void appNavigator.replaceAll(<WelcomePage />, ROUTE_WELCOME);
 
-// Test builds draw Chinese with a pinned font (see .env.standin), loaded before anything is drawn.
+// Development and test builds draw Chinese with a pinned font (see .env.development, .env.standin),
+// loaded before anything is drawn: a laptop without a Chinese font would show boxes.
 if (import.meta.env.VITE_PINNED_FONT) await import('./env/pinnedFont').then((font) => font.loadPinnedFont());
 
 const container = document.getElementById('root');

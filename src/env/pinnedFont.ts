@@ -1,6 +1,7 @@
-// The Chinese font of the test pages: the component tests and the stand-in build draw Chinese with this
-// one pinned font, so what a test measures is the same on every machine, with or without Chinese system
-// fonts. A release build never loads it: the phones bring their own.
+// The Chinese font of the test pages and the development build: the component tests, the stand-in
+// build and `start.sh` draw Chinese with this one pinned font, so what a test measures is the same on
+// every machine, and a laptop without Chinese system fonts shows no boxes. A release build never loads
+// it: the phones bring their own.
 import regular from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
 import bold from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-700-normal.woff2?url';
 

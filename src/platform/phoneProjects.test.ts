@@ -141,6 +141,12 @@ describe('the phone projects', () => {
     expect([...new Set(missing)]).toEqual([]);
   });
 
+  it('keep the app’s stored values out of the system’s backups on Android', () => {
+    // The plain store holds the user's name, e-mail and account ids.
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(/\bandroid:allowBackup="([^"]*)"/.exec(application)?.[1]).toBe('false');
+  });
+
   it('let the installer read the package from the cache through the file opener’s own provider', () => {
     const opener = 'node_modules/@capacitor-community/file-opener/android/src/main';
     const openerManifest = read(opener, 'AndroidManifest.xml');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ResultData } from '../net/ResultData';
 import { list } from '../net/api/readers';
@@ -395,6 +395,48 @@ describe('paged list', () => {
     // the rows are measured in a frame after they are drawn, which a busy machine may be slow to give.
     const body = document.querySelector<HTMLElement>('.ion-page [data-index]')!.parentElement!;
     await expect.poll(() => parseFloat(body.style.height), { timeout: 5000 }).toBe(30 * 160 + 49);
+  });
+
+  it('a row that changes in the frame its first size is reported raises no resize observer loop', async () => {
+    // The row's content grows in a frame callback of the frame its size is first reported in: drawn
+    // within the observer's callback, that growth is a size the observer cannot deliver in that frame.
+    function Growing({ name }: { name: string }) {
+      const [tall, setTall] = useState(false);
+      useLayoutEffect(() => {
+        const id = requestAnimationFrame(() => setTall(true));
+        return () => cancelAnimationFrame(id);
+      }, []);
+      return <div style={{ height: tall ? 60 : 40 }}>{name}</div>;
+    }
+    const loops: string[] = [];
+    const onError = (e: ErrorEvent) => {
+      if (/ResizeObserver loop/.test(e.message)) loops.push(e.message);
+    };
+    window.addEventListener('error', onError);
+    try {
+      ({ store } = await mountPage(
+        <ListScreen
+          options={{ endpoint: server.send }}
+          footerWhenEmpty={false}
+          renderRow={(r) => <Growing name={String(r['name'])} />}
+        />,
+      ));
+      await settle();
+      await firstLoad(page(0, 30, 30));
+      const body = document.querySelector<HTMLElement>('.ion-page [data-index]')!.parentElement!;
+      const grown = () =>
+        [...body.children].every((e) => e.hasAttribute('data-footer') || e.clientHeight === 60);
+      await expect.poll(grown, { timeout: 5000 }).toBe(true);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      expect(loops).toEqual([]);
+      // Placed at their drawn heights, with no gap or overlap.
+      const tops = [...document.querySelectorAll<HTMLElement>('.ion-page [data-index]')]
+        .slice(0, 3)
+        .map((e) => e.getBoundingClientRect().top - body.getBoundingClientRect().top);
+      expect(tops).toEqual([0, 60, 120]);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
   });
 
   it('says "没有更多数据" as soon as the last page is in, without another scroll', async () => {

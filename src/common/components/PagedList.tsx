@@ -3,7 +3,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -58,6 +57,8 @@ const Row = memo(
   },
   (a, b) => a.row === b.row && a.index === b.index && a.divider === b.divider && a.drawnWith === b.drawnWith,
 );
+
+const placeAt = (start: number) => `translateY(${start}px)`;
 
 /** At the end of the scroll range: the offset equals its largest value (within a pixel of rounding). */
 const atScrollEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -127,7 +128,7 @@ export function WindowedRows<T>({
   // are alike, so the total height and the place of every row are right before they are drawn.
   const [drawnSize, setDrawnSize] = useState<number | null>(null);
   const measuredByObserver = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const body = useRef<HTMLDivElement>(null);
   const guess = drawnSize ?? estimateSize;
   // A new key function rebuilds the places (the guess changed, or the rows); sizes measured stay.
   const getItemKey = useCallback(
@@ -164,12 +165,18 @@ export function WindowedRows<T>({
       return instance.measurementsCache[index]?.size ?? el.getBoundingClientRect().height;
     },
     getItemKey,
-    // A size the resize observer reported is put in within its callback, in the frame that laid the
-    // row out, not in a later task whose change would make the next scroll event's read force a layout.
-    onChange: (_instance, sync) => {
+    // A size the resize observer reported moves the rows within its callback, in the frame that laid
+    // the row out, by hand: a React commit there would also put in whatever else waits (a footer's new
+    // text), and a size it changes is one the observer cannot deliver in that frame, the browser's
+    // "ResizeObserver loop" error. React draws the new places, and rows that came into view, after it.
+    onChange: (instance, sync) => {
       if (sync || !measuredByObserver.current) return;
       measuredByObserver.current = false;
-      flushSync(redraw);
+      if (body.current) body.current.style.height = `${instance.getTotalSize()}px`;
+      for (const item of instance.getVirtualItems()) {
+        const el = instance.elementsCache.get(item.key);
+        if (el instanceof HTMLElement) el.style.transform = placeAt(item.start);
+      }
     },
   });
 
@@ -191,7 +198,7 @@ export function WindowedRows<T>({
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div style={{ height: total, position: 'relative', width: '100%' }}>
+    <div ref={body} style={{ height: total, position: 'relative', width: '100%' }}>
       {items.map((item) => {
         const row = rows[item.index];
         const isFooter = item.index >= rows.length || row === undefined;
@@ -206,7 +213,7 @@ export function WindowedRows<T>({
               top: 0,
               left: 0,
               width: '100%',
-              transform: `translateY(${item.start}px)`,
+              transform: placeAt(item.start),
             }}
           >
             {isFooter ? (
