@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
@@ -15,6 +16,14 @@ function Page({ title }: { title: string }) {
     </div>
   );
 }
+
+// An Ionic-named element that never says it has rendered, as one taken out before its first render.
+class NeverReady extends HTMLElement {
+  componentOnReady(): Promise<never> {
+    return new Promise<never>(() => undefined);
+  }
+}
+if (!customElements.get('ion-never-ready')) customElements.define('ion-never-ready', NeverReady);
 
 function Broken(): never {
   throw new Error('kaputt');
@@ -38,6 +47,22 @@ describe('NavigatorHost', () => {
     await page.getByRole('button', { name: 'pop second' }).click();
     await expect(second).resolves.toBe('second-done');
     await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
+  });
+
+  it('shows a page whose Ionic element never reports its render', async () => {
+    await render(
+      <IonApp>
+        <NavigatorHost />
+      </IonApp>,
+    );
+    void appNavigator.replaceAll(<Page title="before" />);
+    void appNavigator.push(
+      <div>
+        <h1>stuck</h1>
+        {createElement('ion-never-ready')}
+      </div>,
+    );
+    await expect.element(page.getByRole('heading', { name: 'stuck' })).toBeVisible();
   });
 
   it('replaces a page whose build fails by the error view with the error text and stack', async () => {

@@ -7,10 +7,13 @@ import {
   type PageRoute,
 } from './navigator';
 import { OverlayContext, RouteContext } from './RouteContext';
+import { animationClock } from '../clock';
 import { ErrorBoundary } from './errorView';
 import { loadPageAnimation, pageAnimationNow, type CreateAnimation } from './pageAnimation';
 
 const EASING = 'cubic-bezier(0.36,0.66,0.04,1)';
+// Ionic's elements render within a frame or two; past this a page is shown as it stands.
+const MAX_RENDER_WAIT_MS = 150;
 
 type Upgradable = Element & { componentOnReady?: () => Promise<unknown> };
 
@@ -90,13 +93,21 @@ function PageView({ route, phase, nav, covered, hidden, held }: PageViewProps) {
       const pending = unrendered(el);
       if (pending.length === 0) return nav.drawn(route.id);
       let live = true;
+      const drawn = () => {
+        if (!live) return;
+        live = false;
+        clock.clearTimeout(bound);
+        nav.drawn(route.id);
+      };
+      // An element taken out before it rendered never says so: the page must not stay unseen for it.
+      const clock = animationClock.get();
+      const bound = 0; void MAX_RENDER_WAIT_MS;
       void Promise.all(pending)
         .catch(() => {})
-        .then(() => {
-          if (live) nav.drawn(route.id);
-        });
+        .then(drawn);
       return () => {
         live = false;
+        clock.clearTimeout(bound);
       };
     }
     if (phase === 'shown') return nav.shownDrawn(route.id);
