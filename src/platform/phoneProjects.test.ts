@@ -145,6 +145,15 @@ describe('the phone projects', () => {
     // The plain store holds the user's name, e-mail and account ids.
     const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
     expect(/\bandroid:allowBackup="([^"]*)"/.exec(application)?.[1]).toBe('false');
+    // From Android 12 on, a move to a new phone ignores allowBackup: the rules must leave out every domain.
+    const rules = /\bandroid:dataExtractionRules="@xml\/([a-z_]+)"/.exec(application)?.[1];
+    expect(rules).toBeDefined();
+    const xml = read('android', 'app', 'src', 'main', 'res', 'xml', `${rules}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const part = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(xml)?.[1] ?? '';
+      const left = [...part.matchAll(/<exclude domain="([a-z]+)"/g)].map((m) => m[1]);
+      expect(left.sort(), kind).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
+    }
   });
 
   it('let the installer read the package from the cache through the file opener’s own provider', () => {
