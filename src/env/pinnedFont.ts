@@ -5,7 +5,7 @@
 import regular from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
 import bold from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-700-normal.woff2?url';
 
-export const PINNED_FONT = 'Noto Sans SC';
+import { PINNED_FONT } from './pinnedFontName';
 
 // Chinese characters and their punctuation only: Latin text keeps the fonts it had, and so does the
 // height of a line, which the first font covering a space decides.

@@ -6,6 +6,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { appNavigator } from '../../common/navigation/navigator';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { LoginPage } from './LoginPage';
+import { PINNED_FONT } from '../../env/pinnedFontName';
 import { FAILURE_TEXT } from '../../common/net/api';
 import {
   mountApp,
@@ -140,6 +141,15 @@ describe('the login page', () => {
     await expect.element(password()).toHaveValue('secret');
     await until(() => h.updateChecks.length > 0, 'the update check');
     expect(h.updateChecks).toEqual([URL_]);
+  });
+
+  it('draws its title as text of the page, in the pinned font where it is loaded', async () => {
+    // A picture's text can't use the page's fonts: without a Chinese system font it drew boxes.
+    await openLogin();
+    await expect.element(page.getByRole('img', { name: '尽调管理' })).toBeVisible();
+    const title = [...document.querySelectorAll('svg text')].find((t) => t.textContent === '尽调管理');
+    expect(title && getComputedStyle(title).fontFamily.split(',')[0]).toMatch(PINNED_FONT);
+    expect(document.fonts.check(`bold 30px '${PINNED_FONT}'`, '尽调管理')).toBe(true);
   });
 
   it('takes away the watermark of an earlier account choice', async () => {

@@ -26,7 +26,7 @@ import iconUser from './assets/icon_user.svg';
 import iconPassword from './assets/icon_password.svg';
 import iconCheck from './assets/icon_check.svg';
 import iconUncheck from './assets/icon_uncheck.svg';
-import loginLogo from './assets/loginlogo.svg';
+import { LoginLogo } from './LoginLogo';
 
 const LONG_CENTRE = { position: 'center', duration: 'long' } as const;
 
@@ -147,7 +147,7 @@ export function LoginPage({ updateUrl }: { updateUrl: string }) {
             boxSizing: 'border-box',
           }}
         >
-          <img src={loginLogo} alt="" width={230} height={110} style={{ flex: 'none' }} />
+          <LoginLogo />
           <div
             data-testid="login-card"
             style={{
