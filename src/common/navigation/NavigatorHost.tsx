@@ -101,7 +101,7 @@ function PageView({ route, phase, nav, covered, hidden, held }: PageViewProps) {
       };
       // An element taken out before it rendered never says so: the page must not stay unseen for it.
       const clock = animationClock.get();
-      const bound = 0; void MAX_RENDER_WAIT_MS;
+      const bound = clock.setTimeout(drawn, MAX_RENDER_WAIT_MS);
       void Promise.all(pending)
         .catch(() => {})
         .then(drawn);
