@@ -71,4 +71,10 @@ describe('masking the debug output', () => {
     ])
       expect(maskedString(later)).not.toContain(token);
   });
+
+  it('leaves out what lies too deep to be looked at, rather than printing it unmasked', () => {
+    let deep: unknown = { password: 'Deep@2026' };
+    for (let i = 0; i < 40; i++) deep = { data: deep };
+    for (const value of [deep, JSON.stringify(deep)]) expect(maskedString(value)).not.toContain('Deep@2026');
+  });
 });

@@ -56,9 +56,14 @@ function maskLeaf(key: string | null, v: unknown): unknown {
   return m ? `${m[1]}/${MASK}` : text;
 }
 
+const MAX_DEPTH = 32;
+const TOO_DEEP = '[…]';
+
 /** A deep copy with the value of every secret key replaced by the mask. */
 export function maskSecrets(value: unknown, depth = 0, key: string | null = null): unknown {
-  if (depth > 32 || typeof value !== 'object' || value === null) return maskLeaf(key, value);
+  if (typeof value !== 'object' || value === null) return maskLeaf(key, value);
+  // Not looked into, so not printed: a secret may lie below.
+  if (depth > MAX_DEPTH) return TOO_DEEP;
   if (Array.isArray(value)) {
     const list = new Array<unknown>(value.length);
     for (let i = 0; i < value.length; i++) list[i] = maskSecrets(value[i], depth + 1);
